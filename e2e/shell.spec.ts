@@ -1,0 +1,79 @@
+import { expect, test } from '@playwright/test'
+import { routes } from '../src/platform/shell/routes'
+import { tabBar } from '../src/platform/shell/pageTable'
+import { expectTop, openApp, topFrame, watchErrors } from './helpers'
+
+test('every tab switches and shows its selected colour and icon', async ({ page }) => {
+  const errors = watchErrors(page)
+  await openApp(page)
+  await expectTop(page, '/pages/tabBar/homepage/index')
+  for (const t of [...tabBar.list].reverse()) {
+    await page.locator(`[data-tab="${t.pagePath}"]`).click()
+    await expectTop(page, '/' + t.pagePath)
+    for (const other of tabBar.list) {
+      const item = page.locator(`[data-tab="${other.pagePath}"]`)
+      const selected = other.pagePath === t.pagePath
+      await expect(item.locator('span')).toHaveCSS('color', selected ? 'rgb(47, 89, 255)' : 'rgb(88, 88, 88)')
+      await expect(item.locator('img')).toHaveAttribute(
+        'src',
+        new RegExp(selected ? other.selectedIconPath : other.iconPath),
+      )
+    }
+  }
+  expect(errors).toEqual([])
+})
+
+test('an address opens its page over the home tab; back arrow and browser back return', async ({ page }) => {
+  await openApp(page, '#/pages/user/setting/set')
+  await expectTop(page, '/pages/user/setting/set')
+  await expect(topFrame(page).locator('[data-title]')).toHaveText('设置')
+  await expect(page.locator('[data-tab-bar]')).toBeHidden()
+  await topFrame(page).locator('[data-back]').click()
+  await expectTop(page, '/pages/tabBar/homepage/index')
+  await expect(page).toHaveURL(/#\/pages\/tabBar\/homepage\/index$/)
+
+  await page.evaluate(() => (location.hash = '#/pages/user/about-us/index?from=a%26b%3Dc'))
+  await expectTop(page, '/pages/user/about-us/index')
+  await expect(page).toHaveURL(/from=a%26b%3Dc/)
+  await page.goBack()
+  await expectTop(page, '/pages/tabBar/homepage/index')
+})
+
+test('a reload keeps the user on the page they were on', async ({ page }) => {
+  await openApp(page, '#/pages/vehicles/chooseBrand')
+  await expectTop(page, '/pages/vehicles/chooseBrand')
+  await page.reload()
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await expectTop(page, '/pages/vehicles/chooseBrand')
+  await expect(topFrame(page).locator('[data-title]')).toHaveText('选择品牌')
+})
+
+test('a tab route in the address switches to its tab', async ({ page }) => {
+  await openApp(page, '#/pages/tabBar/my/index')
+  await expectTop(page, '/pages/tabBar/my/index')
+  await expect(page.locator('[data-tab="pages/tabBar/my/index"]')).toHaveAttribute('aria-selected', 'true')
+})
+
+test('a see-through page leaves the page below visible', async ({ page }) => {
+  await openApp(page, '#/pages/versionPop/versionPop')
+  await expectTop(page, '/pages/versionPop/versionPop')
+  await expect(page.locator('section.page-frame[data-route="/pages/tabBar/homepage/index"]')).toBeVisible()
+})
+
+const chunks = 6
+for (let c = 0; c < chunks; c++) {
+  test(`every route opens with its title (${c + 1}/${chunks})`, async ({ page }) => {
+    const errors = watchErrors(page)
+    await openApp(page)
+    const mine = routes.filter((_, i) => i % chunks === c)
+    for (const r of mine) {
+      const tn = r.window?.titleNView
+      const expected =
+        (tn && typeof tn === 'object' && tn.titleText) || (r.window?.navigationBarTitleText ?? 'Tavrendo')
+      await page.evaluate((h) => (location.hash = h), '#' + r.path)
+      await expectTop(page, r.path)
+      await expect(topFrame(page).locator('[data-title]').first()).toHaveText(expected)
+    }
+    expect(errors).toEqual([])
+  })
+}

@@ -1,0 +1,29 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL_DEV: string
+  readonly VITE_BASE_URL_PRO: string
+  readonly VITE_STATIC_URL_DEV: string
+  readonly VITE_STATIC_URL_PRO: string
+  readonly VITE_IMG_URL: string
+  readonly VITE_GONGHANG_PAY: string
+  readonly VITE_AMAP_KEY: string
+  readonly VITE_AMAP_WEB_URL: string
+  readonly VITE_APP_ID: string
+  readonly VITE_WECHAT_MINI_PROGRAM_ID: string
+  readonly VITE_ALIPAY_APP_ID: string
+  readonly VITE_IOS_STORE_URL: string
+  readonly VITE_ANDROID_MARKET_URL: string
+  readonly VITE_SERVICE_HOTLINE: string
+  readonly VITE_RESCUE_HOTLINE: string
+  readonly VITE_FUEL_PRICE_KEY: string
+  readonly VITE_FUEL_PARTNER_URL: string
+  readonly VITE_CAR_RENTAL_URL: string
+  readonly VITE_DEMO?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

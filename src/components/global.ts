@@ -1,0 +1,23 @@
+// Components every page may place without importing them, registered in this order.
+import type { App, Component } from 'vue'
+import MyTips from './MyTips.vue'
+import AsButton from './AsButton.vue'
+import UToast from './UToast.vue'
+import UTopTips from './UTopTips.vue'
+
+export const globalComponents: [string, Component][] = [
+  // loginPop (authorisation pop-up) goes first.
+  ['myTips', MyTips],
+  // hint and myLoading (list states) follow, then the two paging lists.
+  ['asButton', AsButton],
+]
+
+/** The two message controls behind $msg and $tips. */
+export const messageControls: [string, Component][] = [
+  ['u-toast', UToast],
+  ['u-top-tips', UTopTips],
+]
+
+export function registerGlobalComponents(app: App): void {
+  for (const [name, c] of [...globalComponents, ...messageControls]) app.component(name, c)
+}

@@ -1,0 +1,60 @@
+// Start-up: make the shared pieces reachable from every screen, register the global components,
+// then create and mount the application.
+import { createApp, type App } from 'vue'
+import AppRoot from './App.vue'
+import { createStore, store } from '@/store'
+import { $http, $https } from '@/utils/request'
+import { utilityTable } from '@/utils/util'
+import { getSite } from '@/common/site'
+import { registerGlobalComponents } from '@/components/global'
+import { settings } from '@/config'
+import { bootShell, metrics } from '@/platform/shell'
+
+/** Installs $http, $https and every utility entry as "$" + name; a taken name is skipped. */
+export function globalMethod(app: App): void {
+  const gp = app.config.globalProperties as unknown as Record<string, unknown>
+  gp.$http = $http
+  gp.$https = $https
+  for (const [name, fn] of utilityTable) {
+    if (Object.prototype.hasOwnProperty.call(app, name) || `$${name}` in gp) {
+      console.warn(`全局方法 ${name} 已被占用，请换一个名字`)
+      continue
+    }
+    gp[`$${name}`] = fn
+  }
+}
+
+export function createTavrendo(): App {
+  const pinia = createStore()
+  const app = createApp(AppRoot)
+  app.use(pinia)
+  const gp = app.config.globalProperties as unknown as Record<string, unknown>
+  gp.$store = store
+  void getSite()
+  globalMethod(app)
+  registerGlobalComponents(app)
+  gp.$amapKey = settings.amapKey
+  Object.defineProperties(gp, {
+    statusBar: { get: () => metrics.statusBar, enumerable: true },
+    customBar: { get: () => metrics.customBar, enumerable: true },
+    $customBar: { get: () => metrics.customBar, enumerable: true },
+  })
+  application.$http = $http
+  application.$amapKey = settings.amapKey
+  application.$store = store
+  return app
+}
+
+/** The application object, for the map pages that live outside the component tree. */
+export const application: { $http?: typeof $http; $amapKey?: string; $store?: typeof store } = {}
+
+export function getApp(): typeof application {
+  return application
+}
+
+export async function start(el: string | Element): Promise<App> {
+  const app = createTavrendo()
+  app.mount(el)
+  await bootShell()
+  return app
+}
