@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import * as libs from '../libs'
 
 export const DEFAULT_CITY = {
   city: '福州市',
@@ -79,6 +80,7 @@ export const useLocationStore = defineStore('location', {
     setChoiceDate(v: ChoiceDate) {
       this.choiceDate = v
     },
+    getCityCode: (cityName: string) => libs.getCityCode(cityName),
     async dateFormat(t: number): Promise<void> {
       // Local days: the end day is the calendar day after, also across a daylight-saving change.
       const start = new Date(t)

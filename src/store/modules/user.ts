@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { getToken, setToken as storeToken } from '@/utils/token'
 import { navigateTo } from '@/platform/shell/stack'
+import * as libs from '../libs'
 
 /** The profile reply's `data`: a list whose first element is the user. */
 export interface UserInfoRecord {
@@ -45,5 +46,8 @@ export const useUserStore = defineStore('user', {
       await navigateTo({ url: '/pages/user/login/index' })
       return false
     },
+    getUserInfo: () => libs.getUserInfo(),
+    wxThirdLogin: () => libs.wxThirdLogin(),
+    thirdLogin: (record: { encryptedData?: string; iv?: string; code?: string }) => libs.thirdLogin(record),
   },
 })
