@@ -9,6 +9,7 @@ import { getSite } from '@/common/site'
 import { registerGlobalComponents } from '@/components/global'
 import { settings } from '@/config'
 import { bootShell, metrics } from '@/platform/shell'
+import { application } from '@/app/application'
 
 /** Installs $http, $https and every utility entry as "$" + name; a taken name is skipped. */
 export function globalMethod(app: App): void {
@@ -43,13 +44,6 @@ export function createTavrendo(): App {
   application.$amapKey = settings.amapKey
   application.$store = store
   return app
-}
-
-/** The application object, for the map pages that live outside the component tree. */
-export const application: { $http?: typeof $http; $amapKey?: string; $store?: typeof store } = {}
-
-export function getApp(): typeof application {
-  return application
 }
 
 export async function start(el: string | Element): Promise<App> {

@@ -112,7 +112,7 @@ describe('utility table', () => {
       getSystemInfo: () => ({ ...browserDevice.getSystemInfo(), platform: 'android' }) as SystemInfo,
     })
     const open = vi.fn()
-    useLocationFacility({ isGpsProviderEnabled: () => false, openLocationSettings: open })
+    useLocationFacility({ ...browserLocation, isGpsProviderEnabled: () => false, openLocationSettings: open })
     await u.checkOpenGPSServiceByAndroid()
     expect(ui.calls).toEqual([
       { kind: 'modal', arg: { title: '提示', content: '请打开定位服务功能', showCancel: false } },

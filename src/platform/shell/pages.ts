@@ -27,3 +27,8 @@ export function pageComponent(path: string): Component {
 export function isBuilt(path: string): boolean {
   return byRoute.has(path)
 }
+
+/** Tests put a page component of their own at a route. */
+export function setPageComponent(path: string, c: Component): void {
+  cache.set(path, c)
+}
