@@ -12,6 +12,9 @@ export const StorageKeys = {
   isGetLocationPerSecond: 'isGetLocationPerSecond',
   updateRestart: 'updateRestart',
   type: 'type',
+  vehiclesBrand: 'vehiclesBrand',
+  settingRecommendFlag: 'settingRecommendFlag',
+  updated1: 'updated1',
 } as const
 
 export interface StorageValues {
@@ -27,4 +30,9 @@ export interface StorageValues {
   isGetLocationPerSecond: unknown
   updateRestart: unknown
   type: number
+  /** The car brands with the time they were fetched (ms). */
+  vehiclesBrand: { time: number; data: unknown[] }
+  settingRecommendFlag: boolean
+  /** The upgrade page's last install start. */
+  updated1: { completed: boolean; packgePath: string }
 }
