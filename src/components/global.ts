@@ -3,6 +3,8 @@ import type { App, Component } from 'vue'
 import MyTips from './MyTips.vue'
 import Hint from './Hint.vue'
 import MyLoading from './MyLoading.vue'
+import PagingList from './PagingList.vue'
+import PagingScroll from './PagingScroll.vue'
 import AsButton from './AsButton.vue'
 import UToast from './UToast.vue'
 import UTopTips from './UTopTips.vue'
@@ -12,7 +14,9 @@ export const globalComponents: [string, Component][] = [
   ['myTips', MyTips],
   ['hint', Hint],
   ['myLoading', MyLoading],
-  // The two paging lists follow.
+  // The two paging lists: one scrolls with the page, one in its own scroll area.
+  ['pagingList', PagingList],
+  ['pagingScroll', PagingScroll],
   ['asButton', AsButton],
 ]
 
