@@ -48,7 +48,11 @@ export function usePaging<T = unknown>(o: PagingOptions) {
     }
   }
 
-  async function getPagingList(reset = false, extra?: Record<string, unknown>, withFooter = true): Promise<void> {
+  async function getPagingList(
+    reset = false,
+    extra?: Record<string, unknown>,
+    withFooter = true,
+  ): Promise<void> {
     if (busy) return
     busy = true
     showMore.value = withFooter
