@@ -41,8 +41,10 @@ export async function openShell(...urls: string[]): Promise<VueWrapper> {
 
 export const topRoute = (): string | undefined => topPage()?.path
 
+/** The frame of the route's topmost page (a route may be in the stack twice). */
 export function frame(w: VueWrapper, route = topRoute()): DOMWrapper<Element> {
-  return w.find(`[data-route="${route}"]`)
+  const all = w.findAll(`[data-route="${route}"]`)
+  return all.length ? all[all.length - 1] : w.find(`[data-route="${route}"]`)
 }
 
 /** Logs the seeded demo user in, with the profile in the store. */
