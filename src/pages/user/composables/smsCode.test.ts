@@ -31,17 +31,14 @@ function answer(reply: () => Response): void {
   )
 }
 
-function reply() {
-  let c!: ReturnType<typeof useReplyCountdown>
-  mount(defineComponent({ setup: () => ((c = useReplyCountdown()), () => null) }))
-  return c
-}
-
-function tap(phone: string) {
-  let c!: ReturnType<typeof useTapCountdown>
-  const w = mount(defineComponent({ setup: () => ((c = useTapCountdown(ref(phone))), () => null) }))
+/** Runs a composable inside a mounted component. */
+function host<T>(use: () => T): { c: T; w: ReturnType<typeof mount> } {
+  let c!: T
+  const w = mount(defineComponent({ setup: () => ((c = use()), () => null) }))
   return { c, w }
 }
+const reply = () => host(useReplyCountdown).c
+const tap = (phone: string) => host(() => useTapCountdown(ref(phone)))
 
 describe('reply-started countdown', () => {
   it('counts 60 to 0 after a passing reply, holds 0 a second, then offers again', async () => {
