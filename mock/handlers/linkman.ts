@@ -3,6 +3,7 @@ import { http } from 'msw'
 import { api, fail, fields, ok, okObj, tokenOf } from '../util'
 import { TRAVEL_API } from '@/api/tables'
 import { demoContacts, demoUsers } from '../state'
+import { authFail } from './user'
 
 const L = TRAVEL_API.LINKMAN_API
 
@@ -18,17 +19,15 @@ function listOf(request: Request) {
   return user ? demoContacts.of(user.id) : undefined
 }
 
-const expired = () => fail(-99999, '登录已失效，请重新登录')
-
 export const handlers = [
   http.post(api(L.LINKMAN_GET_LIST), ({ request }) => {
     const list = listOf(request)
-    if (!list) return expired()
+    if (!list) return authFail(tokenOf(request))
     return ok(list.map(({ cardType: _t, ...rest }) => rest))
   }),
   http.post(api(L.LINKMAN_GET_DETAIL), async ({ request }) => {
     const list = listOf(request)
-    if (!list) return expired()
+    if (!list) return authFail(tokenOf(request))
     const { contactsId, id } = await fields(request)
     const c = list.find((x) => String(x.id) === (contactsId ?? id))
     if (!c) return fail(500, '出行人不存在')
@@ -37,7 +36,7 @@ export const handlers = [
   }),
   http.post(api(L.LINKMAN_CREATE), async ({ request }) => {
     const list = listOf(request)
-    if (!list) return expired()
+    if (!list) return authFail(tokenOf(request))
     const f = await fields(request)
     if (!f.name) return fail(500, '姓名不能为空')
     list.push({
@@ -53,7 +52,7 @@ export const handlers = [
   }),
   http.post(api(L.LINKMAN_MODIFY), async ({ request }) => {
     const list = listOf(request)
-    if (!list) return expired()
+    if (!list) return authFail(tokenOf(request))
     const f = await fields(request)
     const c = list.find((x) => String(x.id) === f.id)
     if (!c) return fail(500, '出行人不存在')
@@ -63,7 +62,7 @@ export const handlers = [
   }),
   http.post(api(L.LINKMAN_DELETE), async ({ request }) => {
     const list = listOf(request)
-    if (!list) return expired()
+    if (!list) return authFail(tokenOf(request))
     const { contactsId, ids } = await fields(request)
     const gone = new Set((contactsId ?? ids ?? '').split(','))
     const before = list.length

@@ -8,8 +8,13 @@ const U = TRAVEL_API.USER_API
 
 /** Sending to this number fails, so the pages' failed-request road can be walked. */
 export const SMS_BLOCKED_PHONE = '13800000000'
-/** Logging in with this number answers -99999 (the session ended elsewhere). */
-export const EXPIRED_PHONE = '13899999999'
+/** A token the demo never issued, or whose user is gone: the session has ended (-99999). */
+export const EXPIRED_TOKEN = 'demo-token-expired'
+
+/** No token at all: the call needs a login; a token nobody holds: the session has ended. */
+export function authFail(token: string) {
+  return token ? fail(-99999, '登录已失效，请重新登录') : fail(401, '请先登录')
+}
 
 const isMobile = (s: string): boolean => /^1\d{10}$/.test(s)
 // Login replies pass and carry their own verdict in data.
@@ -45,7 +50,6 @@ export const handlers = [
 
   http.post(api(U.LOGIN), async ({ request }) => {
     const { mobile = '', code = '', session = '' } = await fields(request)
-    if (mobile === EXPIRED_PHONE) return fail(-99999, '登录已失效，请重新登录')
     if (!demoSms.check(mobile, code, session)) return loginError('验证码错误或已失效')
     const user = demoUsers.byPhone(mobile) ?? demoUsers.register(mobile)
     return ok({ hasError: false, message: '', token: demoUsers.tokenFor(user) })
@@ -68,8 +72,9 @@ export const handlers = [
   }),
 
   http.post(api(U.SET_PWD), async ({ request }) => {
-    const user = demoUsers.byToken(request.headers.get('OAUTH-A-HEADER') ?? '')
-    if (!user) return fail(-99999, '登录已失效，请重新登录')
+    const token = request.headers.get('OAUTH-A-HEADER') ?? ''
+    const user = demoUsers.byToken(token)
+    if (!user) return authFail(token)
     const { mobile = '', newPwd = '', confirmPwd = '', session = '' } = await fields(request)
     if (mobile !== user.phone || !demoSms.issuedFor(mobile, session)) return fail(500, '请先获取验证码')
     if (newPwd !== confirmPwd) return fail(500, '两次密码不一致')
@@ -78,8 +83,9 @@ export const handlers = [
   }),
 
   http.post(api(U.CHANGE_PHONE), async ({ request }) => {
-    const user = demoUsers.byToken(request.headers.get('OAUTH-A-HEADER') ?? '')
-    if (!user) return fail(-99999, '登录已失效，请重新登录')
+    const token = request.headers.get('OAUTH-A-HEADER') ?? ''
+    const user = demoUsers.byToken(token)
+    if (!user) return authFail(token)
     const { phone = '', newPhone = '', code = '', session = '' } = await fields(request)
     if (phone !== user.phone) return fail(500, '原手机号不正确')
     if (!demoSms.check(newPhone, code, session)) return fail(500, '验证码错误或已失效')
@@ -92,14 +98,14 @@ export const handlers = [
 
   http.post(api('/app/auth/user/logout'), ({ request }) => {
     const user = userOf(request)
-    if (!user) return fail(-99999, '登录已失效，请重新登录')
+    if (!user) return authFail(tokenOf(request))
     demoUsers.remove(user)
     return ok(null)
   }),
 
   http.post(api(TRAVEL_API.STUDENT_API.UPDATE_INFO), async ({ request }) => {
     const user = userOf(request)
-    if (!user) return fail(-99999, '登录已失效，请重新登录')
+    if (!user) return authFail(tokenOf(request))
     const f = await fields(request)
     user.name = f.name ?? user.name
     user.urlHead = f.urlHead ?? user.urlHead

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { api, fail, fields, ok, tokenOf } from '../util'
 import { TRAVEL_API } from '@/api/tables'
 import { demoCars, demoUsers } from '../state'
+import { authFail } from './user'
 import { BRANDS, SERIES, logoUrl, modelsOf } from '../fixtures/cars'
 
 const V = TRAVEL_API.VEHICLE_API
@@ -12,16 +13,14 @@ function carsOf(request: Request) {
   return user ? demoCars.of(user.id) : undefined
 }
 
-const expired = () => fail(-99999, '登录已失效，请重新登录')
-
 export const handlers = [
   http.post(api(V.VEHICLE_GET_LIST), ({ request }) => {
     const list = carsOf(request)
-    return list ? ok(list) : expired()
+    return list ? ok(list) : authFail(tokenOf(request))
   }),
   http.post(api(V.VEHICLE_CREATE), async ({ request }) => {
     const list = carsOf(request)
-    if (!list) return expired()
+    if (!list) return authFail(tokenOf(request))
     const f = await fields(request)
     if (!f.carNum) return fail(500, '车牌号不能为空')
     if (list.some((c) => c.car_num === f.carNum)) return fail(500, '该车牌已添加')
@@ -38,7 +37,7 @@ export const handlers = [
   }),
   http.post(api(V.VEHICLE_MODIFY), async ({ request }) => {
     const list = carsOf(request)
-    if (!list) return expired()
+    if (!list) return authFail(tokenOf(request))
     const f = await fields(request)
     const car = list.find((c) => String(c.id) === f.id)
     if (!car) return fail(500, '车辆不存在')
@@ -53,7 +52,7 @@ export const handlers = [
   }),
   http.post(api(V.VEHICLE_SET_DEFAULT), async ({ request }) => {
     const list = carsOf(request)
-    if (!list) return expired()
+    if (!list) return authFail(tokenOf(request))
     const { id } = await fields(request)
     if (!list.some((c) => String(c.id) === id)) return fail(500, '车辆不存在')
     for (const c of list) c.is_default = String(c.id) === id ? 1 : 0
@@ -61,7 +60,7 @@ export const handlers = [
   }),
   http.post(api(V.VEHICLE_DELETE), async ({ request }) => {
     const list = carsOf(request)
-    if (!list) return expired()
+    if (!list) return authFail(tokenOf(request))
     const { id } = await fields(request)
     const i = list.findIndex((c) => String(c.id) === id)
     if (i < 0) return fail(500, '车辆不存在')
