@@ -174,10 +174,10 @@ export interface FakeImages extends ImageFacility {
   /** What the next choice gives; `cancel` for a cancelled choice. */
   next: FakePicture[] | 'cancel'
   compressCalls: CompressOptions[]
-  /** Paths whose compression fails with this message. */
+  /** Every compression fails with this message. */
   failCompress?: string
-  /** Paths whose information cannot be read. */
-  unreadable: Set<string>
+  /** Picture information cannot be read. */
+  failInfo: boolean
   chooseCalls: ChooseImageOptions[]
 }
 
@@ -188,7 +188,7 @@ export function fakeImages(): FakeImages {
   const fake: FakeImages = {
     next: [],
     compressCalls: [],
-    unreadable: new Set(),
+    failInfo: false,
     chooseCalls: [],
     async choose(o) {
       fake.chooseCalls.push(o)
@@ -202,7 +202,7 @@ export function fakeImages(): FakeImages {
     },
     async info(src) {
       const s = widths.get(src)
-      if (!s || fake.unreadable.has(src)) throw new Error('getImageInfo:fail')
+      if (!s || fake.failInfo) throw new Error('getImageInfo:fail')
       return { ...s, path: src }
     },
     async compress(o) {

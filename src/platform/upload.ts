@@ -58,6 +58,14 @@ export const browserUpload: UploadFacility = {
         return settle({ errMsg: `uploadFile:fail ${e instanceof Error ? e.message : String(e)}` })
       }
       if (aborted) return
+      try {
+        send(file)
+      } catch (e) {
+        // A bad address or form must still end the upload.
+        settle({ errMsg: `uploadFile:fail ${e instanceof Error ? e.message : String(e)}` })
+      }
+    })()
+    function send(file: File): void {
       const form = new FormData()
       for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, v)
       // The file part goes last: form endpoints of object stores ignore fields after it.
@@ -80,7 +88,7 @@ export const browserUpload: UploadFacility = {
       req.ontimeout = () => settle({ errMsg: 'uploadFile:fail timeout' })
       req.onabort = () => settle({ errMsg: 'uploadFile:fail abort' })
       req.send(form)
-    })()
+    }
     return {
       done,
       abort() {
