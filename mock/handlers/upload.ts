@@ -64,7 +64,9 @@ export const handlers = [
       urlStr: storeEndpoint,
       postObject: {
         key: `mall/${type}/${datePath()}/${Date.now().toString(36)}${++seq}.jpg`,
-        policy: btoa(JSON.stringify({ expiration: expires, conditions: [['content-length-range', 0, 5242880]] })),
+        policy: btoa(
+          JSON.stringify({ expiration: expires, conditions: [['content-length-range', 0, 5242880]] }),
+        ),
         OSSAccessKeyId: 'LTAIdemo0000tavrendo',
         signature: 'ZGVtby1zaWduYXR1cmU=',
         success_action_status: '200',

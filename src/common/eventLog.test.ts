@@ -6,7 +6,14 @@ import { eventLogDemo } from '@mock/handlers/eventLog'
 import { api } from '@mock/util'
 import { freshApp } from '@/test/support'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { addGlobalPageHooks, navigateBack, navigateTo, reLaunch, reportPageScroll, topPage } from '@/platform/shell/stack'
+import {
+  addGlobalPageHooks,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  reportPageScroll,
+  topPage,
+} from '@/platform/shell/stack'
 import { browserDevice, useDevice, type SystemInfo } from '@/platform/device'
 import type { RecordedUi } from '@/platform/ui'
 import { store } from '@/store'
@@ -32,7 +39,10 @@ afterEach(() => {
 })
 
 const events = (): AppEventRecord[] => getStorageSync<AppEventRecord[]>('eventList') || []
-const names = (path?: string) => events().filter((e) => path === undefined || e.pagePath === path).map((e) => e.eventName)
+const names = (path?: string) =>
+  events()
+    .filter((e) => path === undefined || e.pagePath === path)
+    .map((e) => e.eventName)
 
 const HOME = 'pages/tabBar/homepage/index'
 const HOTEL = 'pages/hotel/hotelDetails'
@@ -72,7 +82,13 @@ describe('recording', () => {
     vi.advanceTimersByTime(4000)
     await navigateTo({ url: `/${HOTEL}?id=12` })
     expect(events()).toEqual([
-      { pagePath: HOME, eventName: 'user_staying', eventTime: '2026-03-05 07:09', eventArgs: null, eventSource: '首页' },
+      {
+        pagePath: HOME,
+        eventName: 'user_staying',
+        eventTime: '2026-03-05 07:09',
+        eventArgs: null,
+        eventSource: '首页',
+      },
       {
         pagePath: HOTEL,
         eventName: 'user_enter_page',
@@ -111,7 +127,12 @@ describe('recording', () => {
     updatEventList('user_search', '')
     updatEventList('start_up')
     const [search, start] = events()
-    expect(search).toMatchObject({ eventName: 'user_search', eventSource: '', eventArgs: null, pagePath: null })
+    expect(search).toMatchObject({
+      eventName: 'user_search',
+      eventSource: '',
+      eventArgs: null,
+      pagePath: null,
+    })
     expect(start).not.toHaveProperty('eventSource')
     expect(start.eventArgs).toBeNull()
   })
@@ -126,12 +147,18 @@ describe('upload', () => {
   })
 
   it('sends the device, position, city code and the list as JSON with both account headers, then empties it', async () => {
-    useDevice({ getSystemInfo: () => ({ ...browserDevice.getSystemInfo(), platform: 'android' }) as SystemInfo })
+    useDevice({
+      getSystemInfo: () => ({ ...browserDevice.getSystemInfo(), platform: 'android' }) as SystemInfo,
+    })
     store.commit('setToken', 'demo-token-10001')
     const sys = { brand: 'xiaomi', model: 'MI 9', os: 'Android 11', screenPixel: '393*851' }
     setStorageSync('systemInfo', sys)
     setStorageSync('lngLat', '119.2964,26.0743')
-    setStorageSync('location', { latitude: 26.0743, longitude: 119.2964, address: { city: '福州市', cityCode: '350100' } })
+    setStorageSync('location', {
+      latitude: 26.0743,
+      longitude: 119.2964,
+      address: { city: '福州市', cityCode: '350100' },
+    })
     setStorageSync('eventList', [record('start_up'), record('wake_up')])
     await uploadAppEventLog()
     const [sent] = eventLogDemo.received

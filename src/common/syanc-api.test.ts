@@ -8,7 +8,15 @@ import { browserMapApp, recordingMapApp, useMapApp } from '@/platform/mapApp'
 import type { RecordedUi } from '@/platform/ui'
 import { setFault } from '@mock/faults'
 import { uploadDemo } from '@mock/handlers/upload'
-import { chooseImage, doUpload, getNodes, imgsUpload, openLocation, pickOk, requestPayment } from './syanc-api'
+import {
+  chooseImage,
+  doUpload,
+  getNodes,
+  imgsUpload,
+  openLocation,
+  pickOk,
+  requestPayment,
+} from './syanc-api'
 import { chooseImage as chooseImagePolicy } from '@/utils/async-util'
 
 let ui: RecordedUi
@@ -138,14 +146,17 @@ describe('direct road, one picture', () => {
     expect(progress.at(-1)).toBe(100)
   })
 
-  it.each(['http500', 'notjson', 'nulldata'] as const)('completes with false on %s, showing nothing', async (f) => {
-    const up = fetchUploads()
-    setFault(f)
-    expect(await doUpload({ filePath: picture() })).toBe(false)
-    expect(up.sent[0]).toMatchObject({ url: 'https://api.tavrendo.test/file/upload', name: 'file' })
-    expect(up.sent[0].header).toBeUndefined()
-    expect(ui.calls).toEqual([])
-  })
+  it.each(['http500', 'notjson', 'nulldata'] as const)(
+    'completes with false on %s, showing nothing',
+    async (f) => {
+      const up = fetchUploads()
+      setFault(f)
+      expect(await doUpload({ filePath: picture() })).toBe(false)
+      expect(up.sent[0]).toMatchObject({ url: 'https://api.tavrendo.test/file/upload', name: 'file' })
+      expect(up.sent[0].header).toBeUndefined()
+      expect(ui.calls).toEqual([])
+    },
+  )
 
   it('an empty file is refused by the back end: false', async () => {
     fetchUploads()
@@ -175,7 +186,11 @@ describe('direct road, several pictures', () => {
     const answers: Record<string, () => Promise<UploadResult>> = {
       // The good one answers last: an early finish would leave its slot a local path.
       'blob:a': () => new Promise((r) => setTimeout(() => r(reply('upload/a.jpg')), 30)),
-      'blob:b': async () => ({ errMsg: 'uploadFile:ok', statusCode: 200, data: '{"code":500,"msg":"存储失败"}' }),
+      'blob:b': async () => ({
+        errMsg: 'uploadFile:ok',
+        statusCode: 200,
+        data: '{"code":500,"msg":"存储失败"}',
+      }),
       'blob:c': async () => ({ errMsg: 'uploadFile:fail network error' }),
       'blob:d': async () => ({ errMsg: 'uploadFile:ok', statusCode: 200, data: '<html>' }),
     }
@@ -224,7 +239,10 @@ describe('payment and the map', () => {
   it('a browser cannot call the payment kit: it says why and reports a failure', async () => {
     const r = await requestPayment({ provider: 'wxpay', orderInfo: '{"prepayid":"wx1"}' })
     expect(r.errMsg).toMatch(/^requestPayment:fail/)
-    expect(ui.calls[0]).toMatchObject({ kind: 'modal', arg: { content: expect.stringContaining('微信支付') } })
+    expect(ui.calls[0]).toMatchObject({
+      kind: 'modal',
+      arg: { content: expect.stringContaining('微信支付') },
+    })
     expect(toasts()).toEqual([{ title: '支付失败', icon: 'none', duration: 2000 }])
   })
 
@@ -243,7 +261,12 @@ describe('payment and the map', () => {
   it('converts text coordinates to numbers unless told not to, at zoom 4', async () => {
     const map = recordingMapApp()
     useMapApp(map)
-    await openLocation({ latitude: '26.0743', longitude: '119.2964', name: '三坊七巷', address: '鼓楼区南后街' })
+    await openLocation({
+      latitude: '26.0743',
+      longitude: '119.2964',
+      name: '三坊七巷',
+      address: '鼓楼区南后街',
+    })
     await openLocation({ latitude: '26.0743', longitude: '119.2964' }, false)
     expect(map.shown).toEqual([
       { latitude: 26.0743, longitude: 119.2964, name: '三坊七巷', address: '鼓楼区南后街', scale: 4 },

@@ -89,7 +89,8 @@ function pickWithInput(o: ChooseImageOptions): Promise<ChooseImageResult> {
     input.accept = 'image/*'
     input.multiple = o.count > 1
     // Camera only: ask the phone's browser for the camera straight away.
-    if (o.sourceType.includes('camera') && !o.sourceType.includes('album')) input.capture = 'environment'
+    if (o.sourceType.includes('camera') && !o.sourceType.includes('album'))
+      input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     let settled = false
     const finish = (r: ChooseImageResult) => {

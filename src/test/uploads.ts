@@ -3,7 +3,7 @@
 import { readTempFile } from '@/platform/image'
 import { useUpload, type UploadFacility, type UploadOptions, type UploadResult } from '@/platform/upload'
 
-async function multipart(o: UploadOptions): Promise<{ body: Uint8Array; type: string }> {
+async function multipart(o: UploadOptions): Promise<{ body: Uint8Array<ArrayBuffer>; type: string }> {
   const boundary = `----tavrendo${Math.random().toString(16).slice(2)}`
   const enc = new TextEncoder()
   const parts: Uint8Array[] = []
@@ -18,7 +18,7 @@ async function multipart(o: UploadOptions): Promise<{ body: Uint8Array; type: st
     new Uint8Array(await file.arrayBuffer()),
     enc.encode(`\r\n--${boundary}--\r\n`),
   )
-  const body = new Uint8Array(parts.reduce((n, p) => n + p.length, 0))
+  const body = new Uint8Array(new ArrayBuffer(parts.reduce((n, p) => n + p.length, 0)))
   let at = 0
   for (const p of parts) {
     body.set(p, at)
@@ -46,7 +46,11 @@ export function fetchUploads(): FetchUploads {
             headers: { ...(o.header ?? {}), 'content-type': type },
             signal: ctrl.signal,
           })
-          o.onProgress?.({ progress: 100, totalBytesSent: body.length, totalBytesExpectedToSend: body.length })
+          o.onProgress?.({
+            progress: 100,
+            totalBytesSent: body.length,
+            totalBytesExpectedToSend: body.length,
+          })
           return { errMsg: 'uploadFile:ok', statusCode: res.status, data: await res.text() }
         } catch (e) {
           return { errMsg: ctrl.signal.aborted ? 'uploadFile:fail abort' : `uploadFile:fail ${String(e)}` }

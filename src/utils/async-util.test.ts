@@ -127,6 +127,7 @@ describe('policy road', () => {
     'https://static.tavrendo.test.evil.example.com/',
     'javascript:alert(1)',
   ])('never posts a picture to %s', async (urlStr) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const up = scriptedUploads(async () => ({ errMsg: 'uploadFile:ok', data: '{"code":200}' }))
     useUpload(up)
     policyAt(urlStr)
@@ -134,6 +135,7 @@ describe('policy road', () => {
     await r.done
     expect(up.sent).toEqual([])
     expect(r.onFail).toHaveBeenCalledWith('上传地址无效')
+    expect(warn).toHaveBeenCalled()
   })
 
   it('accepts only https on the static-store host', () => {
@@ -147,7 +149,10 @@ describe('WeChat steps', () => {
   it('give the login result and the user information, or false when WeChat answers nothing', async () => {
     expect(await wxLogin()).toBeUndefined()
     expect(await wxGetUserInfo()).toBe(false)
-    useWechat({ login: async () => ({ code: 'c1' }), getUserInfo: async () => ({ encryptedData: 'e', iv: 'v' }) })
+    useWechat({
+      login: async () => ({ code: 'c1' }),
+      getUserInfo: async () => ({ encryptedData: 'e', iv: 'v' }),
+    })
     expect(await wxLogin()).toEqual({ code: 'c1' })
     expect(await wxGetUserInfo()).toEqual({ encryptedData: 'e', iv: 'v' })
   })
