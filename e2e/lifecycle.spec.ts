@@ -11,7 +11,11 @@ test('the launch upload carries the first start, the device and the page events'
   await openApp(page)
   const req = await upload
   const body = req.postDataJSON() as { list: { eventName: string }[]; screenPixel: string; os: string }
-  expect(body.list.map((e) => e.eventName).slice(0, 3)).toEqual(['first_start_up', 'user_enter_page', 'wake_up'])
+  expect(body.list.map((e) => e.eventName).slice(0, 3)).toEqual([
+    'first_start_up',
+    'user_enter_page',
+    'wake_up',
+  ])
   expect(body.screenPixel).toMatch(/^\d+\*\d+$/)
   expect(req.headers()['oauth-a-header']).toBe('')
   expect(req.headers()['content-type']).toContain('application/json')
@@ -29,7 +33,9 @@ test('connection lost and back on a detail page: the same route and query are op
   await context.setOffline(false)
   await expect(page.locator('section.page-frame[data-old]')).toHaveCount(0)
   await expectTop(page, '/pages/hotel/hotelDetails')
-  await expect(page).toHaveURL(/#\/pages\/hotel\/hotelDetails\?id=7&name=%E6%B8%A9%E6%B3%89%26%E9%85%92%E5%BA%97$/)
+  await expect(page).toHaveURL(
+    /#\/pages\/hotel\/hotelDetails\?id=7&name=%E6%B8%A9%E6%B3%89%26%E9%85%92%E5%BA%97$/,
+  )
   expect(errors).toEqual([])
 })
 

@@ -8,10 +8,12 @@ import { freshApp } from '@/test/support'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import {
   addGlobalPageHooks,
+  addHook,
   navigateBack,
   navigateTo,
   reLaunch,
   reportPageScroll,
+  shell,
   topPage,
 } from '@/platform/shell/stack'
 import { browserDevice, useDevice, type SystemInfo } from '@/platform/device'
@@ -100,18 +102,39 @@ describe('recording', () => {
     expect(getStorageSync('currentPage')).toBe(HOTEL)
   })
 
+  it("the hooks run before the page's own handlers, so a page that opens another on show is logged first", async () => {
+    await reLaunch({ url: '/' + HOME })
+    await navigateTo({ url: `/${HOTEL}?id=12` })
+    addHook(shell.stack[0], 'show', () => void navigateTo({ url: '/pages/versionPop/versionPop' }))
+    setStorageSync('eventList', [])
+    await navigateBack()
+    expect(events().map((e) => [e.eventName, e.pagePath])).toEqual([
+      ['user_leave', HOTEL],
+      ['user_enter_page', HOME],
+      ['user_enter_page', 'pages/versionPop/versionPop'],
+    ])
+    expect(getStorageSync('currentPage')).toBe('pages/versionPop/versionPop')
+  })
+
   it('never logs a token, a certificate number or a phone number', async () => {
     store.commit('setToken', 'demo-token-10001')
     await navigateTo({
       url:
-        `/${HOTEL}?id=7&phone=13859012345&token=xyz&card_num=350102199001011234` +
+        `/${HOTEL}?id=7&phone=13859012345&token=xyz&card_num=350102199001011234&certificateNo=E1234567` +
         '&note=' +
         encodeURIComponent('致电13800138000，证件350102199001011234，令牌demo-token-10001'),
     })
     updatEventList('user_search', '13859012345')
     updatEventList('user_touch', '轮播图', JSON.stringify({ id: 3, link: '/x?token=demo-token-10001' }))
     const text = JSON.stringify(events())
-    for (const secret of ['13859012345', '13800138000', '350102199001011234', 'demo-token-10001', 'xyz'])
+    for (const secret of [
+      '13859012345',
+      '13800138000',
+      '350102199001011234',
+      'demo-token-10001',
+      'xyz',
+      'E1234567',
+    ])
       expect(text).not.toContain(secret)
     const enter = events().find((e) => e.eventName === 'user_enter_page' && e.pagePath === HOTEL)
     expect(JSON.parse(enter!.eventArgs!)).toEqual({
@@ -119,6 +142,7 @@ describe('recording', () => {
       phone: '***',
       token: '***',
       card_num: '***',
+      certificateNo: '***',
       note: '致电***，证件***，令牌***',
     })
   })

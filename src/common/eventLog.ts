@@ -34,7 +34,7 @@ const PAGE_EVENTS = new Set(['user_enter_page', 'user_staying', 'user_leave'])
 
 // Query keys whose values never reach the log.
 const SECRET_KEY =
-  /(token|phone|mobile|^tel$|telephone|idcard|idno|cardnum|cardno|certno|certificate|password|pwd|session)$/i
+  /(token|phone|mobile|^tel$|telephone|idcard|idno|idnumber|card(num|no|number)|cert(no|num)|certificate(no|num|number)?|password|pwd|session)$/i
 const MASK = '***'
 
 /** Masks a stored token, mainland mobile numbers, identity-card numbers and signed tokens in a text. */
