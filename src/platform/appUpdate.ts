@@ -3,6 +3,7 @@
 // install a package: it hands the user to the store page for an app package, and takes a new
 // version of its resources simply by loading the app again.
 import { settings } from '@/config'
+import { restartApp } from './restart'
 
 export interface DownloadResult {
   statusCode: number
@@ -107,9 +108,7 @@ export const browserUpdate: UpdateFacility = {
   openUrl(url) {
     if (isUpdateAddress(url)) globalThis.open(url, '_blank', 'noopener')
   },
-  restart() {
-    globalThis.location.reload()
-  },
+  restart: () => restartApp(),
 }
 
 export interface FakeUpdate extends UpdateFacility {

@@ -19,6 +19,8 @@ import {
 import { getStorageSync } from '@/platform/storage'
 import { countingCache, useCache } from '@/platform/cache'
 import { getToken } from '@/utils/token'
+import { browserImages, fakeImages, useImages } from '@/platform/image'
+import { browserUpload, scriptedUploads, useUpload } from '@/platform/upload'
 import { store } from '@/store'
 import ChangePhone from './changePhone/changePhone.vue'
 import SecondStep from './changePhone/changePhoneSecondStep.vue'
@@ -62,6 +64,8 @@ afterEach(() => {
   w?.unmount()
   w = null
   server.events.removeAllListeners()
+  useImages(browserImages)
+  useUpload(browserUpload)
 })
 
 const top = () => frame(w as VueWrapper)
@@ -206,6 +210,8 @@ describe('settings and removal', () => {
     await waitFor(() => topRoute() === HOME)
     expect(sent.find((s) => s.path === U.CLEAR_TOKEN)?.headers.get('OAUTH-A-HEADER')).toBe('demo-token-10001')
     expect(getToken()).toBe(false)
+    const events = getStorageSync<{ eventName: string }[]>('eventList')
+    expect(Array.isArray(events) && events.some((e) => e.eventName === 'user_logout')).toBe(true)
   })
 
   it('cancelling the logout leaves everything; logged out there is no logout button', async () => {
@@ -295,5 +301,41 @@ describe('profile editor', () => {
     await tap('[data-save]')
     expect(toasts()).toContain('姓名不能为空')
     expect(sent.filter((s) => s.path === TRAVEL_API.STUDENT_API.UPDATE_INFO)).toEqual([])
+  })
+
+  it.each<[string, boolean, string | null]>([
+    [
+      'a stored picture shows at once, and goes with the next save',
+      true,
+      'https://static.tavrendo.test/upload/a.jpg',
+    ],
+    ['a failed upload keeps the avatar and says so', false, null],
+  ])('avatar: %s', async (_name, stored, expected) => {
+    loginDemoUser()
+    const images = fakeImages()
+    images.next = [{ name: 'a.jpg', size: 1000, width: 400 }]
+    useImages(images)
+    const uploads = scriptedUploads(() =>
+      stored
+        ? {
+            errMsg: 'uploadFile:ok',
+            statusCode: 200,
+            data: JSON.stringify({ code: 200, obj: 'upload/a.jpg' }),
+          }
+        : { errMsg: 'uploadFile:ok', statusCode: 200, data: JSON.stringify({ code: 500, msg: '失败' }) },
+    )
+    useUpload(uploads)
+    w = await openShell('/pages/user/setInfo/index')
+    await tap('[data-avatar]')
+    await settle()
+    const vm = (w as VueWrapper).findComponent(Profile).vm as unknown as { info: { urlHead: string } }
+    expect(uploads.sent).toHaveLength(1)
+    if (expected) {
+      expect(vm.info.urlHead).toBe(expected)
+      expect(toasts()).toEqual([])
+    } else {
+      expect(vm.info.urlHead).toBe('')
+      expect(toasts()).toEqual(['上传失败了，请重新上传！'])
+    }
   })
 })
