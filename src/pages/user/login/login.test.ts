@@ -8,7 +8,8 @@ import { DEMO_SMS_CODE } from '@mock/state'
 import { TRAVEL_API } from '@/api/tables'
 import { freshApp } from '@/test/support'
 import { frame, openShell, settle, stubPage, topRoute, usePages } from '@/test/pageHarness'
-import { systemBack } from '@/platform/shell/stack'
+import { getCurrentPages, navigateBack, systemBack } from '@/platform/shell/stack'
+import { $on } from '@/platform/events'
 import { getToken } from '@/utils/token'
 import { store } from '@/store'
 import LoginPage from './index.vue'
@@ -24,7 +25,12 @@ const sent: string[] = []
 beforeEach(() => {
   ui = freshApp().ui
   sent.length = 0
-  usePages({ [CALLER]: stubPage('caller'), [LOGIN]: LoginPage, [FORM]: CoverVideo })
+  usePages({
+    [CALLER]: stubPage('caller'),
+    [LOGIN]: LoginPage,
+    [FORM]: CoverVideo,
+    '/pages/user/agreement/agreement': stubPage('agreement'),
+  })
   server.events.on('request:start', ({ request }) => void sent.push(new URL(request.url).pathname))
 })
 afterEach(() => {
@@ -160,6 +166,23 @@ describe('login form', () => {
     await settle()
     expect(sent.filter((p) => p === TRAVEL_API.USER_API.LOGIN)).toHaveLength(1)
     expect(topRoute()).toBe(FORM)
+  })
+
+  it('an agreement opened from the form comes back to the form as it was, and the video plays again', async () => {
+    await openForm()
+    await form().find('[data-field="phone"]').setValue('13859012345')
+    const plays: string[] = []
+    $on('playVideo', () => plays.push('play'))
+    await form().find('[data-agreement="privacy"]').trigger('click')
+    await settle()
+    expect(topRoute()).toBe('/pages/user/agreement/agreement')
+    expect(getCurrentPages().at(-1)?.options).toEqual({ typeCode: 'PrivacyAgreement' })
+    await navigateBack()
+    await settle()
+    expect(topRoute()).toBe(FORM)
+    expect(form().find('[data-consent-pop]').exists()).toBe(true)
+    expect((form().find('[data-field="phone"]').element as HTMLInputElement).value).toBe('13859012345')
+    expect(plays).toEqual(['play'])
   })
 
   it('switching modes keeps the typed code and the session', async () => {
