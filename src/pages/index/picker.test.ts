@@ -21,13 +21,16 @@ describe('the city-cache protocol', () => {
     },
   )
 
-  it.each([['absent'], [0], [19], ['3'], [3.5], [-1], [null]])('type %s names no module: nothing stored', (type) => {
-    if (type !== 'absent') setStorageSync('type', type)
-    expect(storeChosenCity(FUZHOU)).toEqual({ key: null, event: { data: true, catId: 0 } })
-    expect(Object.values(CityPickerType).map((k) => getStorageSync(k))).toEqual(
-      Object.values(CityPickerType).map(() => ''),
-    )
-  })
+  it.each([['absent'], [0], [19], ['3'], [3.5], [-1], [null]])(
+    'type %s names no module: nothing stored',
+    (type) => {
+      if (type !== 'absent') setStorageSync('type', type)
+      expect(storeChosenCity(FUZHOU)).toEqual({ key: null, event: { data: true, catId: 0 } })
+      expect(Object.values(CityPickerType).map((k) => getStorageSync(k))).toEqual(
+        Object.values(CityPickerType).map(() => ''),
+      )
+    },
+  )
 
   it('reads type at the moment of the choice', () => {
     setStorageSync('type', 1)

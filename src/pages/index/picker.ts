@@ -45,10 +45,8 @@ export function storeChosenCity(item: CityItem): { key: CityCacheKey | null; eve
 }
 
 /** A tapped entry as the list reports it. */
-export function cityItemOf(
-  entry: { cityName?: unknown; name?: unknown; cityCode?: unknown; oldData?: unknown },
-  search: boolean,
-): CityItem {
+export function cityItemOf(tapped: object, search: boolean): CityItem {
+  const entry = tapped as { cityName?: unknown; name?: unknown; cityCode?: unknown; oldData?: unknown }
   if (search) {
     const r = entry as unknown as BackendCity
     return { name: r.all_name || r.cr_name, cityName: r.cr_name, cityCode: codeText(r.region_id) }
