@@ -3,6 +3,7 @@
 import { chooseCity, CityPickerType, type CityCacheKey, type CityPickerNumber } from '@/common/cityCache'
 import { isWorldCity } from '@/common/cityData'
 import { getStorageSync } from '@/platform/storage'
+import { StorageKeys } from '@/utils/storageKeys'
 
 /** What the city list reports for a tapped city. */
 export interface CityItem {
@@ -39,7 +40,7 @@ export const catIdOf = (item: CityItem): 0 | 2 => (item.abroad || item.cityCode.
 
 /** Writes the choice under the key that `type` names at this moment; answers the event to send. */
 export function storeChosenCity(item: CityItem): { key: CityCacheKey | null; event: CityResultEvent } {
-  const key = moduleKeyOf(getStorageSync('type'))
+  const key = moduleKeyOf(getStorageSync(StorageKeys.type))
   if (key) chooseCity(key, { name: item.name, cityName: item.cityName, cityCode: item.cityCode })
   return { key, event: { data: true, catId: catIdOf(item) } }
 }

@@ -2,6 +2,7 @@
 import { newerPart } from '@/common/version'
 import { canInstallPackages, downloadPackage, installPackage } from '@/platform/appUpdate'
 import { setStorageSync } from '@/platform/storage'
+import { StorageKeys } from '@/utils/storageKeys'
 import { toast } from '@/platform/ui'
 
 export interface ReleaseRecord {
@@ -46,7 +47,7 @@ export async function installPatch(url: string | undefined): Promise<void> {
   if (file.statusCode !== 200) return
   try {
     await installPackage(file.tempFilePath)
-    setStorageSync('updateRestart', true)
+    setStorageSync(StorageKeys.updateRestart, true)
   } catch (e) {
     toast({ title: e instanceof Error ? e.message : String(e), icon: 'none' })
   }
