@@ -142,22 +142,23 @@ export function addHook(page: PageInstance, name: HookName, fn: HookFn): () => v
 function showPage(p: PageInstance | undefined): void {
   if (!p || p.state.shown || !shell.appVisible) return
   p.state.shown = true
+  // The app-wide hooks (the usage log) run before the page's own handlers.
+  for (const g of globalHooks) g.onShow?.(p)
   // The page's own show hooks run once it has mounted (see hooks.ts); later shows run here.
   if (p.vm !== null || p.hooks.size) runHook(p, 'show')
-  for (const g of globalHooks) g.onShow?.(p)
 }
 
 function hidePage(p: PageInstance | undefined): void {
   if (!p || !p.state.shown) return
   p.state.shown = false
-  runHook(p, 'hide')
   for (const g of globalHooks) g.onHide?.(p)
+  runHook(p, 'hide')
 }
 
 function unloadPage(p: PageInstance): void {
   hidePage(p)
-  runHook(p, 'unload')
   for (const g of globalHooks) g.onUnload?.(p)
+  runHook(p, 'unload')
   p.hooks.clear()
 }
 
