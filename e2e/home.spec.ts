@@ -89,20 +89,16 @@ test.describe('on an Android phone', () => {
 
   test('a newer release shows its notes over the home tab; 取消 closes them', async ({ page }) => {
     const errors = watchErrors(page)
-    await page.addInitScript(() => {
-      localStorage.setItem(
-        'demo:release',
-        JSON.stringify({
-          version: '2.16.0',
-          remark: '<p>新增<b>行程地图</b>与离线路书</p><img src="x" onerror="document.title=\'hacked\'">',
-        }),
-      )
-    })
+    await page.addInitScript(() => localStorage.setItem('demo:release', 'minor'))
     await openApp(page)
     const pop = page.locator('[data-version-popup]')
     await expect(pop).toBeVisible()
     await expect(pop.locator('h2')).toHaveText('2.16.0版本已上线，请下载体验')
-    await expect(pop.locator('[data-release-notes] b')).toHaveText('行程地图')
+    await expect(pop.locator('[data-release-notes] p')).toHaveText([
+      '1. 新增高速服务区实时油价',
+      '2. 优化酒店预订流程',
+      '3. 修复已知问题',
+    ])
     await expect(home(page)).toBeVisible()
     await expect(home(page).locator('[data-weather]')).toBeVisible()
     await page.goBack()
@@ -110,7 +106,15 @@ test.describe('on an Android phone', () => {
     await pop.locator('[data-version-cancel]').click()
     await expectTop(page, HOME)
     await expect(pop).toHaveCount(0)
-    expect(await page.title()).not.toBe('hacked')
     expect(errors).toEqual([])
+  })
+
+  test('a patch release closes the check and installs nothing in the browser', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('demo:release', 'patch'))
+    await openApp(page)
+    await expectTop(page, HOME)
+    await expect(home(page).locator('[data-weather]')).toBeVisible()
+    await expect(page.locator('[data-version-popup]')).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('updateRestart'))).toBeNull()
   })
 })

@@ -142,6 +142,10 @@ describe('city picker', () => {
     await frame().find('form').trigger('submit')
     await vi.waitFor(() => expect(frame().find('[data-search-results] li').exists()).toBe(true))
     expect(bodies).toContain('cityName=%E6%B3%89%E5%B7%9E&isQuery=1')
+    const searches = (getStorageSync('eventList') as { eventName: string; eventSource: string }[]).filter(
+      (e) => e.eventName === 'user_search',
+    )
+    expect(searches.map((e) => e.eventSource)).toEqual(['泉州'])
     await frame().find('[data-city-tab="2"]').trigger('click')
     await frame().find('[data-city-tab="1"]').trigger('click')
     await vi.waitFor(() => expect(bodies).toContain('cityName=%E6%B3%89%E5%B7%9E&isQuery=0'))

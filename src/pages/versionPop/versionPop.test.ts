@@ -1,7 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { setRelease } from '@mock/handlers/release'
+import { http } from 'msw'
+import { server } from '@mock/node'
+import { api, ok } from '@mock/util'
 import { setFault } from '@mock/faults'
 import ShellRoot from '@/platform/shell/ShellRoot.vue'
 import * as s from '@/platform/shell/stack'
@@ -11,9 +13,15 @@ import { browserDevice, useDevice, type PlatformName, type SystemInfo } from '@/
 import { browserAppUpdate, useAppUpdate, type AppUpdateFacility } from '@/platform/appUpdate'
 import { getStorageSync } from '@/platform/storage'
 import { store } from '@/store'
-import { installPatch, outcomeOf } from './release'
+import { installPatch, outcomeOf, type ReleaseRecord } from './release'
 
 const POP = '/pages/versionPop/versionPop'
+
+/** The back end's latest release, the same on both platforms. */
+function setRelease(r: Partial<ReleaseRecord>) {
+  const rec = { remark: '', needForceUpdate: false, ...r }
+  server.use(http.post(api('/app/release'), () => ok({ android: rec, ios: rec })))
+}
 const HOME = '/pages/tabBar/homepage/index'
 let w: VueWrapper | null = null
 let ui: ReturnType<typeof freshApp>['ui']
@@ -63,7 +71,6 @@ beforeEach(async () => {
 afterEach(() => {
   w?.unmount()
   w = null
-  setRelease(null)
   useDevice(browserDevice)
   useAppUpdate(browserAppUpdate)
 })

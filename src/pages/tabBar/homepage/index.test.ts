@@ -154,5 +154,15 @@ describe('home tab', () => {
     await frame().find('[data-home-search]').trigger('click')
     expect(s.topPage()?.path).toBe('/pages/search/tabList')
     expect(s.topPage()?.query).toEqual({ cityCode: '350100' })
+    const touches = (
+      getStorageSync('eventList') as { eventName: string; eventSource: string; pagePath: string }[]
+    )
+      .filter((e) => e.eventName === 'user_touch')
+      .map((e) => [e.eventSource, e.pagePath])
+    expect(touches).toEqual([
+      ['切换定位', 'pages/tabBar/homepage/index'],
+      ['自驾租车', 'pages/tabBar/homepage/index'],
+      ['搜索', 'pages/tabBar/homepage/index'],
+    ])
   })
 })
