@@ -68,6 +68,24 @@ test('a city picked in the picker becomes the home city, with its content', asyn
   expect(errors).toEqual([])
 })
 
+test.describe('with the position granted', () => {
+  // A point in 厦门市.
+  test.use({ geolocation: { latitude: 24.4798, longitude: 118.0894 }, permissions: ['geolocation'] })
+
+  test('the fix moves an unchosen home city and its content; a chosen city stays', async ({ page }) => {
+    await openApp(page)
+    const h = home(page)
+    await expect(h.locator('[data-home-city]')).toHaveText('厦门市')
+    await expect(h.locator('[data-news-ticker]')).toContainText('厦门市发布')
+    await h.locator('[data-home-city]').click()
+    await topFrame(page).locator('[data-hot-city]', { hasText: '宁德市' }).click()
+    await expect(h.locator('[data-home-city]')).toHaveText('宁德市')
+    await page.reload()
+    await expect(home(page).locator('[data-news-ticker]')).toContainText('宁德市发布')
+    await expect(home(page).locator('[data-home-city]')).toHaveText('宁德市')
+  })
+})
+
 test('the picker searches the city list and lists cities abroad', async ({ page }) => {
   await openApp(page, '#/pages/index/index')
   const picker = topFrame(page)
