@@ -32,6 +32,8 @@ export interface PageInstance {
     shown: boolean
     refreshing: boolean
     scrollTop: number
+    /** The page component has mounted (reactive twin of `vm`). */
+    mounted: boolean
     /** Set when the page was opened by a navigation that animates. */
     animation: 'fade-in' | 'none' | 'pop-in'
   }
@@ -111,6 +113,7 @@ function createPage(path: string, query: Query): PageInstance {
       shown: false,
       refreshing: false,
       scrollTop: 0,
+      mounted: false,
       animation: 'none',
     }),
     hooks: new Map(),
