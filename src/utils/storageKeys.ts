@@ -15,6 +15,8 @@ export const StorageKeys = {
   vehiclesBrand: 'vehiclesBrand',
   settingRecommendFlag: 'settingRecommendFlag',
   updated1: 'updated1',
+  indexRoute: 'indexRoute',
+  locations: 'locations',
 } as const
 
 export interface StorageValues {
@@ -35,4 +37,8 @@ export interface StorageValues {
   settingRecommendFlag: boolean
   /** The upgrade page's last install start. */
   updated1: { completed: boolean; packgePath: string }
+  /** 1 while the home tab returns from a recommendation card, else 0. */
+  indexRoute: number
+  /** A fallback position the city picker reads when `location` is empty. */
+  locations: { city?: string; cityCode?: string; latitude?: number | string; longitude?: number | string }
 }

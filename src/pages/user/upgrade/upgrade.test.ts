@@ -7,15 +7,48 @@ import { MALL_API } from '@/api/tables'
 import { freshApp } from '@/test/support'
 import { frame, openShell, settle, usePages } from '@/test/pageHarness'
 import { browserDevice, useDevice, type PlatformName, type SystemInfo } from '@/platform/device'
-import { fakeUpdate, isUpdateAddress, useUpdate, browserUpdate, type FakeUpdate } from '@/platform/appUpdate'
+import {
+  browserAppUpdate,
+  useAppUpdate,
+  type AppUpdateFacility,
+  type DownloadResult,
+} from '@/platform/appUpdate'
+import { browserRestart, countingRestart, useRestart } from '@/platform/restart'
 import { getStorageSync } from '@/platform/storage'
 import { navigateBack, navigateTo } from '@/platform/shell/stack'
+import { isUpdateAddress } from './release'
 import Upgrade from './upgrade.vue'
 
 const ROUTE = '/pages/user/upgrade/upgrade'
+
+/** An update facility whose downloads the test finishes; `installs` lists the forced installs. */
+function fakeUpdates(installsPackages: boolean) {
+  const f = {
+    downloads: [] as { url: string; progress?: (p: number) => void; finish: (r: DownloadResult) => void }[],
+    installs: [] as { path: string; force?: boolean }[],
+    stores: [] as string[],
+    facility: {
+      canInstallPackages: () => installsPackages,
+      download: (url, progress) =>
+        new Promise<DownloadResult>((finish) => f.downloads.push({ url, progress, finish })),
+      install: (path, o) => {
+        f.installs.push({ path, force: o?.force })
+        return Promise.resolve()
+      },
+      quit: () => false,
+      openStore: (platform) => {
+        f.stores.push(platform)
+        return true
+      },
+    } as AppUpdateFacility,
+  }
+  useAppUpdate(f.facility)
+  return f
+}
+
 let ui: ReturnType<typeof freshApp>['ui']
 let w: VueWrapper | null = null
-let up: FakeUpdate
+let restarts: ReturnType<typeof countingRestart>
 
 function on(platform: PlatformName, url: string | undefined): void {
   useDevice({ getSystemInfo: () => ({ ...browserDevice.getSystemInfo(), platform }) as SystemInfo })
@@ -25,14 +58,15 @@ function on(platform: PlatformName, url: string | undefined): void {
 beforeEach(() => {
   ui = freshApp().ui
   usePages({ [ROUTE]: Upgrade })
-  up = fakeUpdate()
-  useUpdate(up)
+  restarts = countingRestart()
+  useRestart(restarts)
 })
 afterEach(() => {
   w?.unmount()
   w = null
   useDevice(browserDevice)
-  useUpdate(browserUpdate)
+  useAppUpdate(browserAppUpdate)
+  useRestart(browserRestart)
 })
 
 const top = () => frame(w as VueWrapper, ROUTE)
@@ -43,8 +77,9 @@ async function tapUpdate(): Promise<void> {
   await settle()
 }
 
-describe('upgrade page', () => {
+describe('upgrade page where packages install', () => {
   it('shows the installed version and the release notes', async () => {
+    fakeUpdates(true)
     on('android', 'https://static.tavrendo.test/release/a.apk')
     w = await openShell(ROUTE)
     expect(top().find('[data-version]').text()).toBe('当前版本v2.15.0')
@@ -56,48 +91,52 @@ describe('upgrade page', () => {
     ['ios', undefined, '未找到ios商店地址'],
     // An address off the update hosts, or not https, counts as none.
     ['android', 'https://evil.example.net/a.apk', '未找到下载地址'],
-    ['ios', 'http://apps.apple.com/app/id1', '未找到ios商店地址'],
+    ['ios', 'http://static.tavrendo.test/a.wgt', '未找到ios商店地址'],
   ])('%s with address %j: "%s" and nothing fetched', async (platform, url, text) => {
+    const up = fakeUpdates(true)
     on(platform, url)
     w = await openShell(ROUTE)
     await tapUpdate()
     expect(toasts()).toEqual([text])
-    expect([up.downloads.length, up.opened.length]).toEqual([0, 0])
+    expect([up.downloads.length, up.stores.length]).toEqual([0, 0])
   })
 
-  it('iOS with a store address opens it and shows no progress', async () => {
+  it('iOS with a store address opens the store page and shows no progress', async () => {
+    const up = fakeUpdates(true)
     on('ios', 'https://apps.apple.com/app/id0000000000')
     w = await openShell(ROUTE)
     await tapUpdate()
-    expect(up.opened).toEqual(['https://apps.apple.com/app/id0000000000'])
+    expect(up.stores).toEqual(['ios'])
     expect(top().find('[data-progress]').exists()).toBe(false)
   })
 
-  it('iOS resource package: downloaded with progress, installed, restart after the modal', async () => {
+  it('iOS resource package: downloaded with progress, installed with force, restart after the modal', async () => {
+    const up = fakeUpdates(true)
     on('ios', 'https://static.tavrendo.test/release/2.15.1.wgt')
     w = await openShell(ROUTE)
     await tapUpdate()
     expect(top().find('[data-progress]').text()).toContain('下载进度:0%')
-    up.downloads[0].onProgress(42)
+    up.downloads[0].progress?.(42)
     await settle()
     expect(top().find('[data-progress]').text()).toContain('下载进度:42%')
-    up.downloads[0].onDone({ statusCode: 200, tempFilePath: 'temp/1/2.15.1.wgt' })
+    up.downloads[0].finish({ statusCode: 200, tempFilePath: '_doc/2.15.1.wgt' })
     await settle()
-    expect(up.installs).toEqual(['saved/1/2.15.1.wgt'])
+    expect(up.installs).toEqual([{ path: '_doc/2.15.1.wgt', force: true }])
     expect(modals()).toEqual(['提示'])
-    expect(up.restarts).toBe(1)
-    expect(getStorageSync('updated1')).toEqual({ completed: true, packgePath: 'saved/1/2.15.1.wgt' })
+    expect(restarts.count).toBe(1)
+    expect(getStorageSync('updated1')).toEqual({ completed: true, packgePath: '_doc/2.15.1.wgt' })
     expect(top().find('[data-progress]').exists()).toBe(false)
   })
 
   it('Android: back from the installer asks to go on; a second tap asks instead of downloading', async () => {
+    const up = fakeUpdates(true)
     on('android', 'https://static.tavrendo.test/release/a.apk')
     w = await openShell(ROUTE)
     await tapUpdate()
-    up.downloads[0].onDone({ statusCode: 200, tempFilePath: 'temp/1/a.apk' })
+    up.downloads[0].finish({ statusCode: 200, tempFilePath: '_doc/a.apk' })
     await settle()
-    expect(up.installs).toEqual(['saved/1/a.apk'])
-    expect(up.restarts).toBe(0)
+    expect(up.installs).toHaveLength(1)
+    expect(restarts.count).toBe(0)
     // The user comes back without finishing the install, and declines.
     ui.nextModal = { confirm: false, cancel: true }
     await navigateTo({ url: '/pages/user/setting/set' })
@@ -111,10 +150,11 @@ describe('upgrade page', () => {
   })
 
   it('a failed download shows nothing, and the next tap downloads again', async () => {
+    const up = fakeUpdates(true)
     on('android', 'https://static.tavrendo.test/release/a.apk')
     w = await openShell(ROUTE)
     await tapUpdate()
-    up.downloads[0].onDone({ statusCode: 404, tempFilePath: '' })
+    up.downloads[0].finish({ statusCode: 404, tempFilePath: '' })
     await settle()
     expect(toasts()).toEqual([])
     await tapUpdate()
@@ -122,13 +162,36 @@ describe('upgrade page', () => {
   })
 
   it('leaving during a download cancels it: "更新被取消", no install', async () => {
+    const up = fakeUpdates(true)
     on('android', 'https://static.tavrendo.test/release/a.apk')
     w = await openShell(ROUTE)
     await tapUpdate()
     await navigateBack()
     await settle()
-    expect([up.aborted, up.installs.length]).toEqual([1, 0])
+    up.downloads[0].finish({ statusCode: 200, tempFilePath: '_doc/a.apk' })
+    await settle()
+    expect(up.installs).toEqual([])
     expect(toasts()).toEqual(['更新被取消'])
+  })
+})
+
+describe('upgrade page in a browser', () => {
+  it('Android: the store page, no download', async () => {
+    const up = fakeUpdates(false)
+    on('android', 'https://static.tavrendo.test/release/a.apk')
+    w = await openShell(ROUTE)
+    await tapUpdate()
+    expect([up.stores, up.downloads.length, up.installs.length]).toEqual([['android'], 0, 0])
+  })
+
+  it('a resource package: nothing installed, the app reloads for its new version', async () => {
+    const up = fakeUpdates(false)
+    on('ios', 'https://static.tavrendo.test/release/2.15.1.wgt')
+    w = await openShell(ROUTE)
+    await tapUpdate()
+    expect([up.downloads.length, up.installs.length]).toEqual([0, 0])
+    expect(modals()).toEqual(['提示'])
+    expect(restarts.count).toBe(1)
   })
 })
 
