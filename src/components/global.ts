@@ -1,12 +1,13 @@
 // Components every page may place without importing them, registered in this order.
 import type { App, Component } from 'vue'
+import LoginPop from './LoginPop.vue'
 import MyTips from './MyTips.vue'
 import AsButton from './AsButton.vue'
 import UToast from './UToast.vue'
 import UTopTips from './UTopTips.vue'
 
 export const globalComponents: [string, Component][] = [
-  // loginPop (authorisation pop-up) goes first.
+  ['loginPop', LoginPop],
   ['myTips', MyTips],
   // hint and myLoading (list states) follow, then the two paging lists.
   ['asButton', AsButton],
