@@ -78,7 +78,9 @@ export function browserAudioPlayer(): AudioPlayer {
       return el.getAttribute('src') ?? ''
     },
     set src(v: string) {
-      el.src = v
+      // An empty address would load the page itself and fail.
+      if (v) el.src = v
+      else el.removeAttribute('src')
     },
     get duration() {
       return Number.isFinite(el.duration) ? el.duration : 0
