@@ -2,6 +2,8 @@
 import type { App, Component } from 'vue'
 import LoginPop from './LoginPop.vue'
 import MyTips from './MyTips.vue'
+import Hint from './Hint.vue'
+import MyLoading from './MyLoading.vue'
 import AsButton from './AsButton.vue'
 import UToast from './UToast.vue'
 import UTopTips from './UTopTips.vue'
@@ -9,7 +11,9 @@ import UTopTips from './UTopTips.vue'
 export const globalComponents: [string, Component][] = [
   ['loginPop', LoginPop],
   ['myTips', MyTips],
-  // hint and myLoading (list states) follow, then the two paging lists.
+  ['hint', Hint],
+  ['myLoading', MyLoading],
+  // The two paging lists follow.
   ['asButton', AsButton],
 ]
 

@@ -1,54 +1,100 @@
-// Showing a point in the map application. A browser opens the map service's public marker page
-// in a new tab (fixed address; every value encoded); apps would hand the point to the system map.
-import { toast } from './ui'
+// Showing a point on a map, and handing a point to a map app. A browser has no map view of its
+// own: it opens AMap's marker page (which itself offers the AMap app on a phone). Map apps are
+// opened by their URL schemes; whether one opened is only known by the page going away.
+import { settings } from '@/config'
+import { getPlatform } from './device'
+import { openAppScheme, type HandOffResult } from './scheme'
 
 export interface MapPoint {
-  latitude: number
-  longitude: number
+  latitude: number | string
+  longitude: number | string
   name?: string
   address?: string
+  /** Zoom level of the map view. */
   scale?: number
 }
 
-export type ShowPoint = (p: MapPoint) => Promise<{ errMsg: string }>
-
-const MARKER_PAGE = 'https://uri.amap.com/marker'
-
-export const browserShowPoint: ShowPoint = async (p) => {
-  if (!Number.isFinite(p.latitude) || !Number.isFinite(p.longitude))
-    return { errMsg: 'openLocation:fail invalid position' }
-  const q = new URLSearchParams({
-    position: `${p.longitude},${p.latitude}`,
-    name: p.name || p.address || '',
-    src: 'tavrendo',
-    coordinate: 'gaode',
-    callnative: '1',
-  })
-  const w = globalThis.open?.(`${MARKER_PAGE}?${q.toString()}`, '_blank', 'noopener')
-  // With "noopener" a browser returns no window even when it opened one.
-  return { errMsg: w === undefined ? 'openLocation:fail no window' : 'openLocation:ok' }
+/** "openLocation:ok" or "openLocation:fail ...". */
+export interface MapResult {
+  errMsg: string
 }
 
-let current: ShowPoint = browserShowPoint
+export type MapAppName = 'amap' | 'baidu' | 'tencent'
 
-export function useShowPoint(s: ShowPoint): void {
-  current = s
+export interface MapAppFacility {
+  openLocation(p: MapPoint): Promise<MapResult>
+  openMapApp(app: MapAppName, p: MapPoint): Promise<HandOffResult>
 }
 
-const missing = (v: unknown): boolean => v === undefined || v === null || v === '' || v === 0
+const SOURCE = 'Tavrendo'
+const enc = encodeURIComponent
 
-/** Shows a place in the map app; without coordinates says so and stops. */
-export async function openLocation(
-  o: { latitude?: unknown; longitude?: unknown; name?: string; address?: string },
-  toNumbers = true,
-): Promise<void> {
-  if (missing(o.latitude) && missing(o.longitude)) {
-    toast({ title: '未获取当前的地址信息！', icon: 'none', duration: 1500 })
-    return
+/** AMap's marker page for a GCJ-02 point. */
+export function amapMarkerUrl(p: MapPoint): string {
+  const q = [
+    `position=${enc(`${p.longitude},${p.latitude}`)}`,
+    `name=${enc(p.name ?? '')}`,
+    `src=${SOURCE}`,
+    'coordinate=gaode',
+    'callnative=1',
+  ]
+  return `${settings.amapUriUrl.replace(/\/$/, '')}/marker?${q.join('&')}`
+}
+
+/** The address that opens a map app at a GCJ-02 point. */
+export function mapAppUrl(app: MapAppName, p: MapPoint): string {
+  const name = enc(p.name ?? '')
+  const lat = enc(String(p.latitude))
+  const lng = enc(String(p.longitude))
+  switch (app) {
+    case 'amap': {
+      const scheme = getPlatform() === 'ios' ? 'iosamap' : 'androidamap'
+      return `${scheme}://viewMap?sourceApplication=${SOURCE}&poiname=${name}&lat=${lat}&lon=${lng}&dev=0`
+    }
+    case 'baidu':
+      return `baidumap://map/marker?location=${lat},${lng}&title=${name}&content=${enc(p.address ?? '')}&coord_type=gcj02&src=${SOURCE}`
+    case 'tencent':
+      return `qqmap://map/marker?marker=coord:${lat},${lng};title:${name};addr:${enc(p.address ?? '')}&referer=${SOURCE}`
   }
-  const latitude = toNumbers ? Number(o.latitude) : (o.latitude as number)
-  const longitude = toNumbers ? Number(o.longitude) : (o.longitude as number)
-  const r = await current({ latitude, longitude, name: o.name, address: o.address, scale: 4 })
-  if (r.errMsg.endsWith(':ok')) console.info(r.errMsg)
-  else console.warn(r.errMsg)
 }
+
+export const browserMapApp: MapAppFacility = {
+  async openLocation(p) {
+    const w = globalThis.open?.(amapMarkerUrl(p), '_blank')
+    if (!w) return { errMsg: 'openLocation:fail the browser blocked the new window' }
+    w.opener = null
+    return { errMsg: 'openLocation:ok' }
+  },
+  openMapApp: (app, p) => openAppScheme(mapAppUrl(app, p)),
+}
+
+export interface RecordingMapApp extends MapAppFacility {
+  shown: MapPoint[]
+  handedOff: { app: MapAppName; point: MapPoint }[]
+}
+
+/** Test double: records every point shown or handed off. */
+export function recordingMapApp(): RecordingMapApp {
+  const m: RecordingMapApp = {
+    shown: [],
+    handedOff: [],
+    async openLocation(p) {
+      m.shown.push(p)
+      return { errMsg: 'openLocation:ok' }
+    },
+    async openMapApp(app, point) {
+      m.handedOff.push({ app, point })
+      return { opened: true }
+    },
+  }
+  return m
+}
+
+let current: MapAppFacility = browserMapApp
+
+export function useMapApp(m: MapAppFacility): void {
+  current = m
+}
+
+export const showLocation = (p: MapPoint): Promise<MapResult> => current.openLocation(p)
+export const openMapApp = (app: MapAppName, p: MapPoint): Promise<HandOffResult> => current.openMapApp(app, p)
