@@ -6,7 +6,7 @@ import { PAGE_KEY } from '@/platform/shell/hooks'
 import { navigateTo, reLaunch, shell, topPage } from '@/platform/shell/stack'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { amapPlaceSearch, usePlaceSearch, type NearbyPlace, type NearbyQuery } from '@/platform/placeSearch'
-import { browserShowPoint, useShowPoint, type MapPoint } from '@/platform/mapApp'
+import { browserMapApp, recordingMapApp, useMapApp, type RecordingMapApp } from '@/platform/mapApp'
 import { store } from '@/store'
 import { $http } from '@/utils/request'
 import ZbList from './ZbList.vue'
@@ -18,7 +18,7 @@ const CENTRE = { lat: 26.0943, lng: 119.2781 }
 
 let sent: HttpRequest[]
 let searches: NearbyQuery[]
-let shown: MapPoint[]
+let maps: RecordingMapApp
 /** What the back end answers for each path, by page: a list of entries, or a whole response. */
 let answers: Record<string, (page: number) => unknown>
 let w: VueWrapper | null = null
@@ -61,11 +61,8 @@ beforeEach(async () => {
     searches.push(q)
     return places(q.pageIndex === 1 ? 10 : 3)
   })
-  shown = []
-  useShowPoint(async (p) => {
-    shown.push(p)
-    return { errMsg: 'openLocation:ok' }
-  })
+  maps = recordingMapApp()
+  useMapApp(maps)
   await reLaunch({ url: HOME })
   await navigateTo({ url: '/pages/carAnnual/detail?id=601' })
 })
@@ -74,7 +71,7 @@ afterEach(() => {
   w = null
   vi.useRealTimers()
   usePlaceSearch(amapPlaceSearch)
-  useShowPoint(browserShowPoint)
+  useMapApp(browserMapApp)
 })
 
 async function place(props: Record<string, unknown> = {}): Promise<VueWrapper> {
@@ -362,7 +359,7 @@ describe('nearby list: taps', () => {
     const g = await place({ defaultCurrent: 3 })
     await g.find('[data-locate]').trigger('click')
     await flush()
-    expect(shown).toEqual([
+    expect(maps.shown).toEqual([
       { latitude: 26.0861, longitude: 119.3003, name: '聚春园', address: '东街2号', scale: 4 },
     ])
     expect(top().path).toBe('/pages/carAnnual/detail')
@@ -372,7 +369,7 @@ describe('nearby list: taps', () => {
     const g = await place()
     await g.findAll('.zb-item')[1].trigger('click')
     await flush()
-    expect(shown).toEqual([
+    expect(maps.shown).toEqual([
       { latitude: 26.1 + 1 / 1000, longitude: 119.3, name: '停车场2', address: '五四路1号', scale: 4 },
     ])
   })
