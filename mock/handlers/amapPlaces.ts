@@ -4,33 +4,33 @@ import { metres } from '../fixtures/nearby'
 
 const AMAP = (import.meta.env.VITE_AMAP_WEB_URL as string) || 'https://restapi.amap.test'
 
-const STREETS = [
-  '五四路',
-  '东街',
-  '杨桥东路',
-  '八一七北路',
-  '湖东路',
-  '华林路',
-  '六一北路',
-  '工业路',
-  '福新中路',
-  '江滨中大道',
-  '乌山路',
-  '白马北路',
-  '西二环北路',
-  '铜盘路',
-  '温泉路',
-  '古田路',
-  '鼓屏路',
-  '北大路',
-  '树兜路',
-  '屏山路',
-  '南门兜',
-  '达明路',
-  '道山路',
+// Streets of the city centre with their districts.
+const STREETS: [string, string][] = [
+  ['五四路', '鼓楼区'],
+  ['东街', '鼓楼区'],
+  ['杨桥东路', '鼓楼区'],
+  ['八一七北路', '鼓楼区'],
+  ['湖东路', '鼓楼区'],
+  ['华林路', '鼓楼区'],
+  ['六一北路', '晋安区'],
+  ['工业路', '鼓楼区'],
+  ['福新中路', '晋安区'],
+  ['江滨中大道', '台江区'],
+  ['乌山路', '鼓楼区'],
+  ['白马北路', '鼓楼区'],
+  ['西二环北路', '鼓楼区'],
+  ['铜盘路', '鼓楼区'],
+  ['温泉路', '鼓楼区'],
+  ['古田路', '鼓楼区'],
+  ['鼓屏路', '鼓楼区'],
+  ['北大路', '鼓楼区'],
+  ['连江中路', '晋安区'],
+  ['首山路', '仓山区'],
+  ['南门兜', '鼓楼区'],
+  ['达明路', '鼓楼区'],
+  ['中平路', '台江区'],
 ]
 const OPERATORS = ['特来电', '星星充电', '国家电网']
-const DISTRICTS = ['鼓楼区', '台江区', '晋安区', '仓山区']
 
 /** Places a keyword finds around a point: fixed names, spread within a few kilometres. */
 export const PLACES_PER_KEYWORD = STREETS.length
@@ -43,7 +43,7 @@ function nameOf(keyword: string, street: string, i: number): string {
 }
 
 function around(keyword: string, lat: number, lng: number) {
-  return STREETS.map((street, i) => {
+  return STREETS.map(([street, district], i) => {
     // A fixed spiral, so the same point always gives the same places.
     const angle = i * 2.4
     const r = 0.002 + i * 0.0016
@@ -52,7 +52,7 @@ function around(keyword: string, lat: number, lng: number) {
     return {
       name: nameOf(keyword, street, i),
       // The service answers an empty list, not an empty text, for a missing address.
-      address: i % 7 === 6 ? [] : `福州市${DISTRICTS[i % DISTRICTS.length]}${street}`,
+      address: i % 7 === 6 ? [] : `福州市${district}${street}`,
       distance: String(metres(lat, lng, plat, plng)),
       location: `${plng},${plat}`,
       type: '',
