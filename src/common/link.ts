@@ -1,5 +1,5 @@
 // Small utilities screens import directly: the mall's link opener, query reading, design units,
-// specification lines and date texts.
+// goods attribute lines and date texts.
 import { getSystemInfo } from '@/platform/device'
 import { setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
@@ -112,7 +112,7 @@ export function getUrlkey(url: string): Record<string, string | undefined> {
   return out
 }
 
-/** A goods specification line: "颜色:红 尺码:L". */
+/** A goods attribute line: "颜色:红 尺码:L". */
 export function toAttr(json: string): string {
   try {
     const list = JSON.parse(json) as { name?: unknown; attr?: unknown }[]
