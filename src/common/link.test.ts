@@ -143,12 +143,11 @@ describe('toPage', () => {
     })
 
     it('shows a failure while measuring as a toast', async () => {
-      pageWith({ 'top-view': 0 })
-      const p = topPage()
-      if (p?.scrollEl)
-        p.scrollEl.querySelectorAll = () => {
-          throw new Error('measure failed')
-        }
+      pageWith({ 'top-view': 0, 'module-1': 10 })
+      const el = topPage()?.scrollEl?.querySelector('#top-view') as HTMLElement
+      el.getBoundingClientRect = () => {
+        throw new Error('measure failed')
+      }
       await toPage({ linkType: 4, linkData: 1 })
       expect(ui.calls).toEqual([
         { kind: 'toast', arg: { title: '{"message":"measure failed"}', icon: 'none' } },

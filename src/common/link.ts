@@ -4,8 +4,9 @@ import { getSystemInfo } from '@/platform/device'
 import { setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { findRoute, isTabRoute } from '@/platform/shell/pageTable'
-import { navigateTo, pageScrollTo, switchTab, topPage } from '@/platform/shell/stack'
+import { navigateTo, pageScrollTo, switchTab } from '@/platform/shell/stack'
 import { store } from '@/store'
+import { getNodes } from '@/common/syanc-api'
 import { toUrl } from '@/utils/query'
 import { StorageKeys } from '@/utils/storageKeys'
 
@@ -42,7 +43,7 @@ export async function toPage(link: LinkTarget = {}, skcId?: unknown): Promise<vo
       })
       return
     case 4:
-      scrollToModule(String(linkData))
+      await scrollToModule(String(linkData))
       return
     case 6:
       await navigateTo({ url: toUrl(MALL_PRODUCT, { id: String(linkData) }) })
@@ -78,22 +79,16 @@ async function openRouteLink(route: string): Promise<void> {
   await store.dispatch('loginNav', path + (q < 0 ? '' : route.slice(q)))
 }
 
-function nodeTop(root: HTMLElement, id: string): number | null {
-  // Ids are matched as text, so a block number can never act as a selector.
-  for (const el of root.querySelectorAll<HTMLElement>('[id]'))
-    if (el.id === id) return el.getBoundingClientRect().top
-  return null
-}
+// The block number is put into the selector as a quoted text, so it can only name an id.
+const cssText = (v: string): string => v.replace(/["\\]/g, '\\$&').replace(/\n/g, '\\a ')
 
-function scrollToModule(module: string): void {
+async function scrollToModule(module: string): Promise<void> {
   try {
-    const root = topPage()?.scrollEl
-    if (!root) return
-    const top = nodeTop(root, 'top-view')
-    if (top === null) return
-    const block = nodeTop(root, `module-${module}`)
-    if (block === null) return
-    pageScrollTo({ scrollTop: Math.abs(top) + block, duration: 0 })
+    const top = await getNodes('#top-view')
+    if (!top) return
+    const block = await getNodes(`[id="module-${cssText(module)}"]`)
+    if (!block) return
+    pageScrollTo({ scrollTop: Math.abs(top.top) + block.top, duration: 0 })
   } catch (e) {
     toast({ title: JSON.stringify(e instanceof Error ? { message: e.message } : e), icon: 'none' })
   }
