@@ -1,5 +1,6 @@
 // Components every page may place without importing them, registered in this order.
 import type { App, Component } from 'vue'
+import LoginPop from './LoginPop.vue'
 import MyTips from './MyTips.vue'
 import Hint from './Hint.vue'
 import MyLoading from './MyLoading.vue'
@@ -10,7 +11,7 @@ import UToast from './UToast.vue'
 import UTopTips from './UTopTips.vue'
 
 export const globalComponents: [string, Component][] = [
-  // loginPop (authorisation pop-up) goes first.
+  ['loginPop', LoginPop],
   ['myTips', MyTips],
   ['hint', Hint],
   ['myLoading', MyLoading],
