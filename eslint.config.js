@@ -39,6 +39,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tests define small probe pages inline.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     // The one rich-text view is the only place allowed to bind HTML.
     files: ['src/components/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },

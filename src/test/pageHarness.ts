@@ -8,15 +8,34 @@ import { registerGlobalComponents } from '@/components/global'
 import { store } from '@/store'
 import { demoUsers } from '@mock/state'
 import { $http } from '@/utils/request'
+import { server } from '@mock/node'
+import { expect } from 'vitest'
 
 export const HOME = '/pages/tabBar/homepage/index'
 
+// Requests the demo back end is still answering, so settling waits for them on a busy machine.
+let inflight = 0
+server.events.on('request:start', () => void inflight++)
+server.events.on('request:end', () => void (inflight = Math.max(0, inflight - 1)))
+
+async function step(): Promise<void> {
+  await new Promise((r) => setTimeout(r, 0))
+  await nextTick()
+}
+
 /** Lets requests, their replies and the renders after them run (real timers). */
 export async function settle(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await nextTick()
-  }
+  for (let i = 0; i < rounds; i++) await step()
+  const end = Date.now() + 2000
+  while (inflight > 0 && Date.now() < end) await step()
+  if (rounds > 1) for (let i = 0; i < 3; i++) await step()
+}
+
+/** Waits until the condition holds (or fails the test after `ms`). */
+export async function waitFor(cond: () => boolean, ms = 2500): Promise<void> {
+  const end = Date.now() + ms
+  while (!cond() && Date.now() < end) await settle(1)
+  expect(cond()).toBe(true)
 }
 
 /** Sets the pages at their routes and forgets requests still blocking their address. */

@@ -79,16 +79,23 @@ export const staticUrl = (): string => STATIC_URL.pro
 
 // One flag for the whole app: a guarded tap anywhere blocks every other guarded tap for the window.
 let callFlag = false
+let callTimer: ReturnType<typeof setTimeout> | undefined
 export function callBackTo(fn: () => unknown, wait = 300): void {
   if (callFlag) return
   callFlag = true
-  setTimeout(() => (callFlag = false), wait)
+  callTimer = setTimeout(() => (callFlag = false), wait)
   try {
     const r = fn()
     if (isPromise(r)) r.catch((e) => console.error(e))
   } catch (e) {
     console.error(e)
   }
+}
+
+/** Tests start each case with the tap window closed. */
+export function resetTapGuard(): void {
+  clearTimeout(callTimer)
+  callFlag = false
 }
 
 export function timeSubstring(text: unknown, start = 0, end = 10): string {

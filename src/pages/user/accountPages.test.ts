@@ -15,6 +15,7 @@ import {
   stubPage,
   topRoute,
   usePages,
+  waitFor,
 } from '@/test/pageHarness'
 import { getStorageSync } from '@/platform/storage'
 import { countingCache, useCache } from '@/platform/cache'
@@ -78,12 +79,6 @@ async function tap(selector: string): Promise<void> {
 async function type(selector: string, value: string): Promise<void> {
   await top().find(selector).setValue(value)
 }
-async function waitFor(cond: () => boolean, ms = 2000): Promise<void> {
-  const end = Date.now() + ms
-  while (!cond() && Date.now() < end) await settle(1)
-  expect(cond()).toBe(true)
-}
-
 describe('phone change', () => {
   it('checks the old number, then changes to the new one with the profile number; logged out on home', async () => {
     loginDemoUser()

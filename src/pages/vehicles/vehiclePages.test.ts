@@ -4,7 +4,16 @@ import { server } from '@mock/node'
 import { demoCars } from '@mock/state'
 import { TRAVEL_API } from '@/api/tables'
 import { freshApp } from '@/test/support'
-import { frame, loginDemoUser, openShell, settle, stubPage, topRoute, usePages } from '@/test/pageHarness'
+import {
+  frame,
+  loginDemoUser,
+  openShell,
+  settle,
+  stubPage,
+  topRoute,
+  usePages,
+  waitFor,
+} from '@/test/pageHarness'
 import { getCurrentPages, systemBack } from '@/platform/shell/stack'
 import { getStorageSync } from '@/platform/storage'
 import InfoVehicles from './infoVehicles.vue'
@@ -51,12 +60,6 @@ async function tap(selector: string, index = 0): Promise<void> {
   await top().findAll(selector)[index].trigger('click')
   await settle()
 }
-async function waitFor(cond: () => boolean, ms = 2000): Promise<void> {
-  const end = Date.now() + ms
-  while (!cond() && Date.now() < end) await settle(1)
-  expect(cond()).toBe(true)
-}
-
 async function typePlate(keys: string[]): Promise<void> {
   await tap('[data-plate-field]')
   for (const k of keys) await tap(`[data-key="${k}"]`)

@@ -5,7 +5,15 @@ import ShellRoot from './ShellRoot.vue'
 import { freshApp } from '@/test/support'
 import * as s from './stack'
 import { setPageComponent } from './pages'
-import { onNavigationBarButtonTap, onPullDownRefresh, onLoad, onShow, onReady, onHide } from './hooks'
+import {
+  onNavigationBarButtonTap,
+  onPullDownRefresh,
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  usePageTimer,
+} from './hooks'
 
 let log: string[] = []
 const Probe = defineComponent({
@@ -128,5 +136,25 @@ describe('page frame', () => {
     touch(pop, 'touchmove', 300, 250)
     touch(pop, 'touchend', 300, 250)
     expect(s.topPage()?.path).toBe('/pages/versionPop/versionPop')
+  })
+
+  it('a page timer ends with its page: a delayed back never fires after the user left', async () => {
+    const Delayed = defineComponent({
+      setup() {
+        const { later } = usePageTimer()
+        later(() => void s.navigateBack(), 50)
+        return () => h('div', 'delayed')
+      },
+    })
+    setPageComponent('/pages/user/about-us/index', Delayed)
+    await s.reLaunch({ url: '/pages/tabBar/homepage/index' })
+    await s.navigateTo({ url: '/pages/user/setting/set' })
+    w = mount(ShellRoot, { attachTo: document.body })
+    await s.navigateTo({ url: '/pages/user/about-us/index' })
+    await flush()
+    await s.navigateBack()
+    await flush()
+    await new Promise((r) => setTimeout(r, 80))
+    expect(s.topPage()?.path).toBe('/pages/user/setting/set')
   })
 })

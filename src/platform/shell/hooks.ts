@@ -44,3 +44,26 @@ export const onPageScroll = (fn: (e: { scrollTop: number }) => void): void =>
   void register('pageScroll', (e) => fn(e as { scrollTop: number }))
 export const onNavigationBarButtonTap = (fn: (e: { index: number; text: string }) => void): void =>
   void register('navigationBarButtonTap', (e) => fn(e as { index: number; text: string }))
+
+/**
+ * Timers that belong to the page (or component) that starts them: they end with it, so a delayed
+ * "go back" never fires after the user has already left.
+ */
+export function usePageTimer(): { later(fn: () => void, ms: number): void; clear(): void } {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const clear = (): void => {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  }
+  onUnmounted(clear)
+  return {
+    later(fn, ms) {
+      const t = setTimeout(() => {
+        timers.delete(t)
+        fn()
+      }, ms)
+      timers.add(t)
+    },
+    clear,
+  }
+}

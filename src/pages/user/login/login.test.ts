@@ -7,7 +7,7 @@ import { api, ok } from '@mock/util'
 import { DEMO_SMS_CODE } from '@mock/state'
 import { TRAVEL_API } from '@/api/tables'
 import { freshApp } from '@/test/support'
-import { frame, openShell, settle, stubPage, topRoute, usePages } from '@/test/pageHarness'
+import { frame, openShell, settle, stubPage, topRoute, usePages, waitFor } from '@/test/pageHarness'
 import { getCurrentPages, navigateBack, systemBack } from '@/platform/shell/stack'
 import { $on } from '@/platform/events'
 import { getToken } from '@/utils/token'
@@ -53,12 +53,6 @@ async function fill(phone: string, agree = true): Promise<void> {
   await form()
     .find(`[data-tip="${agree ? 'yes' : 'no'}"]`)
     .trigger('click')
-}
-
-async function waitFor(cond: () => boolean, ms = 2000): Promise<void> {
-  const end = Date.now() + ms
-  while (!cond() && Date.now() < end) await settle(1)
-  expect(cond()).toBe(true)
 }
 
 const FlagPage = defineComponent({

@@ -6,7 +6,16 @@ import { api, fail } from '@mock/util'
 import { demoContacts } from '@mock/state'
 import { TRAVEL_API } from '@/api/tables'
 import { freshApp } from '@/test/support'
-import { HOME, frame, loginDemoUser, openShell, settle, topRoute, usePages } from '@/test/pageHarness'
+import {
+  HOME,
+  frame,
+  loginDemoUser,
+  openShell,
+  settle,
+  topRoute,
+  usePages,
+  waitFor,
+} from '@/test/pageHarness'
 import TravelerInfo from './travelerInfo.vue'
 import AddInfo from './addInfo.vue'
 import Address from '@/pages/linkman/address.vue'
@@ -41,12 +50,6 @@ afterEach(() => {
 const top = () => frame(w as VueWrapper)
 const msgText = () => top().find('[data-msg="uToast"]').text()
 const bodies = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body)
-async function waitFor(cond: () => boolean, ms = 2500): Promise<void> {
-  const end = Date.now() + ms
-  while (!cond() && Date.now() < end) await settle(1)
-  expect(cond()).toBe(true)
-}
-
 describe('travellers', () => {
   it('lists masked numbers; an empty sex reads "女", a missing number shows no value', async () => {
     demoContacts
