@@ -9,14 +9,24 @@ const load = async (file) =>
 
 /** { built, entry, tabs, routes }: built routes in page-table order, the entry and tab routes. */
 export async function loadRouteInfo() {
-  const [{ builtRoutes }, table] = await Promise.all([
-    load('e2e/builtRoutes.ts'),
-    load('src/platform/shell/pageTable.ts'),
-  ])
-  return {
-    built: builtRoutes(),
-    entry: table.entryPath,
-    tabs: [...table.tabPaths],
-    routes: table.routes,
+  // Vite's runner sets NODE_ENV to development when it is unset; builds started later must not
+  // inherit that.
+  const nodeEnv = process.env.NODE_ENV
+  try {
+    const [{ builtRoutes }, table] = await Promise.all([
+      load('e2e/builtRoutes.ts'),
+      load('src/platform/shell/pageTable.ts'),
+    ])
+    return {
+      built: builtRoutes(),
+      entry: table.entryPath,
+      tabs: [...table.tabPaths],
+      routes: table.routes,
+      /** True when the route's page has the shell's title bar with its title text. */
+      hasTitleBar: (path) => table.titleBarKind(table.windowOf(path)) === 'standard',
+    }
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV
+    else process.env.NODE_ENV = nodeEnv
   }
 }
