@@ -145,6 +145,8 @@ async function main() {
         lcp: median(rs.map((r) => r.lcp)),
         tbt: median(rs.map((r) => r.tbt)),
         cls: median(rs.map((r) => r.cls)),
+        fcpObserved: median(rs.map((r) => r.fcpObserved)),
+        lcpObserved: median(rs.map((r) => r.lcpObserved)),
         js: firstLoadKiB(rs[0].scripts, server, dirs[p.server]),
         css: firstLoadKiB(rs[0].styles, server, dirs[p.server]),
       }
@@ -211,10 +213,14 @@ async function main() {
     for (const r of [head, ...rows])
       log('  ' + r.map((c, i) => (i ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  '))
     log("  (× = time over the floor page's)")
+    log('  Observed on this machine without throttling (FCP / LCP ms):')
+    for (const p of pages)
+      log(`    ${p.name}: ${fmt(figures[p.name].fcpObserved)} / ${fmt(figures[p.name].lcpObserved)}`)
 
     log(
       `\nDeep navigation: ${chain.length} pages (${chain.filter((r) => info.built.includes(r)).length} built, the rest placeholders)`,
     )
+    log(`  first screen (start screen gone, cold load): ${fmt(nav.firstScreen)} ms`)
     log(`  open: ${nav.open.map((t) => fmt(t)).join(' ')} ms`)
     log(`  back: ${nav.back.map((t) => fmt(t)).join(' ')} ms`)
     log(
@@ -232,6 +238,8 @@ async function main() {
         [`${p.name}.cls`, fmt(f.cls, 3)],
         [`${p.name}.js_kib`, fmt(f.js, 1)],
         [`${p.name}.css_kib`, fmt(f.css, 1)],
+        [`${p.name}.fcp_observed_ms`, fmt(f.fcpObserved)],
+        [`${p.name}.lcp_observed_ms`, fmt(f.lcpObserved)],
       )
       if (p.name !== 'floor')
         lines.push(
@@ -241,6 +249,7 @@ async function main() {
         )
     }
     lines.push(
+      ['nav.first_screen_ms', fmt(nav.firstScreen)],
       ['nav.depth', String(chain.length)],
       ['nav.open_median_ms', fmt(median(nav.open))],
       ['nav.open_max_ms', fmt(Math.max(...nav.open))],

@@ -81,12 +81,17 @@ export async function audit(url, port) {
     return typeof v === 'number' ? v : null
   }
   const requests = lhr.audits['network-requests']?.details?.items ?? []
+  // What this machine really showed, unthrottled: catches delays the simulation cannot see (timers).
+  const observed = lhr.audits.metrics?.details?.items?.[0] ?? {}
+  const seen = (k) => (typeof observed[k] === 'number' ? observed[k] : null)
   return {
     score: lhr.categories.performance.score === null ? null : lhr.categories.performance.score * 100,
     fcp: num('first-contentful-paint'),
     lcp: num('largest-contentful-paint'),
     tbt: num('total-blocking-time'),
     cls: num('cumulative-layout-shift'),
+    fcpObserved: seen('observedFirstContentfulPaint'),
+    lcpObserved: seen('observedLargestContentfulPaint'),
     scripts: requests.filter((r) => r.resourceType === 'Script').map((r) => r.url),
     styles: requests.filter((r) => r.resourceType === 'Stylesheet').map((r) => r.url),
     warnings: lhr.runWarnings ?? [],

@@ -38,7 +38,7 @@ async function heapKiB(cdp) {
   return usedSize / 1024
 }
 
-/** Returns { open: ms[], back: ms[], heap: { home, deep, end } (KiB) }. */
+/** Returns { firstScreen: ms, open: ms[], back: ms[], heap: { home, deep, end } (KiB) }. */
 export async function deepNavigation({ executable, url, entry, chain }) {
   const browser = await chromium.launch({
     executablePath: executable,
@@ -54,10 +54,19 @@ export async function deepNavigation({ executable, url, entry, chain }) {
     })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    // The first screen is up when the start screen goes (Lighthouse's paints can't tell: the page
+    // under the start screen counts as painted).
+    await page.addInitScript(() => {
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.removedNodes) if (n.id === 'splash') window.__splashGone = performance.now()
+      }).observe(document, { childList: true, subtree: true })
+    })
     await page.goto(url)
     await page.locator('#splash').waitFor({ state: 'detached', timeout: 15_000 })
+    const firstScreen = await page.evaluate(() => window.__splashGone ?? null)
     await page.waitForLoadState('networkidle')
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const home = await heapKiB(cdp)
     const open = []
     for (const route of chain) open.push(await page.evaluate(showRoute, [route, 'open']))
@@ -66,7 +75,7 @@ export async function deepNavigation({ executable, url, entry, chain }) {
     const below = [entry, ...chain]
     for (let i = chain.length - 1; i >= 0; i--) back.push(await page.evaluate(showRoute, [below[i], 'back']))
     const end = await heapKiB(cdp)
-    return { open, back, heap: { home, deep, end } }
+    return { firstScreen, open, back, heap: { home, deep, end } }
   } finally {
     await browser.close()
   }
