@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_GONGHANG_PAY: string
   readonly VITE_AMAP_KEY: string
   readonly VITE_AMAP_WEB_URL: string
+  readonly VITE_AMAP_URI_URL: string
   readonly VITE_APP_ID: string
   readonly VITE_WECHAT_MINI_PROGRAM_ID: string
   readonly VITE_ALIPAY_APP_ID: string

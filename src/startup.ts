@@ -8,8 +8,10 @@ import { utilityTable } from '@/utils/util'
 import { getSite } from '@/common/site'
 import { registerGlobalComponents } from '@/components/global'
 import { settings } from '@/config'
-import { bootShell, metrics } from '@/platform/shell'
+import { addGlobalPageHooks, bootShell, metrics, registerAppHooks } from '@/platform/shell'
 import { application } from '@/app/application'
+import { appLifecycle, exposeOnApplication } from '@/app/lifecycle'
+import { appTrackingHooks, pageTrackingHooks } from '@/common/eventLog'
 
 /** Installs $http, $https and every utility entry as "$" + name; a taken name is skipped. */
 export function globalMethod(app: App): void {
@@ -23,6 +25,20 @@ export function globalMethod(app: App): void {
     }
     gp[`$${name}`] = fn
   }
+}
+
+let hooksInstalled = false
+
+/**
+ * The page-tracking hooks on every page and on the application object, then the application's
+ * own launch, show and hide; the tracking steps run first. Once per run.
+ */
+export function installAppHooks(): void {
+  if (hooksInstalled) return
+  hooksInstalled = true
+  addGlobalPageHooks(pageTrackingHooks)
+  registerAppHooks(appTrackingHooks)
+  registerAppHooks(appLifecycle)
 }
 
 export function createTavrendo(): App {
@@ -43,6 +59,8 @@ export function createTavrendo(): App {
   application.$http = $http
   application.$amapKey = settings.amapKey
   application.$store = store
+  exposeOnApplication()
+  installAppHooks()
   return app
 }
 

@@ -1,6 +1,8 @@
 // Components every page may place without importing them, registered in this order.
 import type { App, Component } from 'vue'
 import MyTips from './MyTips.vue'
+import Hint from './Hint.vue'
+import MyLoading from './MyLoading.vue'
 import AsButton from './AsButton.vue'
 import UToast from './UToast.vue'
 import UTopTips from './UTopTips.vue'
@@ -8,7 +10,9 @@ import UTopTips from './UTopTips.vue'
 export const globalComponents: [string, Component][] = [
   // loginPop (authorisation pop-up) goes first.
   ['myTips', MyTips],
-  // hint and myLoading (list states) follow, then the two paging lists.
+  ['hint', Hint],
+  ['myLoading', MyLoading],
+  // The two paging lists follow.
   ['asButton', AsButton],
 ]
 

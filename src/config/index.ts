@@ -41,6 +41,7 @@ export const REQUEST_CONFIG: Readonly<RequestDefaults> = Object.freeze({
 export const settings = {
   amapKey: read('VITE_AMAP_KEY'),
   amapWebUrl: read('VITE_AMAP_WEB_URL', 'https://restapi.amap.com'),
+  amapUriUrl: read('VITE_AMAP_URI_URL', 'https://uri.amap.com'),
   appId: read('VITE_APP_ID'),
   wechatMiniProgramId: read('VITE_WECHAT_MINI_PROGRAM_ID'),
   alipayAppId: read('VITE_ALIPAY_APP_ID'),

@@ -9,6 +9,8 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'fail' | 'loading'
   duration?: number
   position?: 'top' | 'middle' | 'bottom'
+  /** Blocks touches while the toast shows. */
+  mask?: boolean
 }
 
 export interface ModalOptions {
@@ -46,7 +48,7 @@ export const browserUi: UiFacility = {
       type,
       duration: o.duration ?? 1500,
       position: o.position ?? 'middle',
-      forbidClick: false,
+      forbidClick: o.mask ?? false,
     })
   },
   showLoading(o) {

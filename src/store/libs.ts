@@ -1,7 +1,7 @@
 // The store's exchanges with the back end and WeChat: profile refresh, WeChat login, city code.
 import { GET_USER_INFO, THIRD_LOGIN } from '@/api/user'
 import { GET_CITY_CODE } from '@/api/common'
-import { wxGetUserInfo, wxLogin } from '@/platform/wechat'
+import { wxGetUserInfo, wxLogin } from '@/utils/async-util'
 import { navigateTo, switchTab } from '@/platform/shell/stack'
 import { msg } from '@/utils/message'
 import { pass, type Reply } from '@/utils/request'

@@ -10,6 +10,7 @@ import { msg, tips } from './message'
 import { toNumber } from './number'
 import { pass } from './request'
 import { StorageKeys } from './storageKeys'
+import { updatEventList, uploadAppEventLog } from '@/common/eventLog'
 
 export { getToken, setToken } from './token'
 export { toNumber, pass, msg, tips }
@@ -195,7 +196,8 @@ export const utilityTable: [string, unknown][] = [
   ['checkOpenGPSServiceByAndroid', checkOpenGPSServiceByAndroid],
   ['limitedInput', limitedInput],
   ['dateFormatUtil', dateFormatUtil],
-  // updatEventList and uploadAppEventLog (usage log) go here.
+  ['updatEventList', updatEventList],
+  ['uploadAppEventLog', uploadAppEventLog],
   ['collectNum', collectNum],
   ['api', api],
   ['jxJson', jxJson],

@@ -3,7 +3,7 @@ import { nextTick, watch } from 'vue'
 import { entryPath } from './pageTable'
 import { installHistory, openAddress } from './history'
 import { measureBars } from './metrics'
-import { reLaunch, shell, topPage } from './stack'
+import { reLaunch, topPage } from './stack'
 import { startAppLifecycle } from './app'
 
 export * from './hooks'
@@ -43,16 +43,15 @@ export async function bootShell(): Promise<void> {
   closeSplashWhenRendered()
 }
 
-// The start screen stays up until the entry page has rendered.
+// The start screen stays up until the first page shown has rendered.
 function closeSplashWhenRendered(): void {
   if (typeof document === 'undefined') return
   const splash = document.getElementById('splash')
   if (!splash) return
-  const entry = shell.stack[0] ?? topPage()
   const stop = watch(
-    () => entry?.vm,
-    (vm) => {
-      if (!vm) return
+    () => topPage()?.state.mounted === true,
+    (rendered) => {
+      if (!rendered) return
       void nextTick(() => {
         splash.remove()
         stop()

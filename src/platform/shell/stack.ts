@@ -32,6 +32,8 @@ export interface PageInstance {
     shown: boolean
     refreshing: boolean
     scrollTop: number
+    /** The page component has mounted (reactive twin of `vm`). */
+    mounted: boolean
     /** Set when the page was opened by a navigation that animates. */
     animation: 'fade-in' | 'none' | 'pop-in'
   }
@@ -111,6 +113,7 @@ function createPage(path: string, query: Query): PageInstance {
       shown: false,
       refreshing: false,
       scrollTop: 0,
+      mounted: false,
       animation: 'none',
     }),
     hooks: new Map(),
@@ -142,22 +145,23 @@ export function addHook(page: PageInstance, name: HookName, fn: HookFn): () => v
 function showPage(p: PageInstance | undefined): void {
   if (!p || p.state.shown || !shell.appVisible) return
   p.state.shown = true
+  // The app-wide hooks (the usage log) run before the page's own handlers.
+  for (const g of globalHooks) g.onShow?.(p)
   // The page's own show hooks run once it has mounted (see hooks.ts); later shows run here.
   if (p.vm !== null || p.hooks.size) runHook(p, 'show')
-  for (const g of globalHooks) g.onShow?.(p)
 }
 
 function hidePage(p: PageInstance | undefined): void {
   if (!p || !p.state.shown) return
   p.state.shown = false
-  runHook(p, 'hide')
   for (const g of globalHooks) g.onHide?.(p)
+  runHook(p, 'hide')
 }
 
 function unloadPage(p: PageInstance): void {
   hidePage(p)
-  runHook(p, 'unload')
   for (const g of globalHooks) g.onUnload?.(p)
+  runHook(p, 'unload')
   p.hooks.clear()
 }
 
