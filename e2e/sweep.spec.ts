@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs'
 import { routes } from '../src/platform/shell/routes'
 import { entryPath, isTabRoute, titleBarKind, windowOf } from '../src/platform/shell/pageTable'
 import type { Fault } from '../mock/faults'
-import type {} from '../mock/harness'
+import type { ProbeKind } from '../mock/harness'
 import { builtRoutes } from './builtRoutes'
 import { openApp } from './helpers'
 
@@ -213,13 +213,15 @@ async function visit(page: Page, route: string, mode: Mode): Promise<string[]> {
   }
   const garbage = GARBAGE.exec(seen.text)
   if (garbage) problems.push(`shows "${garbage[0]}": ${seen.text.replace(/\s+/g, ' ').slice(0, 120)}`)
-  for (const e of [...pageErrors, ...s.errors]) problems.push(`error: ${e.split('\n')[0]}`)
+  for (const e of [...pageErrors, ...s.errors]) {
+    // The demo back end's service worker is test equipment; its own update hiccups are not the page's.
+    if (!e.includes('mockServiceWorker.js')) problems.push(`error: ${e.split('\n')[0]}`)
+  }
+  // Blank means nothing in the frame and, when calls failed, not even the client's message.
   const expected = EXPECTED_MESSAGE[mode]
   const messaged = expected ? s.messages.includes(expected) : s.messages.length > 0
-  if (FAILING.includes(mode) && s.calls > 0) {
-    if (!messaged) problems.push(`no client message (${s.calls} calls; saw ${JSON.stringify(s.messages)})`)
-  } else if (!seen.content) {
-    problems.push('blank page')
+  if (!seen.content && !(FAILING.includes(mode) && s.calls > 0 && messaged)) {
+    problems.push(`blank page (${s.calls} calls; messages ${JSON.stringify(s.messages)})`)
   }
   if (mode === 'normal') {
     const failed = s.messages.filter((m) => TRANSPORT_TEXTS.includes(m))
@@ -289,20 +291,13 @@ const probeRoute =
   )?.path ?? ''
 
 test.describe('the sweep itself', () => {
-  async function withProbe(
-    page: Page,
-    kind: 'sound' | 'naive',
-    modes: Mode[],
-  ): Promise<Record<string, string[]>> {
+  async function withProbe(page: Page, kind: ProbeKind, modes: Mode[]): Promise<Record<string, string[]>> {
     const out: Record<string, string[]> = {}
     await page.clock.install()
     await page.addInitScript(instrument, [apiHost, DEMO_TOKEN] as [string, string])
     for (const mode of modes) {
       await startSession(page)
-      await page.evaluate(
-        ([r, k]) => window.__tavrendoDemo?.probePage(r, k as 'sound' | 'naive'),
-        [probeRoute, kind],
-      )
+      await page.evaluate(([r, k]) => window.__tavrendoDemo?.probePage(r, k as ProbeKind), [probeRoute, kind])
       out[mode] = await visit(page, probeRoute, mode)
     }
     return out
@@ -322,5 +317,10 @@ test.describe('the sweep itself', () => {
       expect(found[mode].some((p) => p.includes('shows "undefined"'))).toBe(true)
       expect(found[mode].some((p) => p.includes('error: '))).toBe(true)
     }
+  })
+
+  test('catches a blank page', async ({ page }) => {
+    const found = await withProbe(page, 'blank', ['normal'])
+    expect(found.normal).toEqual([expect.stringContaining('blank page')])
   })
 })

@@ -5,8 +5,9 @@ import RichText from '@/components/RichText.vue'
 import { setPageComponent } from '@/platform/shell/pages'
 import SoundProbe from './probes/SoundProbe.vue'
 import NaiveProbe from './probes/NaiveProbe.vue'
+import BlankProbe from './probes/BlankProbe.vue'
 
-export type ProbeKind = 'sound' | 'naive'
+export type ProbeKind = 'sound' | 'naive' | 'blank'
 
 export interface DemoHarness {
   /** Shows `html` through the rich-text view in a box of its own, replacing the last one. */
@@ -37,7 +38,7 @@ export function installHarness(): void {
       richApp.mount(host)
     },
     probePage(route, kind) {
-      setPageComponent(route, kind === 'sound' ? SoundProbe : NaiveProbe)
+      setPageComponent(route, { sound: SoundProbe, naive: NaiveProbe, blank: BlankProbe }[kind])
     },
   }
 }
