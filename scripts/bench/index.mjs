@@ -17,6 +17,9 @@ const RUNS = 3
 const DEPTH = 20
 const PORTS = { app: 4401, demo: 4402, floor: 4403, devtools: 4410 }
 const OUT = 'dist-bench'
+// Calls whose answer nothing on screen waits for (the usage log upload): they don't make a page
+// need the demo back end.
+const FIRE_AND_FORGET = ['/api/DataService/AppEventLog']
 
 const log = (s = '') => console.log(s)
 
@@ -102,7 +105,9 @@ async function main() {
     // A page that asks the back end for data gets nothing from a static host: measure it on the
     // demo build, whose back end answers in the page.
     for (const p of pages.filter((x) => x.server === 'app')) {
-      const misses = await missesOf(executable, servers.app, p.hash)
+      const misses = (await missesOf(executable, servers.app, p.hash)).filter(
+        (m) => !FIRE_AND_FORGET.some((path) => m.includes(path)),
+      )
       if (misses.length) {
         p.server = 'demo'
         p.note = `needs data (${misses.length} call(s), e.g. ${misses[0]}): measured on the demo build`
