@@ -158,10 +158,7 @@ async function main() {
     }
     for (const p of pages) {
       if (runs[p.name].every((r) => r.lcp === null))
-        p.note = [
-          p.note,
-          'no largest contentful paint recorded, so no score (a page opened by its address slides in from the side, and a slide is not a new paint)',
-        ]
+        p.note = [p.note, 'Lighthouse recorded no largest contentful paint, so it gives no score']
           .filter(Boolean)
           .join('; ')
     }
