@@ -55,6 +55,8 @@ test('a tab route in the address switches to its tab', async ({ page }) => {
 })
 
 test('a see-through page leaves the page below visible', async ({ page }) => {
+  // The version check closes once answered: keep its request open while the page is looked at.
+  await page.addInitScript(() => localStorage.setItem('demo:fault', 'timeout'))
   await openApp(page, '#/pages/versionPop/versionPop')
   await expectTop(page, '/pages/versionPop/versionPop')
   await expect(page.locator('section.page-frame[data-route="/pages/tabBar/homepage/index"]')).toBeVisible()
@@ -70,9 +72,13 @@ for (let c = 0; c < chunks; c++) {
       const tn = r.window?.titleNView
       const expected =
         (tn && typeof tn === 'object' && tn.titleText) || (r.window?.navigationBarTitleText ?? 'Tavrendo')
+      // The version check closes once answered: keep its request open while its title is read.
+      const hold = r.path === '/pages/versionPop/versionPop'
+      if (hold) await page.evaluate(() => localStorage.setItem('demo:fault', 'timeout'))
       await page.evaluate((h) => (location.hash = h), '#' + r.path)
       await expectTop(page, r.path)
       await expect(topFrame(page).locator('[data-title]').first()).toHaveText(expected)
+      if (hold) await page.evaluate(() => localStorage.removeItem('demo:fault'))
     }
     expect(errors).toEqual([])
   })

@@ -4,6 +4,8 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 export interface CityCache {
   name: string
+  /** Written by the city picker: the short name where `name` is a fuller one. */
+  cityName?: string
   cityCode: string
   latitude?: string | number
   longitude?: string | number

@@ -12,6 +12,8 @@ export const StorageKeys = {
   isGetLocationPerSecond: 'isGetLocationPerSecond',
   updateRestart: 'updateRestart',
   type: 'type',
+  indexRoute: 'indexRoute',
+  locations: 'locations',
 } as const
 
 export interface StorageValues {
@@ -27,4 +29,8 @@ export interface StorageValues {
   isGetLocationPerSecond: unknown
   updateRestart: unknown
   type: number
+  /** 1 while the home tab returns from a recommendation card, else 0. */
+  indexRoute: number
+  /** A fallback position the city picker reads when `location` is empty. */
+  locations: { city?: string; cityCode?: string; latitude?: number | string; longitude?: number | string }
 }
