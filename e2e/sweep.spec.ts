@@ -82,7 +82,7 @@ function instrument([host, token]: [string, string]): void {
     s.errors.push(`unhandled rejection: ${String(e.reason)}`),
   )
   new MutationObserver(() => {
-    for (const el of document.querySelectorAll('[data-msg], .van-toast')) {
+    for (const el of document.querySelectorAll('[data-msg], .van-toast:not(.van-toast--loading)')) {
       const t = el.textContent?.trim()
       if (t && s.messages[s.messages.length - 1] !== t) s.messages.push(t)
     }
@@ -206,6 +206,16 @@ async function visit(page: Page, route: string, mode: Mode): Promise<string[]> {
   const top = await topRoute(page)
   const s = await probe(page)
   const seen = await page.evaluate(readFrame, route)
+  // The demo back end's service worker is test equipment; its own update hiccups are not the page's.
+  for (const e of [...pageErrors, ...s.errors]) {
+    if (!e.includes('mockServiceWorker.js')) problems.push(`error: ${e.split('\n')[0]}`)
+  }
+  // A see-through page (the version check) may close itself once it has nothing to show.
+  if (!tab && top === below && windowOf(route).background === 'transparent') {
+    page.off('pageerror', onError)
+    await setFault(page, 'normal')
+    return problems.map((p) => `${route} [${mode}]: ${p}`)
+  }
   if (top !== route) problems.push(`left the page: ${top} is on top`)
   if (titleBarKind(windowOf(route)) !== 'none') {
     if (!seen.titleBarShown) problems.push('no title bar')
@@ -213,10 +223,6 @@ async function visit(page: Page, route: string, mode: Mode): Promise<string[]> {
   }
   const garbage = GARBAGE.exec(seen.text)
   if (garbage) problems.push(`shows "${garbage[0]}": ${seen.text.replace(/\s+/g, ' ').slice(0, 120)}`)
-  for (const e of [...pageErrors, ...s.errors]) {
-    // The demo back end's service worker is test equipment; its own update hiccups are not the page's.
-    if (!e.includes('mockServiceWorker.js')) problems.push(`error: ${e.split('\n')[0]}`)
-  }
   // Blank means nothing in the frame and, when calls failed, not even the client's message.
   const expected = EXPECTED_MESSAGE[mode]
   const messaged = expected ? s.messages.includes(expected) : s.messages.length > 0
