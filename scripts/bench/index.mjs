@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { ensureBrowser } from '../browser.mjs'
 import { loadRouteInfo } from '../routes.mjs'
-import { gzipBytes, manifestKeyOf, readManifest } from '../budgets.mjs'
+import { firstLoad, gzipBytes, gzipOf, manifestKeyOf, readManifest } from '../budgets.mjs'
 import { serve } from './serve.mjs'
 import { buildFloor } from './floor.mjs'
 import { audit, startChromium } from './lighthouse.mjs'
@@ -43,9 +43,11 @@ const median = (xs) => {
 function pickDetail(info, manifest, dist) {
   const size = (r) => gzipBytes(readFileSync(join(dist, manifest[manifestKeyOf(r)].file)))
   const heaviest = (list) => list.map((r) => [r, size(r)]).sort((a, b) => b[1] - a[1])[0]?.[0]
-  const nonTab = info.built.filter((r) => !info.tabs.includes(r))
+  const seeThrough = (path) => info.routes.find((r) => r.path === path)?.window?.background === 'transparent'
+  // A see-through pop-up (the version check) is no detail page.
+  const nonTab = info.built.filter((r) => !info.tabs.includes(r) && !seeThrough(r))
   if (nonTab.length) return { route: heaviest(nonTab), why: 'the heaviest built page that is not a tab' }
-  const others = info.built.filter((r) => r !== info.entry)
+  const others = info.built.filter((r) => r !== info.entry && !seeThrough(r))
   if (others.length)
     return { route: heaviest(others), why: 'no built page outside the tabs: the heaviest built tab' }
   const first = info.routes.find(
@@ -93,7 +95,7 @@ async function main() {
     const detail = pickDetail(info, manifest, appDir)
     const pages = [
       { name: 'floor', label: 'floor page', server: 'floor', hash: '' },
-      { name: 'home', label: `home tab ${info.entry}`, server: 'app', hash: '' },
+      { name: 'home', label: `home tab ${info.entry}`, server: 'app', hash: '', route: info.entry },
       {
         name: 'detail',
         label: `detail ${detail.route} (${detail.why})`,
@@ -153,6 +155,9 @@ async function main() {
         fcpObserved: median(rs.map((r) => r.fcpObserved)),
         lcpObserved: median(rs.map((r) => r.lcpObserved)),
         js: firstLoadKiB(rs[0].scripts, server, dirs[p.server]),
+        // The production build's own first load (entry, its static imports, the route's chunk),
+        // whichever build was measured: the demo build's JS also carries the demo back end.
+        jsBuild: p.server === 'floor' ? null : gzipOf(appDir, firstLoad(manifest, p.route).js) / 1024,
         css: firstLoadKiB(rs[0].styles, server, dirs[p.server]),
       }
     }
@@ -215,6 +220,10 @@ async function main() {
     for (const r of [head, ...rows])
       log('  ' + r.map((c, i) => (i ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  '))
     log("  (× = time over the floor page's)")
+    for (const p of pages.filter((x) => figures[x.name].jsBuild !== null))
+      log(
+        `  ${p.name}: production first-load JS ${fmt(figures[p.name].jsBuild, 1)} KiB (entry, static imports, route chunk)`,
+      )
     log('  Observed on this machine without throttling (FCP / LCP ms):')
     for (const p of pages)
       log(`    ${p.name}: ${fmt(figures[p.name].fcpObserved)} / ${fmt(figures[p.name].lcpObserved)}`)
@@ -240,6 +249,7 @@ async function main() {
         [`${p.name}.cls`, fmt(f.cls, 3)],
         [`${p.name}.js_kib`, fmt(f.js, 1)],
         [`${p.name}.css_kib`, fmt(f.css, 1)],
+        ...(f.jsBuild === null ? [] : [[`${p.name}.js_production_kib`, fmt(f.jsBuild, 1)]]),
         [`${p.name}.fcp_observed_ms`, fmt(f.fcpObserved)],
         [`${p.name}.lcp_observed_ms`, fmt(f.lcpObserved)],
       )
