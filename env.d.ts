@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_FUEL_PRICE_KEY: string
   readonly VITE_FUEL_PARTNER_URL: string
   readonly VITE_CAR_RENTAL_URL: string
+  readonly VITE_UPDATE_HOSTS: string
   readonly VITE_DEMO?: string
 }
 

@@ -62,6 +62,12 @@ test('a see-through page leaves the page below visible', async ({ page }) => {
   await expect(page.locator('section.page-frame[data-route="/pages/tabBar/homepage/index"]')).toBeVisible()
 })
 
+// Pages that set their own title when they load, opened here without a query.
+const titleOnLoad: Record<string, string> = {
+  '/pages/user/agreement/agreement': '用户协议',
+  '/pages/linkman/addressManage': '新增联系人',
+}
+
 const chunks = 6
 for (let c = 0; c < chunks; c++) {
   test(`every route opens with its title (${c + 1}/${chunks})`, async ({ page }) => {
@@ -71,7 +77,8 @@ for (let c = 0; c < chunks; c++) {
     for (const r of mine) {
       const tn = r.window?.titleNView
       const expected =
-        (tn && typeof tn === 'object' && tn.titleText) || (r.window?.navigationBarTitleText ?? 'Tavrendo')
+        titleOnLoad[r.path] ??
+        ((tn && typeof tn === 'object' && tn.titleText) || (r.window?.navigationBarTitleText ?? 'Tavrendo'))
       // The version check closes once answered: keep its request open while its title is read.
       const hold = r.path === '/pages/versionPop/versionPop'
       if (hold) await page.evaluate(() => localStorage.setItem('demo:fault', 'timeout'))

@@ -1,18 +1,23 @@
 // Components every page may place without importing them, registered in this order.
 import type { App, Component } from 'vue'
+import LoginPop from './LoginPop.vue'
 import MyTips from './MyTips.vue'
 import Hint from './Hint.vue'
 import MyLoading from './MyLoading.vue'
+import PagingList from './PagingList.vue'
+import PagingScroll from './PagingScroll.vue'
 import AsButton from './AsButton.vue'
 import UToast from './UToast.vue'
 import UTopTips from './UTopTips.vue'
 
 export const globalComponents: [string, Component][] = [
-  // loginPop (authorisation pop-up) goes first.
+  ['loginPop', LoginPop],
   ['myTips', MyTips],
   ['hint', Hint],
   ['myLoading', MyLoading],
-  // The two paging lists follow.
+  // The two paging lists: one scrolls with the page, one in its own scroll area.
+  ['pagingList', PagingList],
+  ['pagingScroll', PagingScroll],
   ['asButton', AsButton],
 ]
 

@@ -52,6 +52,10 @@ export const settings = {
   fuelPriceKey: read('VITE_FUEL_PRICE_KEY'),
   fuelPartnerUrl: read('VITE_FUEL_PARTNER_URL'),
   carRentalUrl: read('VITE_CAR_RENTAL_URL'),
+  updateHosts: read('VITE_UPDATE_HOSTS')
+    .split(',')
+    .map((h) => h.trim())
+    .filter(Boolean),
   isDemo: read('VITE_DEMO') === '1',
 } as const
 

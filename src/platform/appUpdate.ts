@@ -10,9 +10,10 @@ export interface DownloadResult {
 export interface AppUpdateFacility {
   /** Whether this platform installs update packages into the running app. */
   canInstallPackages(): boolean
-  download(url: string): Promise<DownloadResult>
-  /** Installs a downloaded package, not forced; rejects with the installer's message. */
-  install(path: string): Promise<void>
+  /** Downloads a package; `onProgress` gets the percentage received. */
+  download(url: string, onProgress?: (percent: number) => void): Promise<DownloadResult>
+  /** Installs a downloaded package (not forced unless asked); rejects with the installer's message. */
+  install(path: string, options?: { force?: boolean }): Promise<void>
   /** Ends the app; false when the platform cannot. */
   quit(): boolean
   /** Opens the app's page in the platform's store; false when there is none to open. */
@@ -45,7 +46,11 @@ export function useAppUpdate(f: AppUpdateFacility): void {
 }
 
 export const canInstallPackages = (): boolean => current.canInstallPackages()
-export const downloadPackage = (url: string): Promise<DownloadResult> => current.download(url)
-export const installPackage = (path: string): Promise<void> => current.install(path)
+export const downloadPackage = (
+  url: string,
+  onProgress?: (percent: number) => void,
+): Promise<DownloadResult> => current.download(url, onProgress)
+export const installPackage = (path: string, options?: { force?: boolean }): Promise<void> =>
+  current.install(path, options)
 export const quitApp = (): boolean => current.quit()
 export const openStorePage = (platform: 'ios' | 'android'): boolean => current.openStore(platform)

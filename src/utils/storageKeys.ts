@@ -12,6 +12,9 @@ export const StorageKeys = {
   isGetLocationPerSecond: 'isGetLocationPerSecond',
   updateRestart: 'updateRestart',
   type: 'type',
+  vehiclesBrand: 'vehiclesBrand',
+  settingRecommendFlag: 'settingRecommendFlag',
+  updated1: 'updated1',
   indexRoute: 'indexRoute',
   locations: 'locations',
 } as const
@@ -29,6 +32,11 @@ export interface StorageValues {
   isGetLocationPerSecond: unknown
   updateRestart: unknown
   type: number
+  /** The car brands with the time they were fetched (ms). */
+  vehiclesBrand: { time: number; data: unknown[] }
+  settingRecommendFlag: boolean
+  /** The upgrade page's last install start. */
+  updated1: { completed: boolean; packgePath: string }
   /** 1 while the home tab returns from a recommendation card, else 0. */
   indexRoute: number
   /** A fallback position the city picker reads when `location` is empty. */

@@ -6,6 +6,7 @@ import { showModal, toast } from '@/platform/ui'
 import { isGpsProviderEnabled, openLocationSettings } from '@/platform/location'
 import { getCurrentPages, navigateTo } from '@/platform/shell/stack'
 import { store } from '@/store'
+import { toPage } from '@/common/link'
 import { msg, tips } from './message'
 import { toNumber } from './number'
 import { pass } from './request'
@@ -190,7 +191,7 @@ export const utilityTable: [string, unknown][] = [
   ['prettyImg', prettyImg],
   ['staticUrl', staticUrl],
   ['callBackTo', callBackTo],
-  // toPage (link utilities) goes here.
+  ['toPage', toPage],
   ['timeSubstring', timeSubstring],
   ['replaceDiagonal', replaceDiagonal],
   ['checkOpenGPSServiceByAndroid', checkOpenGPSServiceByAndroid],

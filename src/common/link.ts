@@ -1,0 +1,165 @@
+// Small utilities screens import directly: the mall's link opener, query reading, design units,
+// goods attribute lines and date texts.
+import { getSystemInfo } from '@/platform/device'
+import { setStorageSync } from '@/platform/storage'
+import { toast } from '@/platform/ui'
+import { findRoute, isTabRoute } from '@/platform/shell/pageTable'
+import { navigateTo, pageScrollTo, switchTab } from '@/platform/shell/stack'
+import { store } from '@/store'
+import { getNodes } from '@/common/syanc-api'
+import { toUrl } from '@/utils/query'
+import { StorageKeys } from '@/utils/storageKeys'
+
+/** A link record of the mall's blocks and banners. */
+export interface LinkTarget {
+  /** 1 to 9, compared as a number: the text "3" matches nothing. */
+  linkType?: unknown
+  /** An id, a module number or a route, by type. */
+  linkData?: unknown
+  findType?: unknown
+}
+
+export const MALL_TOPIC = '/pages/shop-app/topic/topic'
+export const MALL_PRODUCT = '/pages/shop-app/product/product'
+export const MALL_PRODUCTS = '/pages/shop-app/category/products/products'
+
+const isEmpty = (v: unknown): boolean => v === undefined || v === null || v === ''
+
+/** Opens the target of a link record (or scrolls to a block of the current page). */
+export async function toPage(link: LinkTarget = {}, skcId?: unknown): Promise<void> {
+  const { linkType, linkData } = link ?? {}
+  if (isEmpty(linkData)) return
+  switch (linkType) {
+    case 1:
+    case 2:
+      await navigateTo({ url: toUrl(MALL_TOPIC, { id: String(linkData) }) })
+      return
+    case 3:
+      await navigateTo({
+        url: toUrl(MALL_PRODUCT, {
+          id: String(linkData),
+          skcId: isEmpty(skcId) || skcId === 0 || skcId === '0' ? undefined : String(skcId),
+        }),
+      })
+      return
+    case 4:
+      await scrollToModule(String(linkData))
+      return
+    case 6:
+      await navigateTo({ url: toUrl(MALL_PRODUCT, { id: String(linkData) }) })
+      return
+    case 7:
+      await navigateTo({ url: toUrl(MALL_PRODUCTS, { typeId: String(linkData) }) })
+      return
+    case 9:
+      await openRouteLink(String(linkData))
+      return
+    // 5 (discovery) and 8 (live) have no page in this app.
+    default:
+      return
+  }
+}
+
+/**
+ * A route from the back end opens only when it is one of the app's own pages: a tab page is
+ * switched to with its query handed over under `navParams`, any other page goes through the
+ * login gate. Addresses with a scheme, unknown routes and the like open nothing.
+ */
+async function openRouteLink(route: string): Promise<void> {
+  const q = route.indexOf('?')
+  const rawPath = q < 0 ? route : route.slice(0, q)
+  if (!/^\/?pages\//.test(rawPath)) return
+  const path = rawPath.startsWith('/') ? rawPath : `/${rawPath}`
+  if (!findRoute(path)) return
+  if (isTabRoute(path)) {
+    setStorageSync(StorageKeys.navParams, JSON.stringify(getUrlkey(route)))
+    await switchTab({ url: path })
+    return
+  }
+  await store.dispatch('loginNav', path + (q < 0 ? '' : route.slice(q)))
+}
+
+// The block number is put into the selector as a quoted text, so it can only name an id.
+const cssText = (v: string): string => v.replace(/["\\]/g, '\\$&').replace(/\n/g, '\\a ')
+
+async function scrollToModule(module: string): Promise<void> {
+  try {
+    const top = await getNodes('#top-view')
+    if (!top) return
+    const block = await getNodes(`[id="module-${cssText(module)}"]`)
+    if (!block) return
+    pageScrollTo({ scrollTop: Math.abs(top.top) + block.top, duration: 0 })
+  } catch (e) {
+    toast({ title: JSON.stringify(e instanceof Error ? { message: e.message } : e), icon: 'none' })
+  }
+}
+
+/** The query of an address as texts, not decoded; a later name wins. */
+export function getUrlkey(url: string): Record<string, string | undefined> {
+  const out: Record<string, string | undefined> = {}
+  const i = url.indexOf('?')
+  if (i < 0) return out
+  for (const part of url.slice(i + 1).split('&')) {
+    if (!part) continue
+    const [name, value] = part.split('=')
+    out[name] = value
+  }
+  return out
+}
+
+/** A goods attribute line: "颜色:红 尺码:L". */
+export function toAttr(json: string): string {
+  try {
+    const list = JSON.parse(json) as { name?: unknown; attr?: unknown }[]
+    if (!Array.isArray(list)) return ''
+    return list.map((a) => `${a?.name ?? ''}:${a?.attr ?? ''}`).join(' ')
+  } catch {
+    return ''
+  }
+}
+
+const intPart = (v: number | string): number => parseInt(String(v), 10)
+const screenWidth = (): number => getSystemInfo().windowWidth
+
+/** Screen pixels to design units (the layout is drawn 750 units wide). */
+export const pxToRpx = (px: number | string): number => (750 * intPart(px)) / screenWidth()
+
+/** Design units to screen pixels. */
+export const rpxToPx = (rpx: number | string): number => (screenWidth() * intPart(rpx)) / 750
+
+// "2021-05-06 08:03:00" is read as local time.
+function readDate(d: Date | string): Date {
+  return d instanceof Date ? d : new Date(String(d).replace(/-/g, '/'))
+}
+
+const two = (n: number): string => String(n).padStart(2, '0')
+
+/** Kind 13: "MM-DD"; kind 14: "HH:mm". Other kinds and unreadable dates give "". */
+export function formatDate(date: Date | string, kind: number): string {
+  const d = readDate(date)
+  if (Number.isNaN(d.getTime())) return ''
+  if (kind === 13) return `${two(d.getMonth() + 1)}-${two(d.getDate())}`
+  if (kind === 14) return `${two(d.getHours())}:${two(d.getMinutes())}`
+  return ''
+}
+
+/** Whole minutes from a moment until now (a future moment gives a negative count). */
+export function time_cha(dateTime: string): number {
+  return Math.floor((Date.now() - readDate(dateTime).getTime()) / 1000 / 60)
+}
+
+/** Same elements in any order. Sorts both lists in place, by text form. */
+export function isEqual(a: unknown[] = [], b: unknown[] = []): boolean {
+  a.sort()
+  b.sort()
+  return JSON.stringify(a) === JSON.stringify(b)
+}
+
+/** A scanned mall code. The showroom page is not in this app, so nothing opens. */
+export async function scanCode(record: { type?: unknown; id?: unknown }): Promise<void> {
+  if (record?.type !== 'showroom') return
+  const r = await navigateTo({
+    url: toUrl('/pages/exhibition-hall/exhibition-hall', { id: String(record.id ?? '') }),
+  })
+  if (!r.errMsg.endsWith(':ok')) console.warn(r.errMsg)
+}

@@ -1,0 +1,81 @@
+// Tabs and entry texts of the nearby-places list.
+import type { ScenicListEntry } from '@/api/scenic'
+import type { HotelListEntry } from '@/api/hotel'
+
+export interface RimTab {
+  name: string
+  /** The tab's identity; there is no 6. */
+  value: number
+  /** Native tabs come from the map service's nearby search, the others from the back end. */
+  native: boolean
+  /** Picture of every entry of a native tab. */
+  picture?: string
+}
+
+export const RIM_TABS: readonly RimTab[] = [
+  { name: '停车场', value: 0, native: true, picture: '/static/image/tingche.png' },
+  { name: '景区', value: 1, native: false },
+  { name: '酒店', value: 2, native: false },
+  { name: '美食', value: 3, native: false },
+  { name: '特产', value: 4, native: false },
+  { name: '加油站', value: 5, native: false },
+  { name: '厕所', value: 7, native: true, picture: '/static/image/cesuo.jpg' },
+  { name: '充电桩', value: 8, native: true, picture: '/static/image/chongdianzhuang.jpg' },
+]
+
+export const TC_SCENIC = 'AD_RELATED_TYPE_TC_SCENIC_SPOT'
+
+const num = (v: unknown): number => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+
+/** "距离523.0m", "距离1.5km"; nothing known reads "距离0m". */
+export function distanceText(d: unknown): string {
+  const m = num(d)
+  if (!m) return '距离0m'
+  return m < 1000 ? `距离${m.toFixed(1)}m` : `距离${(m / 1000).toFixed(1)}km`
+}
+
+/** Above 1000 a count keeps only its leading digit: 1234 → 1000, 56789 → 50000. */
+export function roughCount(v: unknown): string {
+  const n = Math.floor(num(v))
+  if (n <= 1000) return String(n)
+  const s = String(n)
+  return s[0] + '0'.repeat(s.length - 1)
+}
+
+export const scoreText = (v: unknown): string => num(v).toFixed(1)
+
+export interface PriceText {
+  /** Struck-through price, when there is one. */
+  struck?: string
+  text: string
+}
+
+export function scenicPrice(e: ScenicListEntry): PriceText {
+  if (num(e.isFree) === 1) return { text: '免费' }
+  if (e.minprice !== undefined && e.minprice !== null) {
+    const min = e.minprice === '' ? 0 : e.minprice
+    const struck = given(e.marketPrice) && num(e.marketPrice) > num(min) ? `￥${e.marketPrice}` : undefined
+    return { struck, text: `￥${min}起` }
+  }
+  return { text: e.typeCode === TC_SCENIC ? '暂无门票' : '暂无需门票' }
+}
+
+export function hotelPrice(e: HotelListEntry): PriceText {
+  if (given(e.referencePrice) && num(e.referencePrice) !== 0)
+    return { text: `参考价：¥${e.referencePrice}起` }
+  const struck = num(e.frontdesksellingprice) > 0 ? `¥${e.frontdesksellingprice}` : undefined
+  return { text: `¥${e.price ?? 0}起`, struck }
+}
+
+export const addressText = (a: unknown): string => (typeof a === 'string' && a ? a : '暂无详细地址')
+
+/** "YYYY-MM-DD" of the local date. */
+export function localDate(t: number): string {
+  const d = new Date(t)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
