@@ -42,6 +42,8 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2020',
+    // The size budgets and the benchmark read what each first load fetches from the manifest.
+    manifest: true,
     chunkSizeWarningLimit: 600,
   },
   server: { host: '127.0.0.1' },

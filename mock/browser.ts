@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { installHarness } from './harness'
 
 export async function startDemoBackend(): Promise<void> {
   const worker = setupWorker(...handlers)
@@ -8,4 +9,5 @@ export async function startDemoBackend(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
+  installHarness()
 }

@@ -29,9 +29,12 @@ step('unit tests', bin('vitest'), [
   `--outputFile=${unitJson}`,
 ])
 
+const budgetJson = `${out}/budgets.json`
+rmSync(budgetJson, { force: true })
+const prodBuilt = step('production build', bin('vite'), ['build'])
+if (prodBuilt) step('size budgets', process.execPath, ['scripts/budgets.mjs', 'dist', '--json', budgetJson])
 const built =
-  step('production build', bin('vite'), ['build']) &&
-  step('demo build', bin('vite'), ['build', '--mode', 'demo', '--outDir', 'dist-demo'])
+  prodBuilt && step('demo build', bin('vite'), ['build', '--mode', 'demo', '--outDir', 'dist-demo'])
 
 const e2eJson = `${out}/e2e.json`
 rmSync(e2eJson, { force: true })
@@ -50,6 +53,11 @@ if (existsSync(unitJson)) {
   passed += u.numPassedTests ?? 0
   failed += u.numFailedTests ?? 0
   skipped += (u.numPendingTests ?? 0) + (u.numTodoTests ?? 0)
+}
+if (existsSync(budgetJson)) {
+  const b = JSON.parse(readFileSync(budgetJson, 'utf8'))
+  passed += b.passed ?? 0
+  failed += b.failed ?? 0
 }
 if (existsSync(e2eJson)) {
   const e = JSON.parse(readFileSync(e2eJson, 'utf8'))

@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { sanitizeHtml } from './sanitize'
+import { FORBIDDEN_TAGS, URL_ATTRS, hostilePayloads } from '@/test/hostileHtml'
+
+declare global {
+  interface Window {
+    __xss?: string
+  }
+}
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -22,5 +29,57 @@ describe('sanitizeHtml', () => {
     ).toBe(
       '<p style="color:red"><strong>景区</strong><a href="https://a.cn" target="_blank" rel="noopener noreferrer nofollow">链接</a></p>',
     )
+  })
+})
+
+// Inline handlers run in jsdom's own window (Vitest keeps the instance on the global), not in the
+// test's global; events must come from that window too.
+const docWindow = (): Window & typeof globalThis =>
+  (globalThis as unknown as { jsdom: { window: Window & typeof globalThis } }).jsdom.window
+
+// Puts HTML into the live jsdom document (scripts on) and fires every event a payload may hang on.
+function runIn(html: string): void {
+  const box = document.createElement('div')
+  document.body.appendChild(box)
+  box.innerHTML = html
+  for (const el of [box, ...box.querySelectorAll('*')]) {
+    for (const type of ['load', 'error', 'click', 'mouseover', 'focus', 'toggle', 'submit']) {
+      el.dispatchEvent(new (docWindow().Event)(type, { bubbles: false, cancelable: true }))
+    }
+    if (el instanceof HTMLElement) el.click()
+  }
+}
+
+describe('hostile HTML', () => {
+  afterEach(() => {
+    delete docWindow().__xss
+    document.body.innerHTML = ''
+  })
+
+  it.each(hostilePayloads.map((p) => [p.name, p.html]))('%s is made harmless', (_name, html) => {
+    const out = sanitizeHtml(html)
+    const doc = new DOMParser().parseFromString(`<body>${out}</body>`, 'text/html')
+    const els = [...doc.body.querySelectorAll('*')]
+    expect(els.map((e) => e.localName).filter((t) => FORBIDDEN_TAGS.includes(t))).toEqual([])
+    for (const el of els) {
+      for (const a of el.getAttributeNames()) {
+        expect(a.startsWith('on'), `${el.localName}[${a}]`).toBe(false)
+        if (URL_ATTRS.includes(a)) expect(el.getAttribute(a) ?? '').toMatch(/^\s*(https?:)?\/\//i)
+      }
+      expect(el.getAttribute('style') ?? '').not.toMatch(/url\s*\(|expression|javascript:/i)
+    }
+    runIn(out)
+    expect(docWindow().__xss).toBeUndefined()
+  })
+
+  // Without this the table could be dead code: the handler payloads do run when not sanitised.
+  it('runs handler payloads when they are not sanitised', () => {
+    const live = hostilePayloads.filter((p) => /^<(img|p|input|details) [^>]*on\w+="parent/.test(p.html))
+    expect(live.length).toBeGreaterThan(3)
+    for (const p of live) {
+      delete docWindow().__xss
+      runIn(p.html)
+      expect(docWindow().__xss, p.name).toBe(p.name)
+    }
   })
 })

@@ -1,0 +1,99 @@
+// Lighthouse with its default mobile profile (phone screen, simulated slow 4G and 4× CPU
+// slowdown) in Debian's Chromium, which we start ourselves on a DevTools port.
+import { spawn } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import lighthouse from 'lighthouse'
+
+async function waitForDevtools(port, child, ms = 15_000) {
+  const until = Date.now() + ms
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`Chromium exited with ${child.exitCode}`)
+    try {
+      const r = await fetch(`http://127.0.0.1:${port}/json/version`)
+      if (r.ok) return
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error(`Chromium's DevTools port ${port} did not open`)
+}
+
+/** Starts headless Chromium on `port`; resolves with { port, close }. */
+export async function startChromium(executable, port) {
+  const profile = mkdtempSync(join(tmpdir(), 'tavrendo-bench-'))
+  const args = [
+    '--headless=new',
+    `--remote-debugging-port=${port}`,
+    '--remote-debugging-address=127.0.0.1',
+    `--user-data-dir=${profile}`,
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--disable-gpu',
+    '--disable-extensions',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-dev-shm-usage',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    'about:blank',
+  ]
+  const child = spawn(executable, args, { stdio: 'ignore' })
+  await waitForDevtools(port, child)
+  return {
+    port,
+    close: async () => {
+      if (child.exitCode === null) {
+        child.kill('SIGTERM')
+        await new Promise((r) => child.once('exit', r))
+      }
+      rmSync(profile, { recursive: true, force: true })
+    },
+  }
+}
+
+/** One Lighthouse performance run; returns the figures and the scripts and styles it loaded. */
+export async function audit(url, port) {
+  // Lighthouse's trace engine prints a stack when a page has no largest paint; the audit itself
+  // reports that, so keep the bench's output readable.
+  const error0 = console.error
+  console.error = (...args) => {
+    if (!args.some((a) => a?.constructor?.name === 'LanternError')) error0(...args)
+  }
+  let result
+  try {
+    result = await lighthouse(url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    })
+  } finally {
+    console.error = error0
+  }
+  if (!result) throw new Error(`Lighthouse returned nothing for ${url}`)
+  const { lhr } = result
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
+  const num = (id) => {
+    const v = lhr.audits[id]?.numericValue
+    return typeof v === 'number' ? v : null
+  }
+  const requests = lhr.audits['network-requests']?.details?.items ?? []
+  // What this machine really showed, unthrottled: catches delays the simulation cannot see (timers).
+  const observed = lhr.audits.metrics?.details?.items?.[0] ?? {}
+  const seen = (k) => (typeof observed[k] === 'number' ? observed[k] : null)
+  return {
+    score: lhr.categories.performance.score === null ? null : lhr.categories.performance.score * 100,
+    fcp: num('first-contentful-paint'),
+    lcp: num('largest-contentful-paint'),
+    tbt: num('total-blocking-time'),
+    cls: num('cumulative-layout-shift'),
+    fcpObserved: seen('observedFirstContentfulPaint'),
+    lcpObserved: seen('observedLargestContentfulPaint'),
+    scripts: requests.filter((r) => r.resourceType === 'Script').map((r) => r.url),
+    styles: requests.filter((r) => r.resourceType === 'Stylesheet').map((r) => r.url),
+    warnings: lhr.runWarnings ?? [],
+  }
+}
