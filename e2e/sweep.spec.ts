@@ -273,17 +273,12 @@ async function sweep(page: Page, list: string[], mode: Mode): Promise<string[]> 
   return problems
 }
 
-// Findings on pages as they landed, each to be fixed by the page's feature (then its entry goes);
-// listed so the sweep guards everything else meanwhile. They show as "known" annotations.
+// Behaviour these pages have on purpose: the login page opens its form at once, the form swallows
+// the back key, and the garage's back key goes to the my tab. They show as "known" annotations.
 const KNOWN: [route: string, problem: RegExp][] = [
   ['/pages/user/login/index', /left the page: \/pages\/user\/login\/coverVideo|back key did not return/],
   ['/pages/user/login/coverVideo/coverVideo', /back key did not return/],
   ['/pages/vehicles/infoVehicles', /back key did not return/],
-  ['/pages/vehicles/chooseCarSeries', /\[(nodata|nulldata)\]: blank page/],
-  ['/pages/vehicles/chooseBrand', /\[(nodata|nulldata)\]: blank page/],
-  ['/pages/user/agreement/agreement', /\[(nodata|nulldata)\]: blank page/],
-  ['/pages/scenic/scenicGuide', /\[(nodata|nulldata)\]: blank page/],
-  ['/pages/carAnnual/detail', /\[(nodata|nulldata)\]: blank page/],
 ]
 const isKnown = (p: string): boolean => KNOWN.some(([r, re]) => p.startsWith(`${r} [`) && re.test(p))
 

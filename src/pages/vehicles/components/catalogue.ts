@@ -53,7 +53,8 @@ export function freshBrands(now = Date.now()): BrandRecord[] | null {
   if (!c || typeof c !== 'object') return null
   const time = Number(c.time)
   if (!Number.isFinite(time) || now - time >= DAY_MS || now < time) return null
-  return Array.isArray(c.data) ? c.data : null
+  // An empty catalogue is never worth keeping: ask again.
+  return Array.isArray(c.data) && c.data.length ? c.data : null
 }
 
 export function storeBrands(data: BrandRecord[], now = Date.now()): void {

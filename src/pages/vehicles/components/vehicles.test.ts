@@ -73,5 +73,8 @@ describe('catalogue', () => {
     expect(freshBrands(now + 86_400_000)).toBeNull()
     setStorageSync('vehiclesBrand', { time: 'yesterday', data: [brand(1, 'A')] })
     expect(freshBrands(now)).toBeNull()
+    // An empty catalogue kept for a day would leave the picker empty until tomorrow.
+    storeBrands([], now)
+    expect(freshBrands(now + 1)).toBeNull()
   })
 })
