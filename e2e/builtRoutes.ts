@@ -27,3 +27,14 @@ export function builtRoutes(projectRoot = root): string[] {
   )
   return routes.filter((r) => files.has(r.path)).map((r) => r.path)
 }
+
+/**
+ * Pages that move on by themselves on purpose: the login page opens its form at once, the form
+ * swallows the back key, the garage's back key goes to the my tab. A walk down and back the
+ * stack steps around them.
+ */
+export const SELF_NAVIGATING: readonly string[] = [
+  '/pages/user/login/index',
+  '/pages/user/login/coverVideo/coverVideo',
+  '/pages/vehicles/infoVehicles',
+]

@@ -8,7 +8,7 @@ import { routes } from '../src/platform/shell/routes'
 import { entryPath, isTabRoute, titleBarKind, windowOf } from '../src/platform/shell/pageTable'
 import type { Fault } from '../mock/faults'
 import type { ProbeKind } from '../mock/harness'
-import { builtRoutes } from './builtRoutes'
+import { builtRoutes, SELF_NAVIGATING } from './builtRoutes'
 import { openApp } from './helpers'
 
 type Mode = 'normal' | Exclude<Fault, ''>
@@ -273,13 +273,12 @@ async function sweep(page: Page, list: string[], mode: Mode): Promise<string[]> 
   return problems
 }
 
-// Behaviour these pages have on purpose: the login page opens its form at once, the form swallows
-// the back key, and the garage's back key goes to the my tab. They show as "known" annotations.
-const KNOWN: [route: string, problem: RegExp][] = [
-  ['/pages/user/login/index', /left the page: \/pages\/user\/login\/coverVideo|back key did not return/],
-  ['/pages/user/login/coverVideo/coverVideo', /back key did not return/],
-  ['/pages/vehicles/infoVehicles', /back key did not return/],
-]
+// Pages that move on by themselves on purpose (see SELF_NAVIGATING); they show as "known"
+// annotations instead of failures.
+const KNOWN: [route: string, problem: RegExp][] = SELF_NAVIGATING.map((r) => [
+  r,
+  /left the page: \/pages\/user\/login\/coverVideo|back key did not return/,
+])
 const isKnown = (p: string): boolean => KNOWN.some(([r, re]) => p.startsWith(`${r} [`) && re.test(p))
 
 const built = builtRoutes()

@@ -13,7 +13,7 @@ export async function loadRouteInfo() {
   // inherit that.
   const nodeEnv = process.env.NODE_ENV
   try {
-    const [{ builtRoutes }, table] = await Promise.all([
+    const [{ builtRoutes, SELF_NAVIGATING }, table] = await Promise.all([
       load('e2e/builtRoutes.ts'),
       load('src/platform/shell/pageTable.ts'),
     ])
@@ -22,6 +22,7 @@ export async function loadRouteInfo() {
       entry: table.entryPath,
       tabs: [...table.tabPaths],
       routes: table.routes,
+      selfNavigating: [...SELF_NAVIGATING],
       /** True when the route's page has the shell's title bar with its title text. */
       hasTitleBar: (path) => table.titleBarKind(table.windowOf(path)) === 'standard',
     }

@@ -56,13 +56,14 @@ function pickDetail(info, manifest, dist) {
   return { route: first.path, why: 'no page built yet: a placeholder page with a title bar' }
 }
 
-/** Routes for the deep walk: built pages first, then placeholders; none that quits or is see-through. */
+/** Routes for the deep walk: built pages first, then placeholders; none that quits, is see-through or moves on by itself. */
 function chainOf(info) {
   const ok = (r) =>
     !info.tabs.includes(r.path) &&
     !r.meta?.isQuit &&
     r.window?.background !== 'transparent' &&
-    r.path !== info.entry
+    r.path !== info.entry &&
+    !info.selfNavigating.includes(r.path)
   const candidates = info.routes.filter(ok).map((r) => r.path)
   const built = candidates.filter((p) => info.built.includes(p))
   return [...built, ...candidates.filter((p) => !built.includes(p))].slice(0, DEPTH)

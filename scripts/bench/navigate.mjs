@@ -3,8 +3,8 @@
 // Runs in Chromium at the phone size with the CPU slowed 4× as in Lighthouse's mobile profile.
 import { chromium } from '@playwright/test'
 
-// In the page: change the address as a link would, then wait for `route` on top with content, and
-// one frame more so it has been painted.
+// In the page: change the address as a link would (or go back), then wait for `route` on top (with
+// content, when opened) and one frame more so it has been painted.
 async function showRoute([route, how]) {
   const t0 = performance.now()
   if (how === 'back') history.back()
@@ -14,7 +14,9 @@ async function showRoute([route, how]) {
       (f) => getComputedStyle(f).display !== 'none',
     )
     const top = frames[frames.length - 1]
-    return !!top && top.dataset.route === route && !!top.querySelector('.page-scroll > :not([data-pull])')
+    if (!top || top.dataset.route !== route) return false
+    // Going back shows a page that was already drawn; it may hold only a message that has faded.
+    return how === 'back' || !!top.querySelector('.page-scroll > :not([data-pull])')
   }
   await new Promise((resolve, reject) => {
     const give = setTimeout(() => reject(new Error(`${route} did not show within 10 s`)), 10_000)
