@@ -1,12 +1,21 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
+import { FIRST_SCREEN_ROUTES } from './scripts/first-screen.mjs'
+import { merchantCodesHtml } from './mock/merchantCodesPage.mjs'
+import { chunkPackages, preconnectBackEnd, preloadPages, vantIconFont } from './scripts/vite-plugins.mjs'
 
 const workerFile = fileURLToPath(new URL('./mock/public/mockServiceWorker.js', import.meta.url))
+const bankPageFile = fileURLToPath(new URL('./mock/bank/pay.html', import.meta.url))
+const BANK_PAGE = 'image/pages/pay.html'
+const rentalPageFile = fileURLToPath(new URL('./mock/partner/rental.html', import.meta.url))
+const RENTAL_PAGE = 'demo/rental.html'
+const fuelPageFile = fileURLToPath(new URL('./mock/partner/fuel.html', import.meta.url))
+const FUEL_PAGE = 'demo/fuel.html'
 
 // The demo back end's service worker is served and emitted in demo mode only,
 // so a production build never carries it.
@@ -27,12 +36,78 @@ function demoWorker(enabled: boolean): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => ({
+// The demo bank's payment page, which the demo reaches on a host of its own (see .env.demo); demo
+// mode only, like the worker.
+function demoBankPage(enabled: boolean): Plugin {
+  return {
+    name: 'tavrendo-demo-bank-page',
+    configureServer(server) {
+      if (!enabled) return
+      server.middlewares.use(`/${BANK_PAGE}`, (_req, res) => {
+        res.setHeader('Content-Type', 'text/html; charset=utf-8')
+        res.end(readFileSync(bankPageFile))
+      })
+    },
+    generateBundle() {
+      if (!enabled) return
+      this.emitFile({ type: 'asset', fileName: BANK_PAGE, source: readFileSync(bankPageFile) })
+    },
+  }
+}
+
+// The demo partners' pages (car rental, the fuel partner's pay page), reached like the bank's
+// page on hosts of their own.
+function demoPartnerPage(enabled: boolean, name: string, page: string, file: string): Plugin {
+  return {
+    name: `tavrendo-demo-${name}-page`,
+    configureServer(server) {
+      if (!enabled) return
+      server.middlewares.use(`/${page}`, (_req, res) => {
+        res.setHeader('Content-Type', 'text/html; charset=utf-8')
+        res.end(readFileSync(file))
+      })
+    },
+    generateBundle() {
+      if (!enabled) return
+      this.emitFile({ type: 'asset', fileName: page, source: readFileSync(file) })
+    },
+  }
+}
+
+// The demo merchants' pay codes to scan, on a page of the demo server; demo mode only.
+const MERCHANT_CODES_PAGE = 'demo/merchant-codes.html'
+function demoMerchantCodes(enabled: boolean, staticBase: string): Plugin {
+  return {
+    name: 'tavrendo-demo-merchant-codes',
+    configureServer(server) {
+      if (!enabled) return
+      server.middlewares.use(`/${MERCHANT_CODES_PAGE}`, (_req, res) => {
+        res.setHeader('Content-Type', 'text/html; charset=utf-8')
+        res.end(merchantCodesHtml(staticBase))
+      })
+    },
+    generateBundle() {
+      if (!enabled) return
+      this.emitFile({ type: 'asset', fileName: MERCHANT_CODES_PAGE, source: merchantCodesHtml(staticBase) })
+    },
+  }
+}
+
+export default defineConfig(({ command, mode }) => ({
   base: './',
   plugins: [
-    vue(),
+    // Every component is written with <script setup>: the Options API is dead weight in a build.
+    vue({ features: { optionsAPI: command !== 'build' } }),
     Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
     demoWorker(mode === 'demo'),
+    demoBankPage(mode === 'demo'),
+    demoPartnerPage(mode === 'demo', 'rental', RENTAL_PAGE, rentalPageFile),
+    demoPartnerPage(mode === 'demo', 'fuel', FUEL_PAGE, fuelPageFile),
+    demoMerchantCodes(mode === 'demo', loadEnv(mode, process.cwd()).VITE_STATIC_URL_PRO ?? ''),
+    vantIconFont(fileURLToPath(new URL('./node_modules/.cache/tavrendo', import.meta.url))),
+    preloadPages(FIRST_SCREEN_ROUTES.map((route) => `/src${route}.vue`)),
+    chunkPackages(),
+    preconnectBackEnd(['VITE_BASE_URL_PRO', 'VITE_STATIC_URL_PRO']),
   ],
   resolve: {
     alias: {
@@ -55,5 +130,7 @@ export default defineConfig(({ mode }) => ({
     server: { deps: { inline: ['vant'] } },
     css: false,
     restoreMocks: true,
+    // A loaded machine loads page code slowly; waits end as soon as their condition holds.
+    testTimeout: 20_000,
   },
 }))

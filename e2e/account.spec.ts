@@ -1,13 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, openApp, topFrame, watchErrors } from './helpers'
+import { expectTop, loggedIn, openApp, topFrame, watchErrors } from './helpers'
 
 const TRAVELLERS = '/pages/tabBar/my/travelerInfo/travelerInfo'
 const GARAGE = '/pages/vehicles/infoVehicles'
 const FORM = '/pages/user/login/coverVideo/coverVideo'
-
-async function loggedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('TOKEN_KEY', JSON.stringify('demo-token-10001')))
-}
 
 /** The travellers page, logged out, opens the login page over itself as the login gate does. */
 async function askForLogin(page: Page): Promise<void> {
@@ -37,6 +33,8 @@ test('logging in by code from a page that asked lands back on it', async ({ page
 })
 
 test('logging in by password lands back on the page that asked', async ({ page }) => {
+  // The clock steps over the 3 s a refused login keeps the button blocked.
+  await page.clock.install()
   await askForLogin(page)
   const form = topFrame(page)
   await form.getByRole('button', { name: '不同意' }).click()
@@ -49,7 +47,7 @@ test('logging in by password lands back on the page that asked', async ({ page }
   await form.locator('[data-consent]').check()
   await form.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page.getByText('账号或密码错误')).toBeVisible()
-  await page.waitForTimeout(3100)
+  await page.clock.runFor(3100)
   await form.getByPlaceholder('登录密码').fill('Tavrendo123')
   await form.getByRole('button', { name: '登录', exact: true }).click()
   await expectTop(page, TRAVELLERS)
@@ -81,7 +79,7 @@ test('adding a traveller', async ({ page }) => {
   await expect(f.locator('[data-heading]')).toHaveText('添加出行人信息')
   await f.getByPlaceholder('请输入与证件一致的姓名').fill('王小明')
   await f.getByPlaceholder('请输入您的手机号码').fill('19912345678')
-  await f.getByPlaceholder('请选择性别').click()
+  await f.getByRole('button', { name: '性别' }).click()
   await page.getByRole('button', { name: '确认' }).click()
   await expect(f.getByPlaceholder('请选择性别')).toHaveValue('男')
   await f.getByPlaceholder('请输入您的身份证号码').fill('35010220200301123X')

@@ -30,11 +30,12 @@ export function builtRoutes(projectRoot = root): string[] {
 
 /**
  * Pages that move on by themselves on purpose: the login page opens its form at once, the form
- * swallows the back key, the garage's back key goes to the my tab. A walk down and back the
- * stack steps around them.
+ * swallows the back key, the garage's back key goes to the my tab, the trip map's back key goes on
+ * to the journey tab. A walk down and back the stack steps around them.
  */
 export const SELF_NAVIGATING: readonly string[] = [
   '/pages/user/login/index',
   '/pages/user/login/coverVideo/coverVideo',
   '/pages/vehicles/infoVehicles',
+  '/pages/tabBar/journey/journeyManage',
 ]

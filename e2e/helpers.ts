@@ -20,3 +20,27 @@ export function watchErrors(page: Page): string[] {
   page.on('pageerror', (e) => errors.push(e.message))
   return errors
 }
+
+/** The demo user's login token. */
+export const DEMO_TOKEN = 'demo-token-10001'
+
+/**
+ * Starts the app logged in as the demo user, with the `more` storage keys set as well. The app's
+ * own frame only: a partner's page in a web view is another site.
+ */
+export async function loggedIn(page: Page, more: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript(
+    (items) => {
+      if (window !== window.top) return
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value)
+    },
+    { TOKEN_KEY: JSON.stringify(DEMO_TOKEN), ...more },
+  )
+}
+
+/** The first order card of the list on top whose head names `name`. */
+export const orderCard = (page: Page, name: string): Locator =>
+  topFrame(page)
+    .locator('[data-order-card]')
+    .filter({ has: page.locator('header', { hasText: name }) })
+    .first()

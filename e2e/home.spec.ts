@@ -19,8 +19,9 @@ test('the home tab shows weather, banners, tiles, both tickers and the shortcut 
   await expect(h.locator('[data-news-ticker]')).toContainText('福州市发布')
   await expect(h.locator('[data-card]')).toHaveText(['美丽乡村', '自驾攻略', '自驾游记', '商务合作'])
   await expect(h.locator('[data-home-search]')).toHaveText('搜索目的地/酒店等...')
+  // The recommendations' pictures load as they come near; the first screen's are all drawn.
   const drawn = await h
-    .locator('img')
+    .locator('img:not([data-wf-pic])')
     .evaluateAll((imgs) =>
       imgs.filter((i) => !(i as HTMLImageElement).naturalWidth).map((i) => i.getAttribute('src')),
     )
@@ -80,6 +81,8 @@ test.describe('with the position granted', () => {
     await h.locator('[data-home-city]').click()
     await topFrame(page).locator('[data-hot-city]', { hasText: '宁德市' }).click()
     await expect(h.locator('[data-home-city]')).toHaveText('宁德市')
+    // The picker closes itself a moment after the choice; reload on the home tab, not on it.
+    await expectTop(page, HOME)
     await page.reload()
     await expect(home(page).locator('[data-news-ticker]')).toContainText('宁德市发布')
     await expect(home(page).locator('[data-home-city]')).toHaveText('宁德市')
@@ -111,7 +114,7 @@ test.describe('on an Android phone', () => {
     await openApp(page)
     const pop = page.locator('[data-version-popup]')
     await expect(pop).toBeVisible()
-    await expect(pop.locator('h2')).toHaveText('2.16.0版本已上线，请下载体验')
+    await expect(pop.getByRole('heading')).toHaveText('2.16.0版本已上线，请下载体验')
     await expect(pop.locator('[data-release-notes] p')).toHaveText([
       '1. 新增高速服务区实时油价',
       '2. 优化酒店预订流程',

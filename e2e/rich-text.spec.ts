@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { BAIT_HOST, hostilePayloads } from '../src/test/hostileHtml'
 import type {} from '../mock/harness'
-import { openApp, watchErrors } from './helpers'
+import { expectTop, openApp, watchErrors } from './helpers'
 
 declare global {
   interface Window {
@@ -50,6 +50,10 @@ test('hostile rich text runs nothing in Chromium', async ({ page }) => {
   const errors = watchErrors(page)
   const seen = await watch(page)
   await openApp(page)
+  // The first screen may be up before the version check has its answer; once it closes, the
+  // address names the home tab. Only a change after that is a payload's doing.
+  await expectTop(page, '/pages/tabBar/homepage/index')
+  await expect(page).toHaveURL(/#\/pages\/tabBar\/homepage\/index$/)
   const url = page.url()
   const ran: string[] = []
   for (const p of hostilePayloads) {

@@ -51,7 +51,7 @@ test('a reload keeps the user on the page they were on', async ({ page }) => {
 test('a tab route in the address switches to its tab', async ({ page }) => {
   await openApp(page, '#/pages/tabBar/my/index')
   await expectTop(page, '/pages/tabBar/my/index')
-  await expect(page.locator('[data-tab="pages/tabBar/my/index"]')).toHaveAttribute('aria-selected', 'true')
+  await expect(page.locator('[data-tab="pages/tabBar/my/index"]')).toHaveAttribute('aria-current', 'page')
 })
 
 test('a see-through page leaves the page below visible', async ({ page }) => {

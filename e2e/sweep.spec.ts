@@ -1,7 +1,11 @@
 // The fault sweep: every built route is opened while the demo back end answers normally, with
-// HTTP 500, not at all (until the time-out), or with empty, non-JSON or field-less bodies. The page
-// must keep its title bar, show its data, a list state or the client's message, raise no error,
-// and give way to the back key.
+// HTTP 500, not at all (until the time-out), with empty, non-JSON or field-less bodies, with holes
+// (a null, a stray number) in every list, or with every list ten thousand long; and once with the
+// page's own code failing to load. The page must keep its title bar, show its data, a list state,
+// the client's message or its load failure, raise no error, never freeze, and give way to the back
+// key.
+// Cost grows with the routes: each test takes a few routes through every mode in one browser
+// context, and every wait ends as soon as the page is quiet instead of after a fixed time.
 import { expect, test, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { routes } from '../src/platform/shell/routes'
@@ -11,13 +15,50 @@ import type { ProbeKind } from '../mock/harness'
 import { builtRoutes, SELF_NAVIGATING } from './builtRoutes'
 import { openApp } from './helpers'
 
-type Mode = 'normal' | Exclude<Fault, ''>
-const MODES: Mode[] = ['normal', 'http500', 'timeout', 'empty', 'notjson', 'nodata', 'nulldata']
+type Mode = 'normal' | Exclude<Fault, ''> | 'nochunk'
+const MODES: Mode[] = [
+  'normal',
+  'http500',
+  'timeout',
+  'empty',
+  'notjson',
+  'nodata',
+  'nulldata',
+  'nullmember',
+  'longlist',
+  'nochunk',
+]
+// Modes the demo back end plays; 'nochunk' fails the page's own code request instead.
+const backEndFault = (mode: Mode): Mode => (mode === 'nochunk' ? 'normal' : mode)
+// The longest the page may stop answering while it takes in a reply of any length.
+const FREEZE_MS = 2_000
+
+/** The file of each built route's own chunk in the demo build. */
+function chunkFiles(): Record<string, string> {
+  const manifest = JSON.parse(readFileSync('dist-demo/.vite/manifest.json', 'utf8')) as Record<
+    string,
+    { file: string; src?: string }
+  >
+  const out: Record<string, string> = {}
+  for (const [key, entry] of Object.entries(manifest)) {
+    if (key.startsWith('src/pages/') && key.endsWith('.vue')) out[key.slice(3, -4)] = entry.file
+  }
+  return out
+}
 
 const apiHost = new URL(/^VITE_BASE_URL_PRO=(.*)$/m.exec(readFileSync('.env.demo', 'utf8'))?.[1] ?? '').host
 const DEMO_TOKEN = 'demo-token-10001'
 // Past the longest network time-out (60 s for uploads; the request client waits 30 s).
 const PAST_TIMEOUTS = 61_000
+// A page is quiet when no back-end call has started or ended for this long.
+const QUIET_MS = 350
+// Longest wait for a page to become quiet (a page animating or polling never does).
+const SETTLE_CAP_MS = 8_000
+const POLL_MS = 50
+// A call started after a forward (a retry, the next step) hangs too: forward again, this often.
+const TIMEOUT_ROUNDS = 3
+// A back key that has not moved the top for this long has been taken by the page.
+const STUCK_MS = 1_500
 
 // The request client's own failure texts (src/utils/request.ts).
 const SERVER_FAILED = '服务器异常，请稍后再试'
@@ -34,13 +75,21 @@ const EXPECTED_MESSAGE: Partial<Record<Mode, string>> = {
   timeout: TIMED_OUT,
 }
 const FAILING: Mode[] = ['http500', 'timeout', 'empty', 'notjson']
+// The app's own message control and Vant's toasts (the loading mask is no message).
+const MESSAGE_CONTROLS = '[data-msg], .van-toast:not(.van-toast--loading)'
 const GARBAGE = /\b(undefined|null|NaN)\b|\[object Object\]/
 
 interface Probe {
   calls: number
   inflight: number
+  /** Rises on every call's start and end. */
+  activity: number
+  /** Routes whose page frame appeared, so a page that closes itself at once is still seen. */
+  frames: string[]
   messages: string[]
   errors: string[]
+  /** The longest task that held the page, in ms. */
+  longest: number
 }
 
 declare global {
@@ -52,11 +101,19 @@ declare global {
 // Counts back-end calls, records every message the toast controls show and every error logged
 // with an Error (Vue's production handler and the shell's hook guard log those).
 // The sweep runs logged in as the demo user, so pages show what a user with an account sees.
-function instrument([host, token]: [string, string]): void {
-  if (location.protocol === 'about:') return
+function instrument([host, token, controls]: [string, string, string]): void {
+  // The app's own frame only: a web view's page (another site) is not the app's to instrument.
+  if (location.protocol === 'about:' || window !== window.top) return
   localStorage.setItem('TOKEN_KEY', JSON.stringify(token))
-  const s: Probe = { calls: 0, inflight: 0, messages: [], errors: [] }
+  const s: Probe = { calls: 0, inflight: 0, activity: 0, frames: [], messages: [], errors: [], longest: 0 }
   window.__sweep = s
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) s.longest = Math.max(s.longest, e.duration)
+    }).observe({ type: 'longtask' })
+  } catch {
+    /* no long-task timing here: nothing to measure */
+  }
   const fetch0 = window.fetch
   window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
@@ -69,7 +126,11 @@ function instrument([host, token]: [string, string]): void {
     if (!api) return fetch0.call(this, input, init)
     s.calls += 1
     s.inflight += 1
-    return fetch0.call(this, input, init).finally(() => void (s.inflight -= 1))
+    s.activity += 1
+    return fetch0.call(this, input, init).finally(() => {
+      s.inflight -= 1
+      s.activity += 1
+    })
   }
   const error0 = console.error
   console.error = function (...args: unknown[]) {
@@ -81,29 +142,63 @@ function instrument([host, token]: [string, string]): void {
   window.addEventListener('unhandledrejection', (e) =>
     s.errors.push(`unhandled rejection: ${String(e.reason)}`),
   )
-  new MutationObserver(() => {
-    for (const el of document.querySelectorAll('[data-msg], .van-toast:not(.van-toast--loading)')) {
+  new MutationObserver((records) => {
+    for (const r of records) {
+      for (const n of r.addedNodes) {
+        if (!(n instanceof HTMLElement)) continue
+        const frames = n.matches('section.page-frame')
+          ? [n]
+          : n.querySelectorAll<HTMLElement>('section.page-frame')
+        for (const f of frames) s.frames.push(f.dataset.route ?? '')
+      }
+    }
+    for (const el of document.querySelectorAll(controls)) {
       const t = el.textContent?.trim()
+      // A message still up from the visit before is not this page's.
+      if (t && el.getAttribute('data-sweep-stale') === t) continue
       if (t && s.messages[s.messages.length - 1] !== t) s.messages.push(t)
     }
   }).observe(document, { subtree: true, childList: true, characterData: true })
 }
 
 const probe = (page: Page): Promise<Probe> =>
-  page.evaluate(() => window.__sweep ?? { calls: -1, inflight: 0, messages: [], errors: ['no probe'] })
+  page.evaluate(
+    () =>
+      window.__sweep ?? {
+        calls: -1,
+        inflight: 0,
+        activity: 0,
+        frames: [],
+        messages: [],
+        errors: ['no probe'],
+        longest: 0,
+      },
+  )
 
 async function resetProbe(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.evaluate((controls) => {
     const s = window.__sweep
-    if (s) Object.assign(s, { calls: 0, messages: [], errors: [] })
-  })
+    if (s) Object.assign(s, { calls: 0, frames: [], messages: [], errors: [], longest: 0 })
+    for (const el of document.querySelectorAll(controls))
+      el.setAttribute('data-sweep-stale', el.textContent?.trim() ?? '')
+  }, MESSAGE_CONTROLS)
 }
 
 const setFault = (page: Page, mode: Mode): Promise<void> =>
   page.evaluate((m) => {
     if (m === 'normal') localStorage.removeItem('demo:fault')
     else localStorage.setItem('demo:fault', m)
-  }, mode)
+  }, backEndFault(mode))
+
+/** Fails the route's own code request until the returned function is called. */
+async function failCode(page: Page, route: string): Promise<() => Promise<void>> {
+  const file = chunkFiles()[route]
+  if (!file) return async () => undefined
+  const pattern = `**/${file}`
+  const context = page.context()
+  await context.route(pattern, (r) => r.abort('internetdisconnected'))
+  return () => context.unroute(pattern)
+}
 
 const topRoute = (page: Page): Promise<string | null> =>
   page.evaluate(() => {
@@ -113,20 +208,76 @@ const topRoute = (page: Page): Promise<string | null> =>
     return frames.length ? (frames[frames.length - 1].dataset.route ?? null) : null
   })
 
-// Quiet: no call in flight, no new call for a while, and the page has put something in its frame.
+/**
+ * Waits until no call has started or ended for QUIET_MS and, unless calls may hang, none is in
+ * flight and the route's frame shows something or a message is up (a frame that has gone counts as
+ * settled: the checks after report it).
+ */
 async function settle(page: Page, route: string, allowInflight = false): Promise<void> {
-  let last = -1
-  let still = 0
-  for (let i = 0; i < 60 && still < 2; i++) {
-    await page.waitForTimeout(150)
-    const s = await probe(page)
-    const rendered = await page.evaluate(
-      (r) =>
-        !!document.querySelector(`section.page-frame[data-route="${r}"] .page-scroll > :not([data-pull])`),
-      route,
-    )
-    still = s.calls === last && (allowInflight || s.inflight === 0) && rendered ? still + 1 : 0
-    last = s.calls
+  const end = Date.now() + SETTLE_CAP_MS
+  let activity = -1
+  let since = Date.now()
+  while (Date.now() < end) {
+    const s = await page.evaluate((r) => {
+      const p = window.__sweep
+      const frames = document.querySelectorAll(`section.page-frame[data-route="${r}"]`)
+      const frame = frames[frames.length - 1]
+      return {
+        activity: p?.activity ?? 0,
+        inflight: p?.inflight ?? 0,
+        messages: p?.messages.length ?? 0,
+        // The frame's own pieces (pull strip, safe-area end) are there before the page's code is.
+        rendered: !frame || !!frame.querySelector('.page-scroll > :not([data-pull]):not(.page-safe-end)'),
+      }
+    }, route)
+    if (s.activity !== activity) {
+      activity = s.activity
+      since = Date.now()
+    }
+    const ready = allowInflight || (s.inflight === 0 && (s.rendered || s.messages > 0))
+    if (ready && Date.now() - since >= QUIET_MS) return
+    await page.waitForTimeout(POLL_MS)
+  }
+}
+
+const pause = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms))
+
+/** Polls `read` until `done` holds or the time is up; gives the last value read. */
+async function pollUntil<T>(read: () => Promise<T>, done: (v: T) => boolean, ms: number): Promise<T> {
+  const end = Date.now() + ms
+  let v = await read()
+  while (!done(v) && Date.now() < end) {
+    await pause(POLL_MS)
+    v = await read()
+  }
+  return v
+}
+
+/** The route on top and whether a dialog is up. */
+function readTop(): { top: string | null; asked: boolean } {
+  const frames = [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter(
+    (f) => getComputedStyle(f).display !== 'none',
+  )
+  const asked = [...document.querySelectorAll<HTMLElement>('.van-dialog')].some(
+    (d) => d.getClientRects().length > 0 && getComputedStyle(d).visibility !== 'hidden',
+  )
+  return { top: frames.length ? (frames[frames.length - 1].dataset.route ?? null) : null, asked }
+}
+
+/** After the back key: the page below is on top, a dialog asks, or the top has stopped changing. */
+async function afterBack(page: Page, below: string | null): Promise<{ top: string | null; asked: boolean }> {
+  const end = Date.now() + 5_000
+  let last: string | null | undefined
+  let since = Date.now()
+  for (;;) {
+    const v = await page.evaluate(readTop)
+    if (v.top === below || v.asked) return v
+    if (v.top !== last) {
+      last = v.top
+      since = Date.now()
+    }
+    if (Date.now() - since >= STUCK_MS || Date.now() > end) return v
+    await pause(POLL_MS)
   }
 }
 
@@ -136,9 +287,10 @@ function readFrame(route: string): {
   title: string | null
   titleBarShown: boolean
   content: boolean
+  failure: boolean
 } {
   const frame = document.querySelector<HTMLElement>(`section.page-frame[data-route="${route}"]`)
-  if (!frame) return { text: '', title: null, titleBarShown: false, content: false }
+  if (!frame) return { text: '', title: null, titleBarShown: false, content: false, failure: false }
   const bar = frame.querySelector<HTMLElement>('[data-title-bar]')
   const scroll = frame.querySelector<HTMLElement>('.page-scroll')
   const media = ['img', 'svg', 'canvas', 'iframe', 'video', 'input', 'textarea', 'button']
@@ -160,6 +312,7 @@ function readFrame(route: string): {
     title: frame.querySelector('[data-title]')?.textContent?.trim() ?? null,
     titleBarShown: !!bar && bar.getBoundingClientRect().height > 0,
     content,
+    failure: !!frame.querySelector('[data-load-failed] [data-load-retry]'),
   }
 }
 
@@ -180,6 +333,7 @@ async function visit(page: Page, route: string, mode: Mode): Promise<string[]> {
   const pageErrors: string[] = []
   const onError = (e: Error): void => void pageErrors.push(e.message)
   page.on('pageerror', onError)
+  const restoreCode = mode === 'nochunk' ? await failCode(page, route) : async () => undefined
   let below: string | null = null
   if (tab) {
     if (!page.url().startsWith('http')) await page.goto('./')
@@ -192,16 +346,29 @@ async function visit(page: Page, route: string, mode: Mode): Promise<string[]> {
     await setFault(page, mode)
     await page.evaluate((h) => (location.hash = h), `#${route}`)
   }
-  await expect
-    .poll(() => topRoute(page), { timeout: 7_000 })
-    .toBe(route)
-    .catch(() => undefined)
+  // Open: the route is on top, or its frame came and went (a page that closes itself).
+  await pollUntil(
+    () => page.evaluate((r) => window.__sweep?.frames.includes(r) ?? false, route),
+    (opened) => opened,
+    // A fresh document on a loaded machine takes a while to start.
+    15_000,
+  )
   if (mode === 'timeout') {
-    await settle(page, route, true)
-    await page.clock.fastForward(PAST_TIMEOUTS)
+    for (let round = 0; round < TIMEOUT_ROUNDS; round++) {
+      await settle(page, route, true)
+      if (round > 0 && (await probe(page)).inflight === 0) break
+      await page.clock.fastForward(PAST_TIMEOUTS)
+    }
   }
   await settle(page, route)
-  await page.waitForTimeout(100)
+  // The failed code request is not a back-end call, so quiet calls do not mean it has failed yet.
+  if (mode === 'nochunk') {
+    await pollUntil(
+      () => page.evaluate(() => !!document.querySelector('[data-load-failed] [data-load-retry]')),
+      (failed) => failed,
+      10_000,
+    )
+  }
 
   const top = await topRoute(page)
   const s = await probe(page)
@@ -210,14 +377,22 @@ async function visit(page: Page, route: string, mode: Mode): Promise<string[]> {
   for (const e of [...pageErrors, ...s.errors]) {
     if (!e.includes('mockServiceWorker.js')) problems.push(`error: ${e.split('\n')[0]}`)
   }
+  if (mode === 'longlist' && s.longest > FREEZE_MS) {
+    problems.push(`froze for ${Math.round(s.longest)} ms`)
+  }
   // A see-through page (the version check) may close itself once it has nothing to show.
   if (!tab && top === below && windowOf(route).background === 'transparent') {
     page.off('pageerror', onError)
+    await restoreCode()
     await setFault(page, 'normal')
     return problems.map((p) => `${route} [${mode}]: ${p}`)
   }
   if (top !== route) problems.push(`left the page: ${top} is on top`)
-  if (titleBarKind(windowOf(route)) !== 'none') {
+  if (mode === 'nochunk') {
+    // The page's own code is missing: the frame says so, with its title bar and a way to retry.
+    if (!seen.failure) problems.push('no load-failure state')
+    if (!seen.titleBarShown) problems.push('no title bar')
+  } else if (titleBarKind(windowOf(route)) !== 'none') {
     if (!seen.titleBarShown) problems.push('no title bar')
     const configured = windowOf(route).navigationBarTitleText ?? ''
     if (!seen.title && configured !== '') problems.push('empty title')
@@ -236,64 +411,82 @@ async function visit(page: Page, route: string, mode: Mode): Promise<string[]> {
   }
 
   // The back key: a tab page leaves the app; any other page gives way to the one below it.
+  await restoreCode()
   await setFault(page, 'normal')
   await page.goBack().catch(() => null)
   if (tab) {
-    const left = await expect
-      .poll(() => page.url(), { timeout: 5_000 })
-      .not.toContain('#/pages/')
-      .then(() => true)
-      .catch(() => false)
-    if (!left) problems.push('the back key did not leave the app from a tab page')
+    const url = await pollUntil(
+      async () => page.url(),
+      (u) => !u.includes('#/pages/'),
+      10_000,
+    )
+    if (url.includes('#/pages/')) problems.push('the back key did not leave the app from a tab page')
   } else {
-    const back = await expect
-      .poll(() => topRoute(page), { timeout: 5_000 })
-      .toBe(below)
-      .then(() => true)
-      .catch(() => false)
-    const asked = await page.locator('.van-dialog:visible').count()
-    if (!back && !asked) problems.push(`the back key did not return to ${below}`)
+    const after = await afterBack(page, below)
+    if (after.top !== below && !after.asked) problems.push(`the back key did not return to ${below}`)
   }
   page.off('pageerror', onError)
   return problems.map((p) => `${route} [${mode}]: ${p}`)
 }
 
-async function sweep(page: Page, list: string[], mode: Mode): Promise<string[]> {
-  if (mode === 'timeout') await page.clock.install()
-  await page.addInitScript(instrument, [apiHost, DEMO_TOKEN] as [string, string])
+/** Takes each route of the list through every mode, in one browser context. */
+async function sweep(page: Page, list: string[], modes: Mode[] = MODES): Promise<string[]> {
+  // The time-out mode steps the clock past the time-outs; the others run it as it goes.
+  await page.clock.install()
+  await page.addInitScript(instrument, [apiHost, DEMO_TOKEN, MESSAGE_CONTROLS] as [string, string, string])
   const problems: string[] = []
   let fresh = true
   for (const route of list) {
-    if (fresh && !isTabRoute(route)) await startSession(page)
-    const found = await visit(page, route, mode)
-    problems.push(...found)
-    // After a tab page (the app was left) or a failure, start again from a clean app.
-    fresh = isTabRoute(route) || found.length > 0
+    for (const mode of modes) {
+      // The page's code must not be in memory already when its fetch is to fail: a new document.
+      if (mode === 'nochunk' && !isTabRoute(route)) {
+        if (page.url().startsWith('http')) await setFault(page, 'normal')
+        await page.goto('about:blank')
+      }
+      if ((fresh || mode === 'nochunk') && !isTabRoute(route)) await startSession(page)
+      const found = await visit(page, route, mode)
+      problems.push(...found)
+      // After a tab page (the app was left), a failure or a failed load, start again from a clean app.
+      fresh = isTabRoute(route) || found.length > 0 || mode === 'nochunk'
+    }
   }
   return problems
 }
 
 // Pages that move on by themselves on purpose (see SELF_NAVIGATING); they show as "known"
 // annotations instead of failures.
-const KNOWN: [route: string, problem: RegExp][] = SELF_NAVIGATING.map((r) => [
-  r,
-  /left the page: \/pages\/user\/login\/coverVideo|back key did not return/,
-])
+const KNOWN: [route: string, problem: RegExp][] = [
+  ...SELF_NAVIGATING.map((r): [string, RegExp] => [
+    r,
+    /left the page: \/pages\/user\/login\/coverVideo|back key did not return/,
+  ]),
+  // Opened without an advert's id, the advert page has nothing to show: a blank page, as an
+  // advert without content is.
+  ['/pages/ad/adDetail', /blank page/],
+  // The rescue agreement shows what the partner map stored; before the map has loaded it, nothing.
+  ['/pages/rescue/serviceAgreement', /blank page/],
+  // The partner rescue map leaves only by its own back control; the system back key does nothing.
+  ['/pages/rescue/jinuo', /back key did not return/],
+  // The review's rating rows are also listed as a page; nothing opens it, and without a list it
+  // shows nothing.
+  ['/pages/orders/components/commentRate/commentRate', /blank page/],
+]
 const isKnown = (p: string): boolean => KNOWN.some(([r, re]) => p.startsWith(`${r} [`) && re.test(p))
 
 const built = builtRoutes()
-const CHUNK = 8
-for (const mode of MODES) {
-  for (let i = 0; i * CHUNK < built.length; i++) {
-    const list = built.slice(i * CHUNK, (i + 1) * CHUNK)
-    const chunks = Math.ceil(built.length / CHUNK)
-    test(`fault sweep: ${mode} (${i + 1}/${chunks})`, async ({ page }) => {
-      test.setTimeout(30_000 + list.length * 20_000)
-      const found = await sweep(page, list, mode)
-      for (const p of found.filter(isKnown)) test.info().annotations.push({ type: 'known', description: p })
-      expect(found.filter((p) => !isKnown(p))).toEqual([])
-    })
-  }
+// Routes per test: small enough that the tests spread evenly over the workers.
+const CHUNK = 4
+// Generous for one visit; the time-out mode's visits are the longest.
+const PER_VISIT_MS = 15_000
+const chunks = Math.ceil(built.length / CHUNK)
+for (let i = 0; i < chunks; i++) {
+  const list = built.slice(i * CHUNK, (i + 1) * CHUNK)
+  test(`fault sweep ${i + 1}/${chunks}: ${list.join(', ')}`, async ({ page }) => {
+    test.setTimeout(30_000 + list.length * MODES.length * PER_VISIT_MS)
+    const found = await sweep(page, list)
+    for (const p of found.filter(isKnown)) test.info().annotations.push({ type: 'known', description: p })
+    expect(found.filter((p) => !isKnown(p))).toEqual([])
+  })
 }
 
 // The sweep judged against probe pages put on a route that is not built: a page that tests its
@@ -311,7 +504,7 @@ test.describe('the sweep itself', () => {
   async function withProbe(page: Page, kind: ProbeKind, modes: Mode[]): Promise<Record<string, string[]>> {
     const out: Record<string, string[]> = {}
     await page.clock.install()
-    await page.addInitScript(instrument, [apiHost, DEMO_TOKEN] as [string, string])
+    await page.addInitScript(instrument, [apiHost, DEMO_TOKEN, MESSAGE_CONTROLS] as [string, string, string])
     for (const mode of modes) {
       await startSession(page)
       await page.evaluate(([r, k]) => window.__tavrendoDemo?.probePage(r, k as ProbeKind), [probeRoute, kind])
@@ -322,7 +515,12 @@ test.describe('the sweep itself', () => {
 
   test('passes a page that tests its replies, in every mode', async ({ page }) => {
     test.setTimeout(90_000)
-    const found = await withProbe(page, 'sound', MODES)
+    // Probes sit on routes that have no code of their own to fail.
+    const found = await withProbe(
+      page,
+      'sound',
+      MODES.filter((m) => m !== 'nochunk'),
+    )
     expect(Object.values(found).flat()).toEqual([])
   })
 

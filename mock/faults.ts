@@ -2,23 +2,9 @@
 // browser with localStorage "demo:fault" (then reload). Applies to every back-end call.
 import { delay, http, HttpResponse } from 'msw'
 import { API } from './util'
+import { currentFault } from './faultMode'
 
-export type Fault = '' | 'http500' | 'timeout' | 'empty' | 'notjson' | 'nodata' | 'nulldata'
-
-let inProcess: Fault = ''
-
-export function setFault(f: Fault): void {
-  inProcess = f
-}
-
-export function currentFault(): Fault {
-  if (inProcess) return inProcess
-  try {
-    return (globalThis.localStorage?.getItem('demo:fault') as Fault | null) ?? ''
-  } catch {
-    return ''
-  }
-}
+export { currentFault, setFault, LONG_LIST, type Fault } from './faultMode'
 
 export const faultHandler = http.all(`${API}/*`, async () => {
   switch (currentFault()) {

@@ -1,5 +1,6 @@
 // Helpers for the demo back end's handlers.
 import { HttpResponse } from 'msw'
+import { shapePayload } from './faultMode'
 
 export const API = (import.meta.env.VITE_BASE_URL_PRO as string) || 'https://api.tavrendo.test'
 export const STATIC = (import.meta.env.VITE_STATIC_URL_PRO as string) || 'https://static.tavrendo.test/'
@@ -8,11 +9,17 @@ export const STATIC = (import.meta.env.VITE_STATIC_URL_PRO as string) || 'https:
 export const api = (path: string): string => API + path
 
 export function ok<T>(data: T, extra: Record<string, unknown> = {}): HttpResponse<Record<string, unknown>> {
-  return HttpResponse.json({ code: 200, message: 'success', msg: 'success', data, ...extra })
+  return HttpResponse.json({
+    code: 200,
+    message: 'success',
+    msg: 'success',
+    data: shapePayload(data),
+    ...extra,
+  })
 }
 
 export function okObj<T>(obj: T): HttpResponse<Record<string, unknown>> {
-  return HttpResponse.json({ code: 200, message: 'success', msg: 'success', obj })
+  return HttpResponse.json({ code: 200, message: 'success', msg: 'success', obj: shapePayload(obj) })
 }
 
 export function fail(code: number, message: string): HttpResponse<Record<string, unknown>> {

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from './node'
 import { setFault } from './faults'
-import { resetTapGuard } from '@/utils/util'
-import { resetDemoState } from './state'
+import { resetTapGuard } from '@/utils/tapGuard'
+import { resetDemoState } from './state/index'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
@@ -10,6 +10,7 @@ afterEach(() => {
   setFault('')
   resetTapGuard()
   resetDemoState()
-  localStorage.clear()
+  // Node-environment tests (the scripts') have no storage.
+  globalThis.localStorage?.clear()
 })
 afterAll(() => server.close())

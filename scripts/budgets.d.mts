@@ -15,17 +15,28 @@ export interface BudgetCase {
   detail: string
 }
 export const KiB: number
-export const HOME_FIRST_LOAD_JS: number
+export const FIRST_SCREEN_JS: number
+export const FIRST_SCREEN_CSS: number
 export const ROUTE_CHUNK_JS: number
+export const LATE_PACKAGES: readonly string[]
+export const NEVER_FIRST: readonly string[]
 export function manifestKeyOf(route: string): string
 export function readManifest(dist: string): Manifest
+export function readPackages(dist: string): Record<string, string[]>
 export function entryKey(manifest: Manifest): string
 export function staticClosure(manifest: Manifest, starts: string[]): string[]
 export function firstLoad(
   manifest: Manifest,
-  route: string | null,
-): { js: string[]; css: string[]; routeBuilt: boolean }
+  routes: string | null | readonly string[],
+): { js: string[]; css: string[]; routeBuilt: boolean; missing: string[] }
 export function gzipBytes(buf: Uint8Array): number
 export function gzipOf(dist: string, files: string[]): number
 export function kib(n: number): string
-export function checkBudgets(dist: string, built: string[], entry: string): BudgetCase[]
+export function embedsFont(css: string): boolean
+export function preloadedFiles(html: string): Set<string>
+export function checkBudgets(
+  dist: string,
+  built: string[],
+  entry: string,
+  firstScreen?: readonly string[],
+): BudgetCase[]

@@ -1,20 +1,39 @@
-// Size budgets of the production build, read from its manifest: the home tab's first load (entry,
-// its static imports and the home route's chunk) stays at or under 100 KiB of gzipped JS, and any
-// one route's own chunk at or under 50 KiB. Also: no demo equipment in a production build.
+// Size budgets of the production build, read from its manifest, its index.html and the map of
+// packages per chunk that the build writes:
+// - the home tab's first screen (the entry, its static imports and the chunks of the first-screen
+//   pages: the home tab and the version check it opens) at most 80 KiB of gzipped JS and 20 KiB of
+//   gzipped CSS, with no font embedded in its CSS, and its pages' chunks preloaded with the entry;
+// - any one route's own chunk at most 50 KiB;
+// - what comes later (the pinyin dictionary, the rich-text sanitiser, the map library) in no
+//   first screen, and the pinyin dictionary in no route's first load;
+// - no demo equipment in a production build.
 // `node scripts/budgets.mjs [dist] [--json file]`; npm test runs it after the production build.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { FIRST_SCREEN_ROUTES } from './first-screen.mjs'
 
 export const KiB = 1024
-export const HOME_FIRST_LOAD_JS = 100 * KiB
+export const FIRST_SCREEN_JS = 80 * KiB
+export const FIRST_SCREEN_CSS = 20 * KiB
 export const ROUTE_CHUNK_JS = 50 * KiB
+/** Packages that load after the first screen, or only on the page that needs them. */
+export const LATE_PACKAGES = ['pinyin-pro', 'dompurify', 'leaflet', 'jsqr']
+/** Packages that are in no route's first load. */
+export const NEVER_FIRST = ['pinyin-pro']
 
 export const manifestKeyOf = (route) => `src${route}.vue`
 
 export function readManifest(dist) {
   const file = join(dist, '.vite', 'manifest.json')
   if (!existsSync(file)) throw new Error(`${file} is missing: build with build.manifest on`)
+  return JSON.parse(readFileSync(file, 'utf8'))
+}
+
+/** The build's map of chunk file -> packages its code comes from. */
+export function readPackages(dist) {
+  const file = join(dist, '.vite', 'packages.json')
+  if (!existsSync(file)) throw new Error(`${file} is missing: the build's chunk-packages step did not run`)
   return JSON.parse(readFileSync(file, 'utf8'))
 }
 
@@ -36,15 +55,19 @@ export function staticClosure(manifest, starts) {
   return [...seen]
 }
 
-/** Files of the first load of the entry plus, when built, one route's chunk. */
-export function firstLoad(manifest, route) {
+/** Files of the first load of the entry plus the chunks of the built ones among `routes`. */
+export function firstLoad(manifest, routes) {
+  const list = (Array.isArray(routes) ? routes : [routes]).filter(Boolean)
   const starts = [entryKey(manifest)]
-  const key = route ? manifestKeyOf(route) : null
-  if (key && manifest[key]) starts.push(key)
+  const missing = []
+  for (const r of list) {
+    if (manifest[manifestKeyOf(r)]) starts.push(manifestKeyOf(r))
+    else missing.push(r)
+  }
   const chunks = staticClosure(manifest, starts)
   const js = chunks.map((k) => manifest[k].file)
   const css = [...new Set(chunks.flatMap((k) => manifest[k].css ?? []))]
-  return { js, css, routeBuilt: !!(key && manifest[key]) }
+  return { js, css, routeBuilt: missing.length === 0, missing }
 }
 
 // Level 6, zlib's default, is what web servers use.
@@ -52,23 +75,74 @@ export const gzipBytes = (buf) => gzipSync(buf).length
 export const gzipOf = (dist, files) => files.reduce((n, f) => n + gzipBytes(readFileSync(join(dist, f))), 0)
 export const kib = (n) => (n / KiB).toFixed(1)
 
+/** A font inlined as a data address: it blocks the first paint with the stylesheet that holds it. */
+export const embedsFont = (css) =>
+  /url\(\s*["']?data:(font\/|application\/(x-)?font|application\/vnd\.ms-fontobject)/i.test(css)
+
+/** The files index.html has the browser fetch as module preloads or scripts, as written there. */
+export function preloadedFiles(html) {
+  const out = new Set()
+  for (const tag of html.match(/<(link|script)\b[^>]*>/gi) ?? []) {
+    const isModulePreload = /\brel=["']?modulepreload\b/i.test(tag)
+    const isModuleScript = /^<script/i.test(tag) && /\btype=["']?module\b/i.test(tag)
+    if (!isModulePreload && !isModuleScript) continue
+    const m = /\b(?:href|src)=["']?([^"'\s>]+)/i.exec(tag)
+    if (m) out.add(m[1].replace(/^\.?\//, ''))
+  }
+  return out
+}
+
 function allFiles(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((d) =>
     d.isDirectory() ? allFiles(join(dir, d.name)) : [join(dir, d.name)],
   )
 }
 
+const packagesIn = (packages, files) => [...new Set(files.flatMap((f) => packages[f] ?? []))]
+
 /** Every budget as a case: { name, ok, detail }. */
-export function checkBudgets(dist, built, entry) {
+export function checkBudgets(dist, built, entry, firstScreen = FIRST_SCREEN_ROUTES) {
   const manifest = readManifest(dist)
+  const packages = readPackages(dist)
   const cases = []
-  const home = firstLoad(manifest, entry)
-  const homeJs = gzipOf(dist, home.js)
+  const screenRoutes = [entry, ...firstScreen.filter((r) => r !== entry)]
+  const screen = firstLoad(manifest, screenRoutes)
+  const unbuilt = screen.missing.length ? ` (not built yet: ${screen.missing.join(', ')})` : ''
+
+  const js = gzipOf(dist, screen.js)
   cases.push({
-    name: `home tab first-load JS ≤ ${kib(HOME_FIRST_LOAD_JS)} KiB gzip`,
-    ok: homeJs <= HOME_FIRST_LOAD_JS,
-    detail: `${kib(homeJs)} KiB in ${home.js.length} file(s)${home.routeBuilt ? '' : ' (home page not built yet)'}`,
+    name: `home tab first screen JS ≤ ${kib(FIRST_SCREEN_JS)} KiB gzip`,
+    ok: js <= FIRST_SCREEN_JS,
+    detail: `${kib(js)} KiB in ${screen.js.length} file(s)${unbuilt}`,
   })
+  const css = gzipOf(dist, screen.css)
+  cases.push({
+    name: `home tab first screen CSS ≤ ${kib(FIRST_SCREEN_CSS)} KiB gzip`,
+    ok: css <= FIRST_SCREEN_CSS,
+    detail: `${kib(css)} KiB in ${screen.css.length} file(s)`,
+  })
+  const fonted = screen.css.filter((f) => embedsFont(readFileSync(join(dist, f), 'utf8')))
+  cases.push({
+    name: 'no font embedded in the first screen CSS',
+    ok: fonted.length === 0,
+    detail: fonted.length ? fonted.join(', ') : `${screen.css.length} file(s) checked`,
+  })
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const fetched = preloadedFiles(html)
+  const late = screen.js.filter((f) => !fetched.has(f))
+  cases.push({
+    name: 'first screen chunks preloaded with the entry',
+    ok: late.length === 0,
+    detail: late.length ? `not in index.html: ${late.join(', ')}` : `${screen.js.length} file(s)`,
+  })
+  const early = packagesIn(packages, screen.js).filter((p) => LATE_PACKAGES.includes(p))
+  cases.push({
+    name: `${LATE_PACKAGES.join(', ')} not in the first screen`,
+    ok: early.length === 0,
+    detail: early.length ? `found: ${early.join(', ')}` : 'none found',
+  })
+
+  const firstLoads = []
   for (const route of built) {
     const m = manifest[manifestKeyOf(route)]
     if (!m) {
@@ -81,16 +155,27 @@ export function checkBudgets(dist, built, entry) {
       ok: size <= ROUTE_CHUNK_JS,
       detail: `${kib(size)} KiB`,
     })
+    const found = packagesIn(packages, firstLoad(manifest, route).js).filter((p) => NEVER_FIRST.includes(p))
+    if (found.length) firstLoads.push(`${route} (${found.join(', ')})`)
   }
+  cases.push({
+    name: `${NEVER_FIRST.join(', ')} in no route's first load`,
+    ok: firstLoads.length === 0,
+    detail: firstLoads.length ? firstLoads.join('; ') : `${built.length} route(s) checked`,
+  })
+
   const demo = allFiles(dist).filter((f) => {
     if (f.endsWith('mockServiceWorker.js')) return true
     if (!/\.(js|html)$/.test(f)) return false
     return /__tavrendoDemo|demo:fault/.test(readFileSync(f, 'utf8'))
   })
+  const mocking = Object.entries(packages)
+    .filter(([, pkgs]) => pkgs.includes('msw') || pkgs.some((p) => p.startsWith('@mswjs/')))
+    .map(([f]) => f)
   cases.push({
-    name: 'production build carries no demo back end or test harness',
-    ok: demo.length === 0,
-    detail: demo.length ? demo.join(', ') : 'none found',
+    name: 'production build carries no demo back end, mocking library or test harness',
+    ok: demo.length === 0 && mocking.length === 0,
+    detail: [...demo, ...mocking].join(', ') || 'none found',
   })
   return cases
 }
@@ -106,9 +191,7 @@ async function main() {
   try {
     cases = checkBudgets(dist, built, entry)
   } catch (e) {
-    cases = [
-      { name: 'read the build manifest', ok: false, detail: e instanceof Error ? e.message : String(e) },
-    ]
+    cases = [{ name: 'read the build', ok: false, detail: e instanceof Error ? e.message : String(e) }]
   }
   for (const c of cases) console.log(`  ${c.ok ? '✓' : '✗'} ${c.name}: ${c.detail}`)
   const failed = cases.filter((c) => !c.ok).length

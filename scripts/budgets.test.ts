@@ -3,9 +3,14 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { randomBytes } from 'node:crypto'
-import { checkBudgets, firstLoad, staticClosure } from './budgets.mjs'
+import { checkBudgets, embedsFont, firstLoad, preloadedFiles, staticClosure } from './budgets.mjs'
 
-// Entry -> vendor (static) -> shared; the home page is lazy and shares `shared`; `big` is lazy only.
+const HOME = '/pages/tabBar/homepage/index'
+const VERSION = '/pages/versionPop/versionPop'
+const SCREEN = [HOME, VERSION]
+
+// Entry -> vendor (static) -> shared; the home page and the version check are lazy and share
+// `shared`; `big` is lazy only, and so is the city page, which imports the dictionary chunk.
 const manifest = {
   'index.html': {
     file: 'assets/index.js',
@@ -22,9 +27,18 @@ const manifest = {
     imports: ['_shared.js'],
     css: ['assets/home.css'],
   },
+  'src/pages/versionPop/versionPop.vue': { file: 'assets/version.js', isDynamicEntry: true },
   'src/pages/big.vue': { file: 'assets/big.js', isDynamicEntry: true, imports: ['_lazyOnly.js'] },
   '_lazyOnly.js': { file: 'assets/lazy.js' },
+  'src/pages/city.vue': { file: 'assets/city.js', isDynamicEntry: true, imports: ['_words.js'] },
+  '_words.js': { file: 'assets/words.js' },
 }
+
+const PRELOADED = ['home.js', 'version.js', 'vendor.js', 'shared.js']
+const indexHtml = (preloaded = PRELOADED) =>
+  `<!doctype html><html><head><script type="module" crossorigin src="./assets/index.js"></script>
+${preloaded.map((f) => `<link rel="modulepreload" crossorigin href="./assets/${f}">`).join('\n')}
+<link rel="stylesheet" crossorigin href="./assets/index.css"></head><body></body></html>`
 
 describe('first-load files from the manifest', () => {
   it('follows static imports once each, through cycles, and never dynamic ones', () => {
@@ -32,17 +46,38 @@ describe('first-load files from the manifest', () => {
   })
 
   it.each([
+    [[HOME], ['assets/index.js', 'assets/vendor.js', 'assets/shared.js', 'assets/home.js'], []],
     [
-      '/pages/tabBar/homepage/index',
-      ['assets/index.js', 'assets/vendor.js', 'assets/shared.js', 'assets/home.js'],
-      true,
+      SCREEN,
+      ['assets/index.js', 'assets/vendor.js', 'assets/shared.js', 'assets/home.js', 'assets/version.js'],
+      [],
     ],
-    ['/pages/not/built', ['assets/index.js', 'assets/vendor.js', 'assets/shared.js'], false],
-  ])('%s', (route, js, routeBuilt) => {
-    const f = firstLoad(manifest, route)
+    [['/pages/not/built'], ['assets/index.js', 'assets/vendor.js', 'assets/shared.js'], ['/pages/not/built']],
+  ])('%j', (routes, js, missing) => {
+    const f = firstLoad(manifest, routes)
     expect(f.js.sort()).toEqual([...js].sort())
-    expect(f.routeBuilt).toBe(routeBuilt)
-    expect(f.css).toEqual(routeBuilt ? ['assets/index.css', 'assets/home.css'] : ['assets/index.css'])
+    expect(f.missing).toEqual(missing)
+    expect(f.routeBuilt).toBe(missing.length === 0)
+    expect(f.css).toEqual(
+      routes.includes(HOME) ? ['assets/index.css', 'assets/home.css'] : ['assets/index.css'],
+    )
+  })
+})
+
+describe('what index.html fetches and what CSS embeds', () => {
+  it('reads module scripts and module preloads, not stylesheets or plain preloads', () => {
+    const html = `${indexHtml(['home.js'])}<link rel="preload" as="style" href="./assets/home.css">
+<link rel=modulepreload href=/assets/bare.js><script src="./legacy.js"></script>`
+    expect([...preloadedFiles(html)].sort()).toEqual(['assets/bare.js', 'assets/home.js', 'assets/index.js'])
+  })
+
+  it.each([
+    ['@font-face{src:url(data:font/woff2;charset=utf-8;base64,d09GMg) format("woff2")}', true],
+    ["@font-face{src:url('data:application/x-font-woff;base64,AAAA')}", true],
+    ['@font-face{src:url(./vant-icon-x.woff2) format("woff2")}', false],
+    ['.logo{background:url(data:image/svg+xml;base64,PHN2Zz4=)}', false],
+  ])('%s embeds a font: %s', (css, embeds) => {
+    expect(embedsFont(css)).toBe(embeds)
   })
 })
 
@@ -50,48 +85,114 @@ describe('checkBudgets', () => {
   let dist = ''
   afterEach(() => rmSync(dist, { recursive: true, force: true }))
 
+  interface Fixture {
+    sizes?: Record<string, number>
+    texts?: Record<string, string>
+    packages?: Record<string, string[]>
+    html?: string
+  }
+
   // Random bytes do not compress, so a file's gzip size is about its length.
-  function makeDist(sizes: Record<string, number>, extra: Record<string, string> = {}): void {
+  function makeDist({ sizes = {}, texts = {}, packages = {}, html = indexHtml() }: Fixture = {}): void {
     dist = mkdtempSync(join(tmpdir(), 'budgets-'))
     mkdirSync(join(dist, '.vite'))
     mkdirSync(join(dist, 'assets'))
     writeFileSync(join(dist, '.vite', 'manifest.json'), JSON.stringify(manifest))
+    const chunks = Object.values(manifest).map((m) => m.file)
+    writeFileSync(
+      join(dist, '.vite', 'packages.json'),
+      JSON.stringify(Object.fromEntries(chunks.map((f) => [f, packages[f] ?? ['vue']]))),
+    )
     for (const m of Object.values(manifest)) {
       for (const f of [m.file, ...('css' in m ? m.css : [])]) {
-        writeFileSync(join(dist, f), randomBytes(sizes[f] ?? 100))
+        writeFileSync(join(dist, f), randomBytes(sizes[f] ?? 100).toString('base64url'))
       }
     }
-    for (const [f, text] of Object.entries(extra)) writeFileSync(join(dist, f), text)
+    writeFileSync(join(dist, 'index.html'), html)
+    for (const [f, text] of Object.entries(texts)) writeFileSync(join(dist, f), text)
   }
 
-  const verdicts = (built: string[]): Record<string, boolean> =>
-    Object.fromEntries(checkBudgets(dist, built, '/pages/tabBar/homepage/index').map((c) => [c.name, c.ok]))
+  const BUILT = [HOME, VERSION, '/pages/big', '/pages/city']
+  const verdicts = (built = BUILT): Record<string, boolean> =>
+    Object.fromEntries(checkBudgets(dist, built, HOME, SCREEN).map((c) => [c.name, c.ok]))
+  const failing = (built = BUILT): string[] =>
+    Object.entries(verdicts(built))
+      .filter(([, ok]) => !ok)
+      .map(([name]) => name)
 
-  it('passes a small build and fails each budget that is overrun', () => {
-    makeDist({})
-    expect(Object.values(verdicts(['/pages/tabBar/homepage/index', '/pages/big']))).toEqual([
-      true,
-      true,
-      true,
-      true,
-    ])
-
-    makeDist({ 'assets/vendor.js': 70 * 1024, 'assets/home.js': 35 * 1024 })
-    const v = verdicts(['/pages/tabBar/homepage/index'])
-    expect(v['home tab first-load JS ≤ 100.0 KiB gzip']).toBe(false)
-    expect(v['/pages/tabBar/homepage/index chunk ≤ 50.0 KiB gzip']).toBe(true)
-
-    // A lazy-only import is not the route's own chunk; the chunk itself is.
-    makeDist({ 'assets/lazy.js': 80 * 1024, 'assets/big.js': 51 * 1024 })
-    const w = verdicts(['/pages/big'])
-    expect(w['home tab first-load JS ≤ 100.0 KiB gzip']).toBe(true)
-    expect(w['/pages/big chunk ≤ 50.0 KiB gzip']).toBe(false)
+  it('passes a small build', () => {
+    makeDist()
+    expect(failing()).toEqual([])
   })
 
-  it('fails a built route missing from the manifest and a build carrying demo equipment', () => {
-    makeDist({}, { 'mockServiceWorker.js': '/* worker */' })
-    const v = verdicts(['/pages/ghost'])
-    expect(v['/pages/ghost has its own chunk']).toBe(false)
-    expect(v['production build carries no demo back end or test harness']).toBe(false)
+  it.each<[string, Fixture, string[]]>([
+    [
+      'the first screen over 80 KiB of JS (home and version check counted, each route under 50)',
+      {
+        sizes: { 'assets/vendor.js': 50 * 1024, 'assets/home.js': 20 * 1024, 'assets/version.js': 20 * 1024 },
+      },
+      ['home tab first screen JS ≤ 80.0 KiB gzip'],
+    ],
+    [
+      'the first screen over 20 KiB of CSS',
+      { sizes: { 'assets/index.css': 11 * 1024, 'assets/home.css': 11 * 1024 } },
+      ['home tab first screen CSS ≤ 20.0 KiB gzip'],
+    ],
+    [
+      'a font inlined in the first screen CSS',
+      { texts: { 'assets/home.css': '@font-face{src:url(data:font/woff2;base64,d09GMg) format("woff2")}' } },
+      ['no font embedded in the first screen CSS'],
+    ],
+    [
+      'a first-screen chunk that waits for the entry',
+      { html: indexHtml(['home.js', 'vendor.js', 'shared.js']) },
+      ['first screen chunks preloaded with the entry'],
+    ],
+    [
+      'the sanitiser in the first screen',
+      { packages: { 'assets/version.js': ['dompurify', 'vue'] } },
+      ['pinyin-pro, dompurify, leaflet, jsqr not in the first screen'],
+    ],
+    [
+      'the QR decoder in the first screen',
+      { packages: { 'assets/home.js': ['jsqr', 'vue'] } },
+      ['pinyin-pro, dompurify, leaflet, jsqr not in the first screen'],
+    ],
+    [
+      "the dictionary in a route's first load, though not in the first screen",
+      { packages: { 'assets/words.js': ['pinyin-pro'] } },
+      ["pinyin-pro in no route's first load"],
+    ],
+    [
+      "a route's own chunk over 50 KiB; what it loads lazily is not counted",
+      { sizes: { 'assets/big.js': 51 * 1024, 'assets/lazy.js': 80 * 1024 } },
+      ['/pages/big chunk ≤ 50.0 KiB gzip'],
+    ],
+    [
+      'the mocking library in a chunk',
+      { packages: { 'assets/lazy.js': ['msw'] } },
+      ['production build carries no demo back end, mocking library or test harness'],
+    ],
+    [
+      "the demo back end's worker",
+      { texts: { 'mockServiceWorker.js': '/* worker */' } },
+      ['production build carries no demo back end, mocking library or test harness'],
+    ],
+  ])('fails %s', (_what, fixture, broken) => {
+    makeDist(fixture)
+    expect(failing()).toEqual(broken)
+  })
+
+  it('fails a built route missing from the manifest and names a first-screen page not built yet', () => {
+    makeDist()
+    expect(verdicts(['/pages/ghost'])['/pages/ghost has its own chunk']).toBe(false)
+    const noVersion = checkBudgets(dist, BUILT, HOME, [HOME, '/pages/none'])
+    expect(noVersion[0].detail).toMatch(/not built yet: \/pages\/none/)
+  })
+
+  it('fails a build without its map of packages', () => {
+    makeDist()
+    rmSync(join(dist, '.vite', 'packages.json'))
+    expect(() => checkBudgets(dist, BUILT, HOME, SCREEN)).toThrow(/packages\.json is missing/)
   })
 })

@@ -1,3 +1,4 @@
+import '@/styles/theme.css'
 import { settings } from '@/config'
 import { start } from './startup'
 

@@ -1,6 +1,7 @@
 import type { RequestClient } from '@/utils/request'
 import type { Store } from '@/store'
 import type * as util from '@/utils/util'
+import type { loginNav } from '@/common/loginGate'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -15,7 +16,7 @@ declare module 'vue' {
     $passHint: typeof util.passHint
     $msg: typeof util.msg
     $tips: typeof util.tips
-    $loginNav: typeof util.loginNav
+    $loginNav: typeof loginNav
     $prettyImg: typeof util.prettyImg
     $staticUrl: typeof util.staticUrl
     $callBackTo: typeof util.callBackTo

@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { freshApp } from '@/test/support'
-import { createTavrendo, globalMethod } from './startup'
+import { freshApp, scriptedTransport } from '@/test/support'
+import { createTavrendo, globalMethod, screenUtilities } from './startup'
+import { toPage } from '@/common/link'
+import { loginNav } from '@/common/loginGate'
+import { updatEventList, uploadAppEventLog } from '@/common/eventLog'
 import { getApp } from '@/app/application'
-import { $http } from '@/utils/request'
+import { $http, onLoginExpired } from '@/utils/request'
 import { createApp } from 'vue'
 import { setStorageSync } from '@/platform/storage'
 import { memoryBackend, useStorageBackend } from '@/platform/storage'
@@ -39,6 +42,29 @@ describe('start-up', () => {
     setStorageSync('TOKEN_KEY', 'tok')
     const app = createTavrendo()
     expect(app.config.globalProperties.$store.getters.hasLogin).toBe(true)
+  })
+
+  it('installs the entries that live above the table under their names, toPage after callBackTo', () => {
+    freshApp()
+    const gp = createTavrendo().config.globalProperties as unknown as Record<string, unknown>
+    expect([gp.$toPage, gp.$loginNav, gp.$updatEventList, gp.$uploadAppEventLog]).toEqual([
+      toPage,
+      loginNav,
+      updatEventList,
+      uploadAppEventLog,
+    ])
+    const names = screenUtilities().map(([n]) => n)
+    expect(names.indexOf('toPage')).toBe(names.indexOf('callBackTo') + 1)
+  })
+
+  it('hands the request client the way to end a session the server ended', async () => {
+    freshApp()
+    onLoginExpired(() => undefined)
+    setStorageSync('TOKEN_KEY', 'tok')
+    const app = createTavrendo()
+    scriptedTransport(() => ({ errMsg: 'request:ok', statusCode: 200, data: { code: -99999 } }))
+    await $http.get('/app/user/info')
+    expect(app.config.globalProperties.$store.getters.hasLogin).toBe(false)
   })
 
   it('skips a utility whose name is taken, with a warning, and goes on', () => {

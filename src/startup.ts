@@ -3,6 +3,7 @@
 import { createApp, type App } from 'vue'
 import AppRoot from './App.vue'
 import { createStore, store } from '@/store'
+import { listenForExpiredLogin } from '@/store/session'
 import { $http, $https } from '@/utils/request'
 import { utilityTable } from '@/utils/util'
 import { getSite } from '@/common/site'
@@ -11,14 +12,20 @@ import { settings } from '@/config'
 import { addGlobalPageHooks, bootShell, metrics, registerAppHooks } from '@/platform/shell'
 import { application } from '@/app/application'
 import { appLifecycle, exposeOnApplication } from '@/app/lifecycle'
-import { appTrackingHooks, pageTrackingHooks } from '@/common/eventLog'
+import { appTrackingHooks, pageTrackingHooks, updatEventList, uploadAppEventLog } from '@/common/eventLog'
+import { loginNav } from '@/common/loginGate'
+import { toPage } from '@/common/link'
+
+/** The screen utility table as installed, with the entries from the layers above it. */
+export const screenUtilities = (): [string, unknown][] =>
+  utilityTable({ loginNav, toPage, updatEventList, uploadAppEventLog })
 
 /** Installs $http, $https and every utility entry as "$" + name; a taken name is skipped. */
 export function globalMethod(app: App): void {
   const gp = app.config.globalProperties as unknown as Record<string, unknown>
   gp.$http = $http
   gp.$https = $https
-  for (const [name, fn] of utilityTable) {
+  for (const [name, fn] of screenUtilities()) {
     if (Object.prototype.hasOwnProperty.call(app, name) || `$${name}` in gp) {
       console.warn(`全局方法 ${name} 已被占用，请换一个名字`)
       continue
@@ -43,6 +50,7 @@ export function installAppHooks(): void {
 
 export function createTavrendo(): App {
   const pinia = createStore()
+  listenForExpiredLogin()
   const app = createApp(AppRoot)
   app.use(pinia)
   const gp = app.config.globalProperties as unknown as Record<string, unknown>

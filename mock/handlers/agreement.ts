@@ -2,6 +2,7 @@
 import { http } from 'msw'
 import { api, fields, ok } from '../util'
 import { MALL_API, TRAVEL_API } from '@/api/tables'
+import type { AboutText, AgreementRecord, PublicTextRecord } from '@/api/agreement'
 
 const A = TRAVEL_API.AGREEMENT_API
 
@@ -36,10 +37,15 @@ const ABOUT = section('关于 Tavrendo', [
 export const handlers = [
   http.post(api(TRAVEL_API.USER_API.GET_AGREEMENT_LIST), async ({ request }) => {
     const { code } = await fields(request)
-    return ok({ code, value: code === 'PrivacyAgreement' ? PRIVACY_AGREEMENT : USER_AGREEMENT })
+    return ok({
+      code,
+      value: code === 'PrivacyAgreement' ? PRIVACY_AGREEMENT : USER_AGREEMENT,
+    } satisfies AgreementRecord)
   }),
-  http.get(api(A.GET_PRIVACY_AGREEMENT), () => ok({ agreement: PRIVACY_AGREEMENT })),
-  http.get(api(A.GET_USER_AGREEMENT), () => ok({ agreement: USER_AGREEMENT })),
-  http.get(api(A.GET_COPY_RIGHT_AGREEMENT), () => ok({ agreement: COPYRIGHT })),
-  http.get(api(MALL_API.USER_API.ABOUT_US), () => ok(ABOUT)),
+  http.get(api(A.GET_PRIVACY_AGREEMENT), () =>
+    ok({ agreement: PRIVACY_AGREEMENT } satisfies PublicTextRecord),
+  ),
+  http.get(api(A.GET_USER_AGREEMENT), () => ok({ agreement: USER_AGREEMENT } satisfies PublicTextRecord)),
+  http.get(api(A.GET_COPY_RIGHT_AGREEMENT), () => ok({ agreement: COPYRIGHT } satisfies PublicTextRecord)),
+  http.get(api(MALL_API.USER_API.ABOUT_US), () => ok(ABOUT satisfies AboutText)),
 ]

@@ -1,6 +1,8 @@
 // The map service's nearby place search (parking, toilets, charging points) around any point.
 import { http, HttpResponse } from 'msw'
-import { metres } from '../fixtures/nearby'
+import { FOOD, GAS, HOTELS, metres, SCENIC, SPECIALTY } from '../fixtures/nearby'
+import { CITY_CENTRES, CITY_CODES } from '../fixtures/cities'
+import { TRIP_RESOURCES } from '../fixtures/journey'
 
 const AMAP = (import.meta.env.VITE_AMAP_WEB_URL as string) || 'https://restapi.amap.test'
 
@@ -60,7 +62,115 @@ function around(keyword: string, lat: number, lng: number) {
   }).sort((a, b) => Number(a.distance) - Number(b.distance))
 }
 
+interface Tip {
+  name: string
+  district: string | []
+  address: string | []
+  location: string | []
+  cityCode: string
+  /** The POI type a type-limited ask finds it by (scenic place, subway station, airport). */
+  type?: string
+}
+
+const SCENIC_TYPE = '110202'
+const SUBWAY = '150500'
+const AIRPORT = '150104'
+
+const poi = (
+  cityCode: string,
+  type: string,
+  name: string,
+  district: string,
+  lng: number,
+  lat: number,
+): Tip => ({
+  name,
+  district,
+  address: [],
+  location: `${lng},${lat}`,
+  cityCode,
+  type,
+})
+
+// The places the hotel search offers around a city: scenic places, subway stations, airports.
+const POIS: Tip[] = [
+  poi('350100', SCENIC_TYPE, '三坊七巷景区', '福建省福州市鼓楼区', 119.2966, 26.0824),
+  poi('350100', SCENIC_TYPE, '福州西湖公园景区', '福建省福州市鼓楼区', 119.2917, 26.0915),
+  poi('350100', SCENIC_TYPE, '福州国家森林公园景区', '福建省福州市晋安区', 119.2867, 26.1499),
+  poi('350100', SCENIC_TYPE, '烟台山历史风貌区景区', '福建省福州市仓山区', 119.3177, 26.0433),
+  { ...poi('350100', SCENIC_TYPE, '景区直通车', '福建省福州市', 0, 0), location: [], address: '公交线路' },
+  poi('350100', SUBWAY, '东街口(地铁站)', '福建省福州市鼓楼区', 119.3003, 26.0869),
+  poi('350100', SUBWAY, '南门兜(地铁站)', '福建省福州市鼓楼区', 119.2979, 26.0791),
+  poi('350100', SUBWAY, '福州火车站(地铁站)', '福建省福州市晋安区', 119.3198, 26.1121),
+  poi('350100', SUBWAY, '上藤(地铁站)', '福建省福州市仓山区', 119.3179, 26.0299),
+  poi('350100', SUBWAY, '宝龙广场(地铁站)', '福建省福州市台江区', 119.3261, 26.0627),
+  poi('350100', AIRPORT, '福州长乐国际机场', '福建省福州市长乐区', 119.6692, 25.9354),
+  poi('350100', AIRPORT, '福州长乐国际机场T2航站楼', '福建省福州市长乐区', 119.6707, 25.9348),
+  poi('350200', SCENIC_TYPE, '鼓浪屿景区', '福建省厦门市思明区', 118.0676, 24.4472),
+  poi('350200', SUBWAY, '镇海路(地铁站)', '福建省厦门市思明区', 118.0879, 24.4585),
+  poi('350200', AIRPORT, '厦门高崎国际机场', '福建省厦门市湖里区', 118.1364, 24.5439),
+  poi('350200', AIRPORT, '厦门高崎国际机场T4航站楼', '福建省厦门市湖里区', 118.1355, 24.5412),
+]
+
+/** A word finds the names that hold it; the words for a kind of place find every place of it. */
+function matches(t: Tip, word: string): boolean {
+  if (t.name.includes(word)) return true
+  if (word === '景区') return t.type === SCENIC_TYPE
+  if (word === '地铁') return t.type === SUBWAY
+  return false
+}
+
+const DISTRICT_OF_FUZHOU = /福州市(\S{2}区)/
+
+// Everything a word can find: city centres, the demo's places, the places of trip days, and the
+// typed places.
+const TIPS: Tip[] = [
+  ...CITY_CENTRES.map((c) => ({
+    name: c.city,
+    district: c.province,
+    address: [] as [],
+    location: `${c.lng},${c.lat}`,
+    cityCode: CITY_CODES[c.city] ?? '',
+  })),
+  ...[...SCENIC, ...HOTELS, ...FOOD, ...SPECIALTY, ...GAS].map((p) => ({
+    name: p.name,
+    district: `福建省福州市${DISTRICT_OF_FUZHOU.exec(p.address)?.[1] ?? ''}`,
+    address: p.address.replace(/^福州市\S{2}区/, '') || ([] as []),
+    location: `${p.y},${p.x}`,
+    cityCode: '350100',
+  })),
+  ...TRIP_RESOURCES.filter((r) => r.cityCode !== '350100').map((r) => ({
+    name: r.name,
+    district: [] as [],
+    address: [] as [],
+    location: `${r.y},${r.x}`,
+    cityCode: r.cityCode,
+  })),
+  ...POIS,
+]
+
 export const handlers = [
+  http.get(`${AMAP}/v3/assistant/inputtips`, ({ request }) => {
+    const q = new URL(request.url).searchParams
+    if (!/^[0-9a-f]{32}$/.test(q.get('key') ?? ''))
+      return HttpResponse.json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' })
+    const word = (q.get('keywords') ?? '').trim()
+    const city = q.get('city') ?? ''
+    const code = /^\d{6}$/.test(city) ? city : (CITY_CODES[city] ?? '')
+    const types = (q.get('type') ?? '').split('|').filter(Boolean)
+    const inCity = (t: Tip) => !code || q.get('citylimit') !== 'true' || t.cityCode === code
+    const ofType = (t: Tip) => !types.length || types.includes(t.type ?? '')
+    // Without the city limit the city's own places come first.
+    const found = word
+      ? TIPS.filter((t) => inCity(t) && ofType(t) && matches(t, word))
+          .sort((a, b) => Number(b.cityCode === code) - Number(a.cityCode === code))
+          .slice(0, 9)
+      : []
+    // The service also offers the word itself, as a tip without a point.
+    const plain = word && !types.length ? [{ name: word, district: [], address: [], location: [] }] : []
+    const tips = [...found.map(({ cityCode: _c, type: _t, ...t }) => t), ...plain]
+    return HttpResponse.json({ status: '1', info: 'OK', infocode: '10000', count: String(tips.length), tips })
+  }),
   http.get(`${AMAP}/v3/place/around`, ({ request }) => {
     const q = new URL(request.url).searchParams
     if (!/^[0-9a-f]{32}$/.test(q.get('key') ?? ''))

@@ -1,6 +1,7 @@
 // Scenic guide maps, their map pictures, point pictures and commentary audio.
 import { http, HttpResponse } from 'msw'
 import { TRAVEL_API } from '@/api/tables'
+import type { GuideMapRecord } from '@/api/scenic'
 import { api, fail, fields, ok, STATIC } from '../util'
 import { GUIDES } from '../fixtures/guide'
 import { cardSvg, guideMapSvg, toneWav } from '../fixtures/demoArt'
@@ -31,7 +32,7 @@ export const handlers = [
         xRatio: p.xRatio,
         yRatio: String(p.yRatio),
       })),
-    })
+    } satisfies GuideMapRecord)
   }),
   http.get(`${STATIC}demo/guide/:file`, ({ params }) => {
     const m = /^(map|point|audio)-(\d+)\.(svg|wav)$/.exec(String(params.file))

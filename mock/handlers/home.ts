@@ -1,8 +1,10 @@
-// The home tab: home info for a city and the highway road report.
-import { http } from 'msw'
+// The home tab: home info for a city, the highway road report and the business-cooperation list.
+import { http, HttpResponse } from 'msw'
 import { TRAVEL_API } from '@/api/tables'
-import { api, fields, ok } from '../util'
-import { bannersOf, newsOf, ROAD_REPORT, weatherOf } from '../fixtures/home'
+import type { CooperationEntry, HomeInfo, RoadReportRecord } from '@/api/common'
+import { api, fields, ok, STATIC } from '../util'
+import { bannersOf, COOPERATION, newsOf, ROAD_REPORT, weatherOf } from '../fixtures/home'
+import { cardSvg } from '../fixtures/demoArt'
 
 const D = TRAVEL_API.DEPLOY_API
 
@@ -10,9 +12,29 @@ export const handlers = [
   http.post(api(D.HOME_INFO), async ({ request }) => {
     const { cityCode } = await fields(request)
     const code = /^\d{6}$/.test(cityCode ?? '') ? (cityCode as string) : '350100'
-    return ok({ weather: weatherOf(code), ads: bannersOf(code), travelInfo: newsOf(code), lines: [] })
+    return ok({
+      weather: weatherOf(code),
+      ads: bannersOf(code),
+      travelInfo: newsOf(code),
+      lines: [],
+    } satisfies HomeInfo)
   }),
   http.post(api(D.HOME_ROAD_INFO), () =>
-    ok({ data: { reportout: ROAD_REPORT, eventid: 'FJ-20260101-001' } }),
+    ok({ data: { reportout: ROAD_REPORT, eventid: 'FJ-20260101-001' } } satisfies RoadReportRecord),
   ),
+  http.post(api(D.GET_BUSINESS_COOPERATION_LIST), () =>
+    ok(
+      COOPERATION.map((c, i) => ({
+        ...c,
+        url: `${STATIC}demo/coop/${i + 1}.svg`,
+      })) satisfies CooperationEntry[],
+    ),
+  ),
+  http.get(`${STATIC}demo/coop/:file`, ({ params }) => {
+    const c = COOPERATION[Number(/^(\d+)\.svg$/.exec(String(params.file))?.[1]) - 1]
+    if (!c) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(cardSvg(c.module.slice(0, 2), 120, 120), {
+      headers: { 'content-type': 'image/svg+xml' },
+    })
+  }),
 ]

@@ -2,12 +2,15 @@
 import { http } from 'msw'
 import { api, fail, fields, ok, okObj, tokenOf } from '../util'
 import { TRAVEL_API } from '@/api/tables'
-import { demoContacts, demoUsers } from '../state'
+import type { ContactDetail, ContactRecord } from '@/api/linkman'
+import type { DictItem } from '@/api/common'
+import { demoContacts } from '../state/linkman'
+import { demoUsers } from '../state/user'
 import { authFail } from './user'
 
 const L = TRAVEL_API.LINKMAN_API
 
-const CARD_TYPES = [
+const CARD_TYPES: DictItem[] = [
   { code: 'USER_CARD_TYPE_ID', name: '身份证' },
   { code: 'USER_CARD_TYPE_PASSPORT', name: '护照' },
   { code: 'USER_CARD_TYPE_HK_MACAO', name: '港澳通行证' },
@@ -23,7 +26,7 @@ export const handlers = [
   http.post(api(L.LINKMAN_GET_LIST), ({ request }) => {
     const list = listOf(request)
     if (!list) return authFail(tokenOf(request))
-    return ok(list.map(({ cardType: _t, ...rest }) => rest))
+    return ok(list.map(({ cardType: _t, ...rest }) => rest) satisfies ContactRecord[])
   }),
   http.post(api(L.LINKMAN_GET_DETAIL), async ({ request }) => {
     const list = listOf(request)
@@ -32,7 +35,7 @@ export const handlers = [
     const c = list.find((x) => String(x.id) === (contactsId ?? id))
     if (!c) return fail(500, '出行人不存在')
     const { cardNum, cardType, ...rest } = c
-    return ok({ ...rest, card_num: cardNum, card_type: cardType })
+    return ok({ ...rest, card_num: cardNum, card_type: cardType } satisfies ContactDetail)
   }),
   http.post(api(L.LINKMAN_CREATE), async ({ request }) => {
     const list = listOf(request)

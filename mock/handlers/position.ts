@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { TRAVEL_API } from '@/api/tables'
 import { api, fail, fields, okObj } from '../util'
 import { CITY_CENTRES, CITY_CODES } from '../fixtures/cities'
+import { nearestLandmark } from '../fixtures/rescue'
 
 const AMAP = (import.meta.env.VITE_AMAP_WEB_URL as string) || 'https://restapi.amap.test'
 
@@ -20,7 +21,8 @@ export const handlers = [
   http.post(api(TRAVEL_API.DEPLOY_API.GET_CITY_CODE), async ({ request }) => {
     const { cityName } = await fields(request)
     const code = CITY_CODES[cityName ?? '']
-    return code ? okObj(code) : fail(500, '未找到该城市')
+    // The city code comes in obj, six digits as text.
+    return code ? okObj(code satisfies string) : fail(500, '未找到该城市')
   }),
   http.get(`${AMAP}/v3/geocode/regeo`, ({ request }) => {
     const q = new URL(request.url).searchParams
@@ -36,6 +38,7 @@ export const handlers = [
       regeocode: {
         formatted_address: `${c.province}${c.city}${c.district}${c.street}`,
         addressComponent: { province: c.province, city: c.city, district: c.district },
+        pois: [nearestLandmark(lat, lng)].filter(Boolean),
       },
     })
   }),

@@ -2,7 +2,10 @@
 import { http, HttpResponse } from 'msw'
 import { api, fail, fields, ok, tokenOf } from '../util'
 import { MALL_API, TRAVEL_API } from '@/api/tables'
-import { demoSms, demoUsers, type DemoUser } from '../state'
+import type { SmsSession, UserInfoRecord } from '@/api/user'
+import type { LoginData } from '@/api/login'
+import type { ReleaseNote } from '@/api/upgrade'
+import { demoSms, demoUsers, type DemoUser } from '../state/user'
 
 const U = TRAVEL_API.USER_API
 
@@ -18,7 +21,7 @@ export function authFail(token: string) {
 
 const isMobile = (s: string): boolean => /^1\d{10}$/.test(s)
 // Login replies pass and carry their own verdict in data.
-const loginError = (message: string) => ok({ hasError: true, message })
+const loginError = (message: string) => ok({ hasError: true, message } satisfies LoginData)
 
 function userOf(request: Request): DemoUser | undefined {
   return demoUsers.byToken(tokenOf(request))
@@ -28,7 +31,7 @@ function profile(request: Request) {
   const user = userOf(request)
   if (!user) return fail(401, '登录已过期，请重新登录')
   const { password: _password, ...rest } = user
-  return ok([rest])
+  return ok([rest] satisfies UserInfoRecord[])
 }
 
 export const handlers = [
@@ -39,7 +42,7 @@ export const handlers = [
     const { mobile = '' } = await fields(request)
     if (!isMobile(mobile)) return fail(500, '手机号码格式不正确')
     if (mobile === SMS_BLOCKED_PHONE) return fail(500, '短信发送过于频繁，请稍后再试')
-    return ok(demoSms.send(mobile))
+    return ok(demoSms.send(mobile) satisfies SmsSession)
   }),
 
   // VERIFY_SMS and VAL_CODE share this address.
@@ -52,14 +55,14 @@ export const handlers = [
     const { mobile = '', code = '', session = '' } = await fields(request)
     if (!demoSms.check(mobile, code, session)) return loginError('验证码错误或已失效')
     const user = demoUsers.byPhone(mobile) ?? demoUsers.register(mobile)
-    return ok({ hasError: false, message: '', token: demoUsers.tokenFor(user) })
+    return ok({ hasError: false, message: '', token: demoUsers.tokenFor(user) } satisfies LoginData)
   }),
 
   http.post(api(U.LOGIN_PWD), async ({ request }) => {
     const { mobile = '', pwd = '' } = await fields(request)
     const user = demoUsers.byPhone(mobile)
     if (!user || !user.password || user.password !== pwd) return loginError('账号或密码错误')
-    return ok({ hasError: false, message: '', token: demoUsers.tokenFor(user) })
+    return ok({ hasError: false, message: '', token: demoUsers.tokenFor(user) } satisfies LoginData)
   }),
 
   http.post(api(U.RESET_PWD), async ({ request }) => {
@@ -122,7 +125,7 @@ export const handlers = [
         system === 'ios'
           ? 'https://apps.apple.com/app/id0000000000'
           : 'https://static.tavrendo.test/release/tavrendo-2.16.0.apk',
-    })
+    } satisfies ReleaseNote)
   }),
   http.get('https://static.tavrendo.test/release/:file', () =>
     HttpResponse.arrayBuffer(new Uint8Array(64 * 1024).buffer, {

@@ -1,8 +1,10 @@
 // The user's garage and the car catalogue, with the brand logos the catalogue points at.
 import { http, HttpResponse } from 'msw'
-import { api, fail, fields, ok, tokenOf } from '../util'
+import { api, fail, fields, ok, STATIC, tokenOf } from '../util'
 import { TRAVEL_API } from '@/api/tables'
-import { demoCars, demoUsers } from '../state'
+import type { BrandRecord, ModelRecord, SeriesRecord, VehicleRecord } from '@/api/vehicle'
+import { demoCars } from '../state/vehicle'
+import { demoUsers } from '../state/user'
 import { authFail } from './user'
 import { BRANDS, SERIES, logoUrl, modelsOf } from '../fixtures/cars'
 
@@ -16,7 +18,7 @@ function carsOf(request: Request) {
 export const handlers = [
   http.post(api(V.VEHICLE_GET_LIST), ({ request }) => {
     const list = carsOf(request)
-    return list ? ok(list) : authFail(tokenOf(request))
+    return list ? ok(list satisfies VehicleRecord[]) : authFail(tokenOf(request))
   }),
   http.post(api(V.VEHICLE_CREATE), async ({ request }) => {
     const list = carsOf(request)
@@ -68,17 +70,17 @@ export const handlers = [
     return ok(null)
   }),
   http.post(api(V.VEHICLE_GET_BRAND), () =>
-    ok(BRANDS.map(({ colour: _c, ...b }) => ({ ...b, brand_logo: logoUrl(b.id) }))),
+    ok(BRANDS.map(({ colour: _c, ...b }) => ({ ...b, brand_logo: logoUrl(b.id) })) satisfies BrandRecord[]),
   ),
   http.post(api(V.VEHICLE_GET_SERIES), async ({ request }) => {
     const { brand = '' } = await fields(request)
-    return ok(SERIES[brand] ?? [{ id: 900, name: `${brand}经典款`, sname: brand }])
+    return ok((SERIES[brand] ?? [{ id: 900, name: `${brand}经典款`, sname: brand }]) satisfies SeriesRecord[])
   }),
   http.post(api(V.VEHICLE_GET_MODEL), async ({ request }) => {
     const { series = '' } = await fields(request)
-    return ok(modelsOf(series))
+    return ok(modelsOf(series) satisfies ModelRecord[])
   }),
-  http.get('https://static.tavrendo.test/car/logo/:id', ({ params }) => {
+  http.get(`${STATIC}car/logo/:id`, ({ params }) => {
     const b = BRANDS.find((x) => `${x.id}.svg` === params.id) ?? BRANDS[0]
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><circle cx="40" cy="40" r="38" fill="${b.colour}"/><text x="40" y="52" font-size="34" text-anchor="middle" fill="#fff" font-family="sans-serif">${b.brand_name[0]}</text></svg>`
     return new HttpResponse(svg, { headers: { 'content-type': 'image/svg+xml' } })

@@ -1,15 +1,17 @@
 // The floor: the least a Vue 3 + Vant phone page can be, built here with the app's own Vite,
-// Vue and Vant, so each of the app's figures can be read against it.
+// Vue and Vant (and the app's handling of Vant's icon font), so each of the app's figures can be
+// read against it.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { vantIconFont } from '../vite-plugins.mjs'
 
 const INDEX = `<!doctype html>
 <html lang="zh-CN">
   <head>
     <meta charset="UTF-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
     <meta name="description" content="floor" />
     <link rel="icon" href="data:," />
     <title>floor</title>
@@ -60,7 +62,7 @@ export async function buildFloor(where) {
     base: './',
     configFile: false,
     logLevel: 'warn',
-    plugins: [vue()],
+    plugins: [vue(), vantIconFont(join(dir, 'cache'))],
     build: { outDir: out, emptyOutDir: true, target: 'es2020' },
   })
   return out

@@ -1,33 +1,42 @@
-// npm run bench: Lighthouse (default mobile profile, 3 runs each, median) on the home tab, one
-// detail page and a floor page (Vue 3 + one Vant component), all served compressed from this
-// machine; then 20 pages deep from the home tab and back. Ends with one `name: value` line per
-// figure, for comparing runs. Timings are noisy: this is not part of npm test.
+// npm run bench: what a user of the production build gets. The production build talks over real
+// HTTP to the demo back end (scripts/demo-api.mjs) and is served compressed from this machine;
+// Lighthouse's mobile profile (simulated slow 4G, 4× CPU slowdown; 3 runs, median) measures the
+// floor page (Vue 3 + one Vant component), the home tab, the city picker and the heaviest built
+// detail, list and form pages (chosen again on each run), logged in as the demo user. Each figure
+// is given beside its ratio to the floor's in the same run; then 20 pages deep from the home tab
+// and back. Writes bench/last.json and compares with the run before it. Timings are noisy: this is
+// not part of npm test.
 import { spawnSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { cpus, loadavg } from 'node:os'
 import { join } from 'node:path'
 import { ensureBrowser } from '../browser.mjs'
 import { loadRouteInfo } from '../routes.mjs'
-import { firstLoad, gzipBytes, gzipOf, manifestKeyOf, readManifest } from '../budgets.mjs'
+import { startDemoApi, httpDemoEnv } from '../demo-api.mjs'
+import { entryKey, firstLoad, gzipOf, readManifest, staticClosure, manifestKeyOf } from '../budgets.mjs'
+import { FIRST_SCREEN_ROUTES } from '../first-screen.mjs'
 import { serve } from './serve.mjs'
 import { buildFloor } from './floor.mjs'
-import { audit, startChromium } from './lighthouse.mjs'
-import { deepNavigation, missesOf } from './navigate.mjs'
+import { audit, prepareOrigin, startChromium } from './lighthouse.mjs'
+import { classifyPages, deepNavigation } from './navigate.mjs'
 
 const RUNS = 3
 const DEPTH = 20
-const PORTS = { app: 4401, demo: 4402, floor: 4403, devtools: 4410 }
+const PORTS = { app: 4401, floor: 4403, devtools: 4410, api: 4411 }
 const OUT = 'dist-bench'
-// Calls whose answer nothing on screen waits for (the usage log upload): they don't make a page
-// need the demo back end.
-const FIRE_AND_FORGET = ['/api/DataService/AppEventLog']
+const LAST = 'bench/last.json'
+const CITY_PICKER = '/pages/index/index'
+// The demo user, as the app keeps its login.
+const LOGGED_IN = { TOKEN_KEY: JSON.stringify('demo-token-10001') }
+const TARGETS = { score: 95, lcpRatio: 1.2, tbtRatio: 1.5, openMedian: 100, openMax: 250, heapGrowth: 0.1 }
 
 const log = (s = '') => console.log(s)
 
-function viteBuild(args, label) {
+function viteBuild(args, label, env = {}) {
   log(`▶ ${label}`)
   const r = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', ...args], {
     stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
+    env: { ...process.env, ...env, NODE_ENV: 'production' },
   })
   if (r.status !== 0) throw new Error(`${label} failed`)
 }
@@ -38,27 +47,48 @@ const median = (xs) => {
   const m = Math.floor(v.length / 2)
   return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2
 }
+const fmt = (v, digits = 0) => (v === null || v === undefined ? 'n/a' : v.toFixed(digits))
+// A floor of 0 ms only compares with 0 ms.
+const ratio = (a, b) => (a === null || b === null ? null : b > 0 ? a / b : a === 0 ? 1 : null)
 
-/** The detail page: the heaviest built page that is not a tab, else the heaviest built one, else a placeholder. */
-function pickDetail(info, manifest, dist) {
-  const size = (r) => gzipBytes(readFileSync(join(dist, manifest[manifestKeyOf(r)].file)))
-  const heaviest = (list) => list.map((r) => [r, size(r)]).sort((a, b) => b[1] - a[1])[0]?.[0]
-  const seeThrough = (path) => info.routes.find((r) => r.path === path)?.window?.background === 'transparent'
-  // A see-through pop-up (the version check) is no detail page.
-  const nonTab = info.built.filter((r) => !info.tabs.includes(r) && !seeThrough(r))
-  if (nonTab.length) return { route: heaviest(nonTab), why: 'the heaviest built page that is not a tab' }
-  const others = info.built.filter((r) => r !== info.entry && !seeThrough(r))
-  if (others.length)
-    return { route: heaviest(others), why: 'no built page outside the tabs: the heaviest built tab' }
-  const first = info.routes.find(
-    (r) => !info.tabs.includes(r.path) && r.window?.background !== 'transparent' && info.hasTitleBar(r.path),
+/** Gzipped bytes a route adds to what the entry already loads. */
+function routeWeight(manifest, dist, route) {
+  const key = manifestKeyOf(route)
+  if (!manifest[key]) return 0
+  const entry = new Set(staticClosure(manifest, [entryKey(manifest)]))
+  const own = staticClosure(manifest, [key]).filter((k) => !entry.has(k))
+  return gzipOf(
+    dist,
+    own.map((k) => manifest[k].file),
   )
-  return { route: first.path, why: 'no page built yet: a placeholder page with a title bar' }
 }
+
+/** Built routes a user opens as pages of their own: no tab, no see-through pop-up, none that moves on. */
+function pageRoutes(info) {
+  const byPath = new Map(info.routes.map((r) => [r.path, r]))
+  return info.built.filter((p) => {
+    const r = byPath.get(p)
+    return (
+      r &&
+      !info.tabs.includes(p) &&
+      p !== info.entry &&
+      p !== CITY_PICKER &&
+      !r.meta?.isQuit &&
+      r.window?.background !== 'transparent' &&
+      !info.selfNavigating.includes(p) &&
+      !FIRST_SCREEN_ROUTES.includes(p)
+    )
+  })
+}
+
+// The payment page gives way on every show after its first (the user back from a payment app);
+// opened by address in the walk it gives way at once.
+const WALK_AROUND = ['/pages/money/pay']
 
 /** Routes for the deep walk: built pages first, then placeholders; none that quits, is see-through or moves on by itself. */
 function chainOf(info) {
   const ok = (r) =>
+    !WALK_AROUND.includes(r.path) &&
     !info.tabs.includes(r.path) &&
     !r.meta?.isQuit &&
     r.window?.background !== 'transparent' &&
@@ -69,74 +99,117 @@ function chainOf(info) {
   return [...built, ...candidates.filter((p) => !built.includes(p))].slice(0, DEPTH)
 }
 
-function firstLoadKiB(urls, server, dir) {
-  let bytes = 0
-  for (const u of new Set(urls)) {
-    if (!u.startsWith(server.url)) continue
-    bytes += gzipBytes(readFileSync(join(dir, decodeURIComponent(new URL(u).pathname))))
-  }
-  return bytes / 1024
+/** The JS and CSS a run fetched from the app's host, gzipped as a web server would send them. */
+function fetchedKiB(urls, server, dir) {
+  const files = [...new Set(urls)]
+    .filter((u) => u.startsWith(server.url))
+    .map((u) => decodeURIComponent(new URL(u).pathname).slice(1))
+    .filter((f) => existsSync(join(dir, f)))
+  return gzipOf(dir, files) / 1024
 }
 
-const fmt = (v, digits = 0) => (v === null || v === undefined ? 'n/a' : v.toFixed(digits))
-const ratio = (a, b) => (a === null || b === null || b <= 0 ? null : a / b)
+function readLast() {
+  try {
+    return JSON.parse(readFileSync(LAST, 'utf8'))
+  } catch {
+    return null
+  }
+}
+
+function table(head, rows) {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)))
+  for (const r of [head, ...rows])
+    log('  ' + r.map((c, i) => (i ? String(c).padStart(widths[i]) : String(c).padEnd(widths[i]))).join('  '))
+}
 
 async function main() {
   const executable = ensureBrowser()
   const info = await loadRouteInfo()
-  viteBuild(['--outDir', `${OUT}/app`], 'production build')
-  const appDir = `${OUT}/app`
-  const manifest = readManifest(appDir)
-  log('▶ floor page build')
-  const floorDir = await buildFloor(`${OUT}/floor`)
+  const before = readLast()
+  const load0 = loadavg()[0]
 
-  const servers = { app: await serve(appDir, PORTS.app), floor: await serve(floorDir, PORTS.floor) }
-  const dirs = { app: appDir, floor: floorDir, demo: `${OUT}/demo` }
+  log(`▶ demo back end over HTTP on 127.0.0.1:${PORTS.api}`)
+  const api = await startDemoApi(PORTS.api)
+  const servers = { api }
   try {
-    const detail = pickDetail(info, manifest, appDir)
+    const appDir = `${OUT}/app`
+    viteBuild(['--outDir', appDir], `production build against ${api.url}`, httpDemoEnv(api.url))
+    const manifest = readManifest(appDir)
+    log('▶ floor page build')
+    const floorDir = await buildFloor(`${OUT}/floor`)
+    servers.app = await serve(appDir, PORTS.app)
+    servers.floor = await serve(floorDir, PORTS.floor)
+    const dirs = { app: appDir, floor: floorDir }
+
+    // The pages of each kind, as they show on this run.
+    const candidates = pageRoutes(info)
+    log(`▶ sorting ${candidates.length} built page(s) into detail, list and form`)
+    const kinds = await classifyPages({
+      executable,
+      url: servers.app.url,
+      routes: candidates,
+      storage: LOGGED_IN,
+    })
+    const heaviest = (kind) =>
+      candidates
+        .filter((r) => kinds[r] === kind)
+        .map((r) => [r, routeWeight(manifest, appDir, r)])
+        .sort((a, b) => b[1] - a[1])[0]
+
     const pages = [
       { name: 'floor', label: 'floor page', server: 'floor', hash: '' },
       { name: 'home', label: `home tab ${info.entry}`, server: 'app', hash: '', route: info.entry },
-      {
-        name: 'detail',
-        label: `detail ${detail.route} (${detail.why})`,
-        server: 'app',
-        hash: `#${detail.route}`,
-      },
     ]
-
-    // A page that asks the back end for data gets nothing from a static host: measure it on the
-    // demo build, whose back end answers in the page.
-    for (const p of pages.filter((x) => x.server === 'app')) {
-      const misses = (await missesOf(executable, servers.app, p.hash)).filter(
-        (m) => !FIRE_AND_FORGET.some((path) => m.includes(path)),
-      )
-      if (misses.length) {
-        p.server = 'demo'
-        p.note = `needs data (${misses.length} call(s), e.g. ${misses[0]}): measured on the demo build`
+    if (info.built.includes(CITY_PICKER))
+      pages.push({
+        name: 'city',
+        label: `city picker ${CITY_PICKER}`,
+        server: 'app',
+        hash: `#${CITY_PICKER}`,
+        route: CITY_PICKER,
+      })
+    for (const kind of ['detail', 'list', 'form']) {
+      const h = heaviest(kind)
+      if (!h) {
+        log(`  no ${kind} page built yet`)
+        continue
       }
-    }
-    if (pages.some((p) => p.server === 'demo')) {
-      viteBuild(['--mode', 'demo', '--outDir', dirs.demo], 'demo build')
-      servers.demo = await serve(dirs.demo, PORTS.demo)
+      pages.push({
+        name: kind,
+        label: `heaviest ${kind} page ${h[0]} (+${fmt(h[1] / 1024, 1)} KiB over the entry)`,
+        server: 'app',
+        hash: `#${h[0]}`,
+        route: h[0],
+      })
     }
 
-    log(`▶ Lighthouse ${RUNS}× each (default mobile profile)`)
+    log(`▶ Lighthouse ${RUNS}× each (mobile profile), logged in as the demo user`)
     const runs = Object.fromEntries(pages.map((p) => [p.name, []]))
     const chrome = await startChromium(executable, PORTS.devtools)
     try {
       for (let i = 0; i < RUNS; i++) {
         for (const p of pages) {
-          const url = servers[p.server].url + p.hash
+          const server = servers[p.server]
+          const url = server.url + p.hash
+          const once = async () => {
+            await prepareOrigin(
+              chrome.port,
+              server.url.replace(/\/$/, ''),
+              p.server === 'app' ? LOGGED_IN : {},
+            )
+            return audit(url, chrome.port, { keepStorage: true })
+          }
           let r
           try {
-            r = await audit(url, chrome.port)
+            r = await once()
           } catch (e) {
             log(`  ${p.name} run ${i + 1} failed (${e instanceof Error ? e.message : e}); once more`)
-            r = await audit(url, chrome.port)
+            r = await once()
           }
           runs[p.name].push(r)
-          log(`  ${p.name} run ${i + 1}: score ${fmt(r.score)} FCP ${fmt(r.fcp)} ms LCP ${fmt(r.lcp)} ms`)
+          log(
+            `  ${p.name} run ${i + 1}: score ${fmt(r.score)} LCP ${fmt(r.lcp)} ms TBT ${fmt(r.tbt)} ms; accessibility ${fmt(r.a11y)}${r.a11yFailed.length ? ` (${r.a11yFailed.join(', ')})` : ''}`,
+          )
         }
       }
     } finally {
@@ -149,131 +222,168 @@ async function main() {
       const server = servers[p.server]
       figures[p.name] = {
         score: median(rs.map((r) => r.score)),
+        a11y: median(rs.map((r) => r.a11y)),
         fcp: median(rs.map((r) => r.fcp)),
         lcp: median(rs.map((r) => r.lcp)),
         tbt: median(rs.map((r) => r.tbt)),
         cls: median(rs.map((r) => r.cls)),
-        fcpObserved: median(rs.map((r) => r.fcpObserved)),
+        js: fetchedKiB(rs[0].scripts, server, dirs[p.server]),
+        css: fetchedKiB(rs[0].styles, server, dirs[p.server]),
+        // The build's own first load (entry, static imports, the page's chunks), as the budgets count it.
+        jsBuild:
+          p.server === 'floor'
+            ? null
+            : gzipOf(
+                appDir,
+                firstLoad(manifest, p.route === info.entry ? FIRST_SCREEN_ROUTES : [p.route]).js,
+              ) / 1024,
         lcpObserved: median(rs.map((r) => r.lcpObserved)),
-        js: firstLoadKiB(rs[0].scripts, server, dirs[p.server]),
-        // The production build's own first load (entry, its static imports, the route's chunk),
-        // whichever build was measured: the demo build's JS also carries the demo back end.
-        jsBuild: p.server === 'floor' ? null : gzipOf(appDir, firstLoad(manifest, p.route).js) / 1024,
-        css: firstLoadKiB(rs[0].styles, server, dirs[p.server]),
       }
-    }
-    for (const p of pages) {
-      if (runs[p.name].every((r) => r.lcp === null))
-        p.note = [p.note, 'Lighthouse recorded no largest contentful paint, so it gives no score']
-          .filter(Boolean)
-          .join('; ')
+      if (rs.every((r) => r.lcp === null))
+        p.note = 'Lighthouse recorded no largest contentful paint, so it gives no score'
     }
     const floor = figures.floor
     for (const p of pages) {
       const f = figures[p.name]
-      f.fcpRatio = ratio(f.fcp, floor.fcp)
       f.lcpRatio = ratio(f.lcp, floor.lcp)
       f.tbtRatio = ratio(f.tbt, floor.tbt)
+      f.jsRatio = ratio(f.js, floor.js)
+      if (p.name !== 'floor')
+        f.meets = {
+          score: f.score !== null && f.score >= TARGETS.score,
+          lcp: f.lcpRatio !== null && f.lcpRatio <= TARGETS.lcpRatio,
+          tbt: f.tbtRatio !== null && f.tbtRatio <= TARGETS.tbtRatio,
+        }
     }
 
-    const navServer = pages[1].server
     const chain = chainOf(info)
-    log(
-      `▶ ${chain.length} pages deep from the home tab and back (${navServer === 'demo' ? 'demo' : 'production'} build, CPU 4× slower)`,
-    )
-    const nav = await deepNavigation({ executable, url: servers[navServer].url, entry: info.entry, chain })
-
-    log('\nPages (medians of 3 Lighthouse runs; JS and CSS: first load, gzipped)')
-    for (const p of pages) {
-      const build = p.server === 'floor' ? 'floor' : p.server === 'demo' ? 'demo build' : 'production build'
-      log(`  ${p.name}: ${p.label}; ${build}${p.note ? `; ${p.note}` : ''}`)
+    log(`▶ ${chain.length} pages deep from the home tab and back (production build, CPU 4× slower)`)
+    let nav
+    try {
+      nav = await deepNavigation({
+        executable,
+        url: servers.app.url,
+        entry: info.entry,
+        chain,
+        storage: LOGGED_IN,
+      })
+    } catch (e) {
+      // The page figures still stand; the walk's failure is a finding of its own.
+      nav = {
+        failed: e instanceof Error ? e.message.split('\n')[0] : String(e),
+        open: [],
+        back: [],
+        heap: {},
+      }
+      log(`  the walk stopped: ${nav.failed}`)
     }
-    const head = [
-      'page',
-      'score',
-      'FCP ms',
-      'LCP ms',
-      'TBT ms',
-      'CLS',
-      'JS KiB',
-      'CSS KiB',
-      'FCP×',
-      'LCP×',
-      'TBT×',
-    ]
-    const rows = pages.map((p) => {
-      const f = figures[p.name]
-      return [
-        p.name,
-        fmt(f.score),
-        fmt(f.fcp),
-        fmt(f.lcp),
-        fmt(f.tbt),
-        fmt(f.cls, 3),
-        fmt(f.js, 1),
-        fmt(f.css, 1),
-        fmt(f.fcpRatio, 2),
-        fmt(f.lcpRatio, 2),
-        fmt(f.tbtRatio, 2),
-      ]
-    })
-    const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
-    for (const r of [head, ...rows])
-      log('  ' + r.map((c, i) => (i ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  '))
-    log("  (× = time over the floor page's)")
-    for (const p of pages.filter((x) => figures[x.name].jsBuild !== null))
-      log(
-        `  ${p.name}: production first-load JS ${fmt(figures[p.name].jsBuild, 1)} KiB (entry, static imports, route chunk)`,
-      )
-    log('  Observed on this machine without throttling (FCP / LCP ms):')
-    for (const p of pages)
-      log(`    ${p.name}: ${fmt(figures[p.name].fcpObserved)} / ${fmt(figures[p.name].lcpObserved)}`)
+    const navFigures = {
+      depth: chain.length,
+      built: chain.filter((r) => info.built.includes(r)).length,
+      firstScreen: nav.firstScreen,
+      openMedian: median(nav.open),
+      openMax: nav.open.length ? Math.max(...nav.open) : null,
+      backMedian: median(nav.back),
+      backMax: nav.back.length ? Math.max(...nav.back) : null,
+      heapHome: nav.heap.home,
+      heapDeep: nav.heap.deep,
+      heapEnd: nav.heap.end,
+      heapAgain: nav.heap.again,
+      heapGrowth: nav.heap.home > 0 ? nav.heap.end / nav.heap.home - 1 : null,
+      failed: nav.failed ?? null,
+    }
+    navFigures.meets = {
+      openMedian: navFigures.openMedian !== null && navFigures.openMedian <= TARGETS.openMedian,
+      openMax: navFigures.openMax !== null && navFigures.openMax <= TARGETS.openMax,
+      heap: navFigures.heapGrowth !== null && Math.abs(navFigures.heapGrowth) <= TARGETS.heapGrowth,
+    }
 
-    log(
-      `\nDeep navigation: ${chain.length} pages (${chain.filter((r) => info.built.includes(r)).length} built, the rest placeholders)`,
+    log(`\nPages (medians of ${RUNS} Lighthouse runs; production build against the HTTP demo back end)`)
+    for (const p of pages) log(`  ${p.name}: ${p.label}${p.note ? `; ${p.note}` : ''}`)
+    const was = (name, key) => before?.pages?.[name]?.[key]
+    const delta = (now, old, digits) =>
+      now === null || old === undefined || old === null ? '' : ` (${old.toFixed(digits)})`
+    table(
+      [
+        'page',
+        'score',
+        'a11y',
+        'LCP ms',
+        'TBT ms',
+        'CLS',
+        'JS KiB',
+        'CSS KiB',
+        'LCP×',
+        'TBT×',
+        'JS×',
+        'targets',
+      ],
+      pages.map((p) => {
+        const f = figures[p.name]
+        const miss = f.meets ? Object.keys(f.meets).filter((k) => !f.meets[k]) : []
+        return [
+          p.name,
+          fmt(f.score) + delta(f.score, was(p.name, 'score'), 0),
+          fmt(f.a11y),
+          fmt(f.lcp) + delta(f.lcp, was(p.name, 'lcp'), 0),
+          fmt(f.tbt) + delta(f.tbt, was(p.name, 'tbt'), 0),
+          fmt(f.cls, 3),
+          fmt(f.js, 1) + delta(f.js, was(p.name, 'js'), 1),
+          fmt(f.css, 1),
+          fmt(f.lcpRatio, 2),
+          fmt(f.tbtRatio, 2),
+          fmt(f.jsRatio, 2),
+          p.name === 'floor' ? '' : miss.length ? `miss: ${miss.join(', ')}` : 'met',
+        ]
+      }),
     )
-    log(`  first screen (start screen gone, cold load): ${fmt(nav.firstScreen)} ms`)
+    log(
+      `  (× = over the floor page in this run; in brackets: the run before, ${before ? before.date : 'none'}; ` +
+        `targets: score ≥ ${TARGETS.score}, LCP× ≤ ${TARGETS.lcpRatio}, TBT× ≤ ${TARGETS.tbtRatio})`,
+    )
+    for (const p of pages.filter((x) => figures[x.name].jsBuild !== null))
+      log(`  ${p.name}: first load in the build ${fmt(figures[p.name].jsBuild, 1)} KiB of gzipped JS`)
+    log(
+      `  LCP observed on this machine without throttling (ms): ${pages.map((p) => `${p.name} ${fmt(figures[p.name].lcpObserved)}`).join(', ')}`,
+    )
+
+    log(`\nDeep navigation: ${navFigures.depth} pages (${navFigures.built} built, the rest placeholders)`)
+    if (nav.failed) log(`  stopped: ${nav.failed}`)
+    else log(`  first screen (start screen gone, cold load): ${fmt(navFigures.firstScreen)} ms`)
     log(`  open: ${nav.open.map((t) => fmt(t)).join(' ')} ms`)
     log(`  back: ${nav.back.map((t) => fmt(t)).join(' ')} ms`)
     log(
-      `  JS heap: ${fmt(nav.heap.home / 1024, 2)} MiB at home, ${fmt(nav.heap.deep / 1024, 2)} MiB ${chain.length} deep, ${fmt(nav.heap.end / 1024, 2)} MiB back home`,
+      `  open median ${fmt(navFigures.openMedian)} ms (target ≤ ${TARGETS.openMedian}), max ${fmt(navFigures.openMax)} ms (≤ ${TARGETS.openMax})`,
     )
-
-    const lines = []
-    for (const p of pages) {
-      const f = figures[p.name]
-      lines.push(
-        [`${p.name}.score`, fmt(f.score)],
-        [`${p.name}.fcp_ms`, fmt(f.fcp)],
-        [`${p.name}.lcp_ms`, fmt(f.lcp)],
-        [`${p.name}.tbt_ms`, fmt(f.tbt)],
-        [`${p.name}.cls`, fmt(f.cls, 3)],
-        [`${p.name}.js_kib`, fmt(f.js, 1)],
-        [`${p.name}.css_kib`, fmt(f.css, 1)],
-        ...(f.jsBuild === null ? [] : [[`${p.name}.js_production_kib`, fmt(f.jsBuild, 1)]]),
-        [`${p.name}.fcp_observed_ms`, fmt(f.fcpObserved)],
-        [`${p.name}.lcp_observed_ms`, fmt(f.lcpObserved)],
+    if (!nav.failed)
+      log(
+        `  JS heap: ${fmt(nav.heap.home / 1024, 2)} MiB at home, ${fmt(nav.heap.deep / 1024, 2)} MiB ${navFigures.depth} deep, ` +
+          `${fmt(nav.heap.end / 1024, 2)} MiB back home (${fmt((navFigures.heapGrowth ?? 0) * 100, 1)} %, target within ${TARGETS.heapGrowth * 100} %)`,
       )
-      if (p.name !== 'floor')
-        lines.push(
-          [`${p.name}.fcp_ratio`, fmt(f.fcpRatio, 2)],
-          [`${p.name}.lcp_ratio`, fmt(f.lcpRatio, 2)],
-          [`${p.name}.tbt_ratio`, fmt(f.tbtRatio, 2)],
-        )
-    }
-    lines.push(
-      ['nav.first_screen_ms', fmt(nav.firstScreen)],
-      ['nav.depth', String(chain.length)],
-      ['nav.open_median_ms', fmt(median(nav.open))],
-      ['nav.open_max_ms', fmt(Math.max(...nav.open))],
-      ['nav.back_median_ms', fmt(median(nav.back))],
-      ['nav.back_max_ms', fmt(Math.max(...nav.back))],
-      ['nav.heap_home_kib', fmt(nav.heap.home)],
-      ['nav.heap_deep_kib', fmt(nav.heap.deep)],
-      ['nav.heap_end_kib', fmt(nav.heap.end)],
+    if (!nav.failed)
+      log(
+        `  after a second round down and back: ${fmt(nav.heap.again / 1024, 2)} MiB (${fmt((nav.heap.again / nav.heap.end - 1) * 100, 1)} % over the first round's end)`,
+      )
+    const navMiss = Object.keys(navFigures.meets).filter((k) => !navFigures.meets[k])
+    log(`  targets: ${navMiss.length ? `miss: ${navMiss.join(', ')}` : 'met'}`)
+
+    const load1 = loadavg()[0]
+    log(
+      `\nMachine: ${cpus().length} cores, load average ${load0.toFixed(1)} at start, ${load1.toFixed(1)} at end`,
     )
-    log('')
-    for (const [k, v] of lines) log(`${k}: ${v}`)
+    const result = {
+      date: new Date().toISOString(),
+      machine: { cores: cpus().length, loadStart: load0, loadEnd: load1 },
+      runs: RUNS,
+      targets: TARGETS,
+      pages: Object.fromEntries(
+        pages.map((p) => [p.name, { route: p.route ?? null, label: p.label, ...figures[p.name] }]),
+      ),
+      nav: navFigures,
+    }
+    mkdirSync('bench', { recursive: true })
+    writeFileSync(LAST, JSON.stringify(result, null, 2) + '\n')
+    log(`Written to ${LAST}.`)
   } finally {
     for (const s of Object.values(servers)) await s.close()
   }

@@ -54,8 +54,34 @@ export async function startChromium(executable, port) {
   }
 }
 
-/** One Lighthouse performance run; returns the figures and the scripts and styles it loaded. */
-export async function audit(url, port) {
+/**
+ * A cold start with storage of our choosing: the browser's HTTP cache and the origin's storage
+ * emptied, then `storage` (key -> text) written into the origin's localStorage. Lighthouse is then
+ * told to leave storage alone, so a page can be measured as a logged-in user sees it.
+ */
+export async function prepareOrigin(port, origin, storage) {
+  const { chromium } = await import('@playwright/test')
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+  try {
+    const context = browser.contexts()[0]
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.clearBrowserCache')
+    await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' })
+    // Any address of the origin will do to reach its storage; the static host answers 404 quickly.
+    await page.goto(`${origin}/__storage`)
+    await page.evaluate((entries) => {
+      for (const [k, v] of entries) localStorage.setItem(k, v)
+    }, Object.entries(storage))
+    await page.close()
+  } finally {
+    // Only the connection closes; the browser is the bench's own.
+    await browser.close()
+  }
+}
+
+/** One Lighthouse run (performance and accessibility); returns the figures and the scripts and styles it loaded. */
+export async function audit(url, port, { keepStorage = false } = {}) {
   // Lighthouse's trace engine prints a stack when a page has no largest paint; the audit itself
   // reports that, so keep the bench's output readable.
   const error0 = console.error
@@ -68,7 +94,8 @@ export async function audit(url, port) {
       port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: ['performance'],
+      onlyCategories: ['performance', 'accessibility'],
+      disableStorageReset: keepStorage,
     })
   } finally {
     console.error = error0
@@ -84,8 +111,16 @@ export async function audit(url, port) {
   // What this machine really showed, unthrottled: catches delays the simulation cannot see (timers).
   const observed = lhr.audits.metrics?.details?.items?.[0] ?? {}
   const seen = (k) => (typeof observed[k] === 'number' ? observed[k] : null)
+  const a11y = lhr.categories.accessibility
   return {
     score: lhr.categories.performance.score === null ? null : lhr.categories.performance.score * 100,
+    a11y: a11y?.score === null || a11y?.score === undefined ? null : a11y.score * 100,
+    // The accessibility audits that cost points, for the log.
+    a11yFailed: (a11y?.auditRefs ?? [])
+      .filter(
+        (a) => a.weight > 0 && typeof lhr.audits[a.id]?.score === 'number' && lhr.audits[a.id].score < 1,
+      )
+      .map((a) => a.id),
     fcp: num('first-contentful-paint'),
     lcp: num('largest-contentful-paint'),
     tbt: num('total-blocking-time'),
@@ -94,6 +129,10 @@ export async function audit(url, port) {
     lcpObserved: seen('observedLargestContentfulPaint'),
     scripts: requests.filter((r) => r.resourceType === 'Script').map((r) => r.url),
     styles: requests.filter((r) => r.resourceType === 'Stylesheet').map((r) => r.url),
+    // What came over the wire for scripts, compressed as served.
+    jsTransfer: requests
+      .filter((r) => r.resourceType === 'Script')
+      .reduce((n, r) => n + (typeof r.transferSize === 'number' ? r.transferSize : 0), 0),
     warnings: lhr.runWarnings ?? [],
   }
 }

@@ -113,3 +113,18 @@ export function serve(root, port) {
     )
   })
 }
+
+// `node scripts/bench/serve.mjs <dir> <port>`: the same host on its own (the browser tests serve
+// the production build with it). A directory not built yet is served as a page saying so.
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const [dir = 'dist', port = '4413'] = process.argv.slice(2)
+  const { existsSync, mkdtempSync, writeFileSync } = await import('node:fs')
+  const { tmpdir } = await import('node:os')
+  let root = dir
+  if (!existsSync(join(dir, 'index.html'))) {
+    root = mkdtempSync(join(tmpdir(), 'tavrendo-unbuilt-'))
+    writeFileSync(join(root, 'index.html'), `<!doctype html><title>${dir} is not built</title>`)
+  }
+  const s = await serve(root, Number(port))
+  console.log(`Serving ${root} on ${s.url}`)
+}

@@ -1,18 +1,32 @@
 // Agreements, public texts and the about text, all HTML kept by the back end.
 import { $http, type Reply } from '@/utils/request'
-import { MALL_API, TRAVEL_API } from './tables'
+import { AGREEMENT_API, MALL_USER_API, USER_API } from './tables'
 
-const A = TRAVEL_API.AGREEMENT_API
+const A = AGREEMENT_API
 
-export const GET_PRIVACY_AGREEMENT = (): Promise<Reply<{ agreement?: string }>> =>
-  $http.get<{ agreement?: string }>(A.GET_PRIVACY_AGREEMENT)
-export const GET_USER_AGREEMENT = (): Promise<Reply<{ agreement?: string }>> =>
-  $http.get<{ agreement?: string }>(A.GET_USER_AGREEMENT)
-export const GET_COPY_RIGHT_AGREEMENT = (): Promise<Reply<{ agreement?: string }>> =>
-  $http.get<{ agreement?: string }>(A.GET_COPY_RIGHT_AGREEMENT)
+/** A public text (privacy, user agreement, copyright). */
+export interface PublicTextRecord {
+  agreement?: string
+}
+
+/** An agreement by its code. */
+export interface AgreementRecord {
+  code?: string
+  value?: string
+}
+
+/** The about text is the payload itself, HTML. */
+export type AboutText = string
+
+export const GET_PRIVACY_AGREEMENT = (): Promise<Reply<PublicTextRecord>> =>
+  $http.get<PublicTextRecord>(A.GET_PRIVACY_AGREEMENT)
+export const GET_USER_AGREEMENT = (): Promise<Reply<PublicTextRecord>> =>
+  $http.get<PublicTextRecord>(A.GET_USER_AGREEMENT)
+export const GET_COPY_RIGHT_AGREEMENT = (): Promise<Reply<PublicTextRecord>> =>
+  $http.get<PublicTextRecord>(A.GET_COPY_RIGHT_AGREEMENT)
 
 /** The agreement of a code ("UserAgreement", "PrivacyAgreement"). */
-export const GET_AGREEMENT_LIST = (data: { code: string }): Promise<Reply<{ value?: string }>> =>
-  $http.post<{ value?: string }>(TRAVEL_API.USER_API.GET_AGREEMENT_LIST, data)
+export const GET_AGREEMENT_LIST = (data: { code: string }): Promise<Reply<AgreementRecord>> =>
+  $http.post<AgreementRecord>(USER_API.GET_AGREEMENT_LIST, data)
 
-export const ABOUT_US = (): Promise<Reply<unknown>> => $http.get(MALL_API.USER_API.ABOUT_US)
+export const ABOUT_US = (): Promise<Reply<AboutText>> => $http.get<AboutText>(MALL_USER_API.ABOUT_US)

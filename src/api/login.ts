@@ -1,10 +1,10 @@
 // Login and password calls of the account pages.
-import { $http, type Reply } from '@/utils/request'
+import { $http, type Ack, type Reply } from '@/utils/request'
 import { getToken } from '@/utils/token'
-import { TRAVEL_API } from './tables'
+import { USER_API } from './tables'
 import { oauthC } from './headers'
 
-const U = TRAVEL_API.USER_API
+const U = USER_API
 
 /** What a login reply carries in `data`. */
 export interface LoginData {
@@ -19,16 +19,16 @@ export const LOGIN = (data: { mobile: string; code: string; session: string }): 
 export const LOGIN_PWD = (data: { mobile: string; pwd: string }): Promise<Reply<LoginData>> =>
   $http.post<LoginData>({ url: U.LOGIN_PWD, data, header: oauthC(), uniqueTimer: 3000 })
 
-export const VAL_CODE = (data: { mobile: string; code: string; session: string }): Promise<Reply> =>
-  $http.post({ url: U.VAL_CODE, data, header: oauthC(), uniqueTimer: 3000, successMsg: '验证成功' })
+export const VAL_CODE = (data: { mobile: string; code: string; session: string }): Promise<Reply<Ack>> =>
+  $http.post<Ack>({ url: U.VAL_CODE, data, header: oauthC(), uniqueTimer: 3000, successMsg: '验证成功' })
 
 export const RESET_PWD = (data: {
   code: string
   mobile: string
   newPwd: string
   session: string
-}): Promise<Reply> =>
-  $http.post({
+}): Promise<Reply<Ack>> =>
+  $http.post<Ack>({
     url: U.RESET_PWD,
     data,
     header: oauthC(),
@@ -41,5 +41,5 @@ export const SET_PWD = (data: {
   newPwd: string
   confirmPwd: string
   session: string
-}): Promise<Reply> =>
-  $http.post({ url: U.SET_PWD, data, header: { ...oauthC(), 'OAUTH-A-HEADER': getToken() || '' } })
+}): Promise<Reply<Ack>> =>
+  $http.post<Ack>({ url: U.SET_PWD, data, header: { ...oauthC(), 'OAUTH-A-HEADER': getToken() || '' } })

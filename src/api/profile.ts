@@ -1,6 +1,6 @@
 // The profile editor's save.
-import { $http, type Reply } from '@/utils/request'
-import { TRAVEL_API } from './tables'
+import { $http, type Ack, type Reply } from '@/utils/request'
+import { STUDENT_API } from './tables'
 
 export interface ProfileForm {
   id: string | number
@@ -12,5 +12,10 @@ export interface ProfileForm {
   birthday: string
 }
 
-export const UPDATE_INFO = (data: ProfileForm): Promise<Reply> =>
-  $http.post({ url: TRAVEL_API.STUDENT_API.UPDATE_INFO, data, uniqueTimer: 1000, successMsg: '修改成功' })
+export const UPDATE_INFO = (data: ProfileForm): Promise<Reply<Ack>> =>
+  $http.post<Ack>({
+    url: STUDENT_API.UPDATE_INFO,
+    data,
+    uniqueTimer: 1000,
+    successMsg: '修改成功',
+  })

@@ -1,31 +1,31 @@
 // Account calls.
-import { $http, type Reply } from '@/utils/request'
-import { MALL_API, TRAVEL_API } from './tables'
+import { $http, type Ack, type Reply } from '@/utils/request'
+import { MALL_USER_API, USER_API } from './tables'
 import { oauthC, oauthCA } from './headers'
-import type { UserInfoRecord } from '@/store/modules/user'
+import type { SettingValue, ShareCode } from './common'
 
-const U = TRAVEL_API.USER_API
+const U = USER_API
 
-export const GET_SMS = (data: { mobile: string; sysType?: unknown }): Promise<Reply<string>> =>
-  $http.post<string>({ url: U.GET_SMS, data, unique: true, header: oauthC() })
+/** The profile reply's `data`: a list whose first element is the user. */
+export interface UserInfoRecord {
+  id?: string | number
+  idCard?: string
+  urlHead?: string
+  phone?: string
+  name?: string
+  sex?: 'SEX_MAN' | 'SEX_WOMEN' | string
+  birthday?: string
+  level?: number | string
+  growth?: number | string
+  max?: number | string
+  [key: string]: unknown
+}
 
-export const VERIFY_SMS = (data: { mobile: string; code: string; session: string }): Promise<Reply> =>
-  $http.post({ url: U.VERIFY_SMS, data, unique: true, header: oauthC() })
+/** The profile as the store keeps it: the reply's list, or nothing yet. */
+export type UserInfo = UserInfoRecord[] | Record<string, never>
 
-export const CHANGE_PHONE = (data: {
-  phone: string
-  newPhone: string
-  code: string
-  session: string
-}): Promise<Reply> => $http.post({ url: U.CHANGE_PHONE, data, header: oauthCA() })
-
-export const CLEAR_TOKEN = (): Promise<Reply> =>
-  $http.post({ url: U.CLEAR_TOKEN, header: oauthCA('application/x-www-form-urlencoded') })
-
-export const DESTROY_ACCOUNT = (): Promise<Reply> => $http.post('/app/auth/user/logout')
-
-export const GET_USER_INFO = (): Promise<Reply<UserInfoRecord[]>> =>
-  $http.post<UserInfoRecord[]>(U.GET_USER_INFO)
+/** The SMS session text a code check names. */
+export type SmsSession = string
 
 export interface ThirdLoginData {
   bindStatus?: number | string
@@ -33,13 +33,39 @@ export interface ThirdLoginData {
   accessToken?: string
 }
 
+/** The mini-program code comes in `obj`. */
+export interface MiniProgramCode {
+  url?: string
+}
+
+export const GET_SMS = (data: { mobile: string; sysType?: unknown }): Promise<Reply<SmsSession>> =>
+  $http.post<SmsSession>({ url: U.GET_SMS, data, unique: true, header: oauthC() })
+
+export const VERIFY_SMS = (data: { mobile: string; code: string; session: string }): Promise<Reply<Ack>> =>
+  $http.post<Ack>({ url: U.VERIFY_SMS, data, unique: true, header: oauthC() })
+
+export const CHANGE_PHONE = (data: {
+  phone: string
+  newPhone: string
+  code: string
+  session: string
+}): Promise<Reply<Ack>> => $http.post<Ack>({ url: U.CHANGE_PHONE, data, header: oauthCA() })
+
+export const CLEAR_TOKEN = (): Promise<Reply<Ack>> =>
+  $http.post<Ack>({ url: U.CLEAR_TOKEN, header: oauthCA('application/x-www-form-urlencoded') })
+
+export const DESTROY_ACCOUNT = (): Promise<Reply<Ack>> => $http.post<Ack>('/app/auth/user/logout')
+
+export const GET_USER_INFO = (): Promise<Reply<UserInfoRecord[]>> =>
+  $http.post<UserInfoRecord[]>(U.GET_USER_INFO)
+
 export const THIRD_LOGIN = (data: {
   encryptedData?: string
   iv?: string
   code?: string
 }): Promise<Reply<ThirdLoginData>> =>
   $http.post<ThirdLoginData>({
-    url: MALL_API.USER_API.THIRD_LOGIN,
+    url: MALL_USER_API.THIRD_LOGIN,
     data,
     loading: true,
     loadingText: '授权登录中...',
@@ -48,10 +74,10 @@ export const THIRD_LOGIN = (data: {
 export const GET_DETAIL_BYCODE = (data: {
   settingCode: string
   itemCode: string
-}): Promise<Reply<{ value?: string }>> => $http.get<{ value?: string }>(U.GET_DETAIL_BYCODE, data)
+}): Promise<Reply<SettingValue>> => $http.get<SettingValue>(U.GET_DETAIL_BYCODE, data)
 
-export const GET_USER_SHARE_QRCODE = (data: { imgUrl: string }): Promise<Reply<string>> =>
-  $http.get<string>(U.GET_USER_SHARE_QRCODE, data)
+export const GET_USER_SHARE_QRCODE = (data: { imgUrl: string }): Promise<Reply<ShareCode>> =>
+  $http.get<ShareCode>(U.GET_USER_SHARE_QRCODE, data)
 
-export const GET_MP_CODE = (data: { phone: string }): Promise<Reply> =>
-  $http.post('/weixin/applet/createQRCode', data)
+export const GET_MP_CODE = (data: { phone: string }): Promise<Reply<undefined, MiniProgramCode>> =>
+  $http.post<undefined, MiniProgramCode>('/weixin/applet/createQRCode', data)

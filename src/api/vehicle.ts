@@ -1,8 +1,8 @@
 // The user's garage and the car catalogue.
-import { $http, type Reply } from '@/utils/request'
-import { TRAVEL_API } from './tables'
+import { $http, type Ack, type Reply } from '@/utils/request'
+import { VEHICLE_API } from './tables'
 
-const V = TRAVEL_API.VEHICLE_API
+const V = VEHICLE_API
 
 /** One car as the garage list gives it. */
 export interface VehicleRecord {
@@ -44,14 +44,14 @@ export interface ModelRecord {
 
 export const VEHICLE_GET_LIST = (): Promise<Reply<VehicleRecord[]>> =>
   $http.post<VehicleRecord[]>(V.VEHICLE_GET_LIST)
-export const VEHICLE_CREATE = (data: VehicleForm): Promise<Reply> =>
-  $http.post({ url: V.VEHICLE_CREATE, data, loading: true })
-export const VEHICLE_MODIFY = (data: VehicleForm & { id: string | number }): Promise<Reply> =>
-  $http.post({ url: V.VEHICLE_MODIFY, data, loading: true })
-export const VEHICLE_SET_DEFAULT = (data: { id: string | number }): Promise<Reply> =>
-  $http.post({ url: V.VEHICLE_SET_DEFAULT, data, loading: true })
-export const VEHICLE_DELETE = (data: { id: string | number }): Promise<Reply> =>
-  $http.post({ url: V.VEHICLE_DELETE, data, loading: true })
+export const VEHICLE_CREATE = (data: VehicleForm): Promise<Reply<Ack>> =>
+  $http.post<Ack>({ url: V.VEHICLE_CREATE, data, loading: true })
+export const VEHICLE_MODIFY = (data: VehicleForm & { id: string | number }): Promise<Reply<Ack>> =>
+  $http.post<Ack>({ url: V.VEHICLE_MODIFY, data, loading: true })
+export const VEHICLE_SET_DEFAULT = (data: { id: string | number }): Promise<Reply<Ack>> =>
+  $http.post<Ack>({ url: V.VEHICLE_SET_DEFAULT, data, loading: true })
+export const VEHICLE_DELETE = (data: { id: string | number }): Promise<Reply<Ack>> =>
+  $http.post<Ack>({ url: V.VEHICLE_DELETE, data, loading: true })
 export const VEHICLE_GET_BRAND = (): Promise<Reply<BrandRecord[]>> =>
   $http.post<BrandRecord[]>({ url: V.VEHICLE_GET_BRAND, loading: true })
 export const VEHICLE_GET_SERIES = (data: { brand: string }): Promise<Reply<SeriesRecord[]>> =>

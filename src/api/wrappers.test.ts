@@ -3,7 +3,7 @@ import { freshApp, flush, scriptedTransport } from '@/test/support'
 import { browserDevice, useDevice, type PlatformName, type SystemInfo } from '@/platform/device'
 import type { HttpRequest } from '@/platform/http'
 import { $http, pass } from '@/utils/request'
-import { store } from '@/store'
+import { useUserStore } from '@/store'
 import { CHANGE_PHONE, CLEAR_TOKEN, GET_SMS, THIRD_LOGIN } from './user'
 import {
   COLLECT_CREATE,
@@ -44,7 +44,7 @@ describe('account headers', () => {
   })
 
   it('CLEAR_TOKEN goes form-encoded with both headers; GET_SMS and CHANGE_PHONE go as JSON', async () => {
-    store.commit('setToken', 'demo-token-10001')
+    useUserStore().setToken('demo-token-10001')
     const sent = recorded()
     await CLEAR_TOKEN()
     await GET_SMS({ mobile: '13859012345' })
@@ -110,22 +110,25 @@ describe('paths and uniqueness', () => {
 
 describe('collections on the demo back end', () => {
   it('collect toggles, lists by kind or as a plain list, deletes by id, and needs a login', async () => {
-    expect(await COLLECT_CREATE({ type: 'AD_RELATED_TYPE_FOOD', opid: 401 })).toMatchObject({ code: 401 })
-    store.commit('setToken', 'demo-token-10001')
+    expect(await COLLECT_CREATE({ type: 'AD_RELATED_TYPE_FOOD', opid: 303 })).toMatchObject({ code: 401 })
+    useUserStore().setToken('demo-token-10001')
     // A refused post holds its address for 300 ms.
     $http.queue.clear()
-    const added = await COLLECT_CREATE({ type: 'AD_RELATED_TYPE_FOOD', opid: 401 })
+    const added = await COLLECT_CREATE({ type: 'AD_RELATED_TYPE_FOOD', opid: 303 })
     expect(added).toMatchObject({ code: 200, data: { growth: 2, integral: 1 } })
     await flush()
     const byKind = await COLLECT_GET_LIST({ type: 'AD_RELATED_TYPE_FOOD', page: 1, size: 10 })
-    const list = (byKind as { data: { list: { id: number; foodId: number }[] } }).data.list
-    expect(list).toEqual([expect.objectContaining({ foodId: 401, type: 'AD_RELATED_TYPE_FOOD' })])
+    const list = (byKind as unknown as { data: { list: { id: number; foodId: number }[] } }).data.list
+    // Newest first; by kind, an entry carries the resource's own id.
+    expect(list[0]).toEqual(expect.objectContaining({ id: 303, foodId: 303, type: 'AD_RELATED_TYPE_FOOD' }))
     await flush()
-    const all = await COLLECT_GET_LIST({ lat: 26.07, lng: 119.29, page: 1, size: 10 })
+    const all = await COLLECT_GET_LIST({ lat: 26.07, lng: 119.29, page: 1, size: 100 })
     const plain = (all as { data: { id: number }[] }).data
     expect(plain.length).toBeGreaterThan(1)
     await DELETE_COLLECTION({ id: plain.map((c) => c.id).join(',') })
     await flush()
-    expect(await COLLECT_GET_LIST({ lat: 26.07, lng: 119.29, page: 1, size: 10 })).toMatchObject({ data: [] })
+    expect(await COLLECT_GET_LIST({ lat: 26.07, lng: 119.29, page: 1, size: 100 })).toMatchObject({
+      data: [],
+    })
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { eventLogDemo } from '@mock/handlers/eventLog'
-import { freshApp, flush } from '@/test/support'
+import { freshApp } from '@/test/support'
+import { advance, useFakeClock } from '@/test/pageHarness'
 import { installAppHooks } from '@/startup'
 import { startAppLifecycle } from '@/platform/shell/app'
 import { emitAppVisibility } from '@/platform/appState'
@@ -21,7 +22,7 @@ import { getStorageSync, memoryBackend, setStorageSync, useStorageBackend } from
 import type { RecordedUi } from '@/platform/ui'
 import { chooseCity, readCityCache } from '@/common/cityCache'
 import type { AppEventRecord } from '@/common/eventLog'
-import { store } from '@/store'
+import { useLocationStore, useUserStore } from '@/store'
 import { $http } from '@/utils/request'
 import { application } from './application'
 import { lifecycle, resetLifecycle } from './lifecycle'
@@ -52,6 +53,7 @@ function device(platform: PlatformName, statusBarHeight: number) {
 
 beforeEach(() => {
   ui = freshApp().ui
+  useFakeClock()
   // Start from an empty phone: the fresh shell's closing pages are not part of this run.
   useStorageBackend(memoryBackend())
   resetLifecycle()
@@ -90,14 +92,20 @@ async function boot(): Promise<void> {
 }
 
 // The platform's answers, the demo back end's replies and the fix taken 100 ms after the question.
-const settle = async () => {
-  await new Promise((r) => setTimeout(r, 120))
-  for (let i = 0; i < 5; i++) await flush()
-}
+const settle = () => advance(100)
 
 const events = (): AppEventRecord[] => getStorageSync<AppEventRecord[]>('eventList') || []
-const profileCalls = (spy: { mock: { calls: unknown[][] } }) =>
-  spy.mock.calls.filter((c) => c[0] === 'getUserInfo').length
+/** Counts the profile refreshes asked of the store from now on. */
+function profileCalls(): { readonly count: number; clear(): void } {
+  let n = 0
+  useUserStore().$onAction(({ name }) => void (name === 'getUserInfo' && n++))
+  return {
+    get count() {
+      return n
+    },
+    clear: () => void (n = 0),
+  }
+}
 
 describe('launch', () => {
   it.each<[PlatformName, number, number]>([
@@ -117,7 +125,7 @@ describe('launch', () => {
         os: p === 'ios' ? 'iOS 17.2' : 'Android 11',
         screenPixel: '393*851',
       })
-      expect(store.getters.choiceDate).toMatchObject({ dayCount: 1 })
+      expect(useLocationStore().choiceDate).toMatchObject({ dayCount: 1 })
       const [upload] = eventLogDemo.received
       const list = upload.body.list as AppEventRecord[]
       expect(list.slice(0, 3)).toMatchObject([
@@ -166,38 +174,37 @@ describe('launch', () => {
 
 describe('show and hide', () => {
   it('online: the profile and the position are refreshed; offline: neither, and "定位中" stays', async () => {
-    store.commit('setToken', 'demo-token-10001')
-    const dispatch = vi.spyOn(store, 'dispatch')
+    useUserStore().setToken('demo-token-10001')
+    const profile = profileCalls()
     await boot()
-    expect(profileCalls(dispatch)).toBe(1)
+    expect(profile.count).toBe(1)
     expect(fixes).toBe(1)
 
     resetLifecycle()
-    dispatch.mockClear()
+    profile.clear()
     fixes = 0
     net.type = 'none'
-    store.commit('setIsLoadLocation', true)
+    useLocationStore().setIsLoadLocation(true)
     emitAppVisibility(false)
     emitAppVisibility(true)
     await settle()
     expect(lifecycle.hasNetWork).toBe(false)
-    expect(profileCalls(dispatch)).toBe(0)
+    expect(profile.count).toBe(0)
     expect(fixes).toBe(0)
-    expect(store.getters.isLoadLocation).toBe(true)
+    expect(useLocationStore().isLoadLocation).toBe(true)
   })
 
   it('a failing network question only leaves a console note', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {})
-    const dispatch = vi.spyOn(store, 'dispatch')
+    const profile = profileCalls()
     net.failNext = true
     await boot()
-    expect(profileCalls(dispatch)).toBe(0)
+    expect(profile.count).toBe(0)
     expect(fixes).toBe(0)
     expect(info).toHaveBeenCalled()
   })
 
   it('uploads every 60 s in the foreground, one timer however many shows; hiding stops it', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     await boot()
     const after = () => eventLogDemo.received.length
     const start = after()
@@ -213,7 +220,6 @@ describe('show and hide', () => {
   })
 
   it('hide records the page stay and sleep; the return records the page on top before wake_up', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     await boot()
     await navigateTo({ url: '/pages/hotel/hotelDetails?id=7' })
     setStorageSync('eventList', [])
@@ -253,18 +259,18 @@ describe('connection back', () => {
   }
 
   it('on a detail page: replaced by the same route and query; profile and position refreshed', async () => {
-    store.commit('setToken', 'demo-token-10001')
+    useUserStore().setToken('demo-token-10001')
     await boot()
-    await navigateTo({ url: '/pages/hotel/hotelDetails?id=7&name=' + encodeURIComponent('温泉&酒店=1') })
+    await navigateTo({ url: `/pages/hotel/hotelDetails?id=7&name=${encodeURIComponent('温泉&酒店=1')}` })
     const before = topPage()!
-    const dispatch = vi.spyOn(store, 'dispatch')
+    const profile = profileCalls()
     fixes = 0
     await lostAndBack('4g')
     const after = topPage()!
     expect(after).not.toBe(before)
     expect([after.path, after.query]).toEqual(['/pages/hotel/hotelDetails', { id: '7', name: '温泉&酒店=1' }])
     expect(shell.stack).toHaveLength(2)
-    expect(profileCalls(dispatch)).toBe(1)
+    expect(profile.count).toBe(1)
     expect(fixes).toBe(1)
     expect(lifecycle.hasNetWork).toBe(true)
   })
@@ -284,11 +290,11 @@ describe('connection back', () => {
     await navigateTo({ url: '/pages/hotel/hotelDetails?id=7' })
     await navigateTo({ url: '/pages/drivingTest/exam?subject=1' })
     const exam = topPage()
-    const dispatch = vi.spyOn(store, 'dispatch')
+    const profile = profileCalls()
     await lostAndBack()
     expect(topPage()).toBe(exam)
     expect(lifecycle.hasNetWork).toBe(false)
-    expect(profileCalls(dispatch)).toBe(0)
+    expect(profile.count).toBe(0)
 
     await navigateBack()
     const hotel = topPage()
@@ -303,10 +309,10 @@ describe('connection back', () => {
     await boot()
     await switchTab({ url: '/pages/tabBar/service/index' })
     const service = topPage()
-    const dispatch = vi.spyOn(store, 'dispatch')
+    const profile = profileCalls()
     await lostAndBack()
     expect(topPage()).toBe(service)
-    expect(profileCalls(dispatch)).toBe(1)
+    expect(profile.count).toBe(1)
   })
 
   it('one watch for the whole run: a change event rebuilds at most once, and a change while online does nothing', async () => {

@@ -1,19 +1,20 @@
 // The application object's launch, show and hide: booking dates, city caches, first-launch mark,
 // device record, profile and position refresh while online, the event-log upload timer, the
 // rebuild of the current page when the connection comes back, and the restart after an update.
-import { store } from '@/store'
+import { useLocationStore, useUserStore } from '@/store'
 import { cacheList } from '@/common/cityCache'
 import { golocation, requestLocation, setlocation } from '@/common/position'
 import { updatEventList, uploadAppEventLog } from '@/common/eventLog'
-import { checkOpenGPSServiceByAndroid } from '@/utils/util'
+import { checkOpenGPSServiceByAndroid } from '@/utils/gpsPrompt'
 import { StorageKeys } from '@/utils/storageKeys'
-import { toUrl } from '@/utils/query'
 import { getSystemInfo as deviceInfo } from '@/platform/device'
 import { getNetworkType, onNetworkStatusChange, type NetworkStatus } from '@/platform/network'
 import { getStorageSync, setStorage, setStorageSync } from '@/platform/storage'
 import { restartApp } from '@/platform/restart'
 import { measureBars } from '@/platform/shell/metrics'
 import { redirectTo, reLaunch, topPage } from '@/platform/shell/stack'
+import { isTabRoute } from '@/platform/shell/pageTable'
+import { toUrl } from '@/platform/shell/queries'
 import type { AppHooks } from '@/platform/shell/app'
 import { application } from './application'
 
@@ -44,7 +45,7 @@ let stopWatch: (() => void) | null = null
 
 /** Refreshes the profile (without waiting) and the position. */
 export function initApp(): void {
-  void store.dispatch('getUserInfo')
+  void useUserStore().getUserInfo()
   void requestLocation(1)
 }
 
@@ -85,13 +86,13 @@ function connectionBack(): void {
   if (top) {
     const route = top.path.slice(1)
     if (RELAUNCHED_TABS.includes(route)) {
-      void reLaunch({ url: '/' + route })
+      void reLaunch({ url: top.path })
     } else if (route.includes('pages/drivingTest/exam')) {
       // An exam in progress is left alone; a later connected event rebuilds what is then on top.
       return
-    } else if (!top.isTab) {
+    } else if (!isTabRoute(top.path)) {
       // The query is encoded again so the page gets back exactly the values it had.
-      void redirectTo({ url: toUrl('/' + route, top.query) })
+      void redirectTo({ url: toUrl(top.path, top.query) })
     }
   }
   lifecycle.hasNetWork = true
@@ -135,7 +136,9 @@ function stopTimer(): void {
 }
 
 export function onLaunch(): void {
-  void store.dispatch('dateFormat', Date.now())
+  void useLocationStore().dateFormat(Date.now())
+  // A card tapped just before the app was ended must not leave next run's recommendations empty.
+  setStorageSync(StorageKeys.indexRoute, 0)
   void checkOpenGPSServiceByAndroid()
   cacheList()
   getFirstLaunch()

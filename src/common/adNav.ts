@@ -2,11 +2,12 @@
 // article. Every carousel routes through here so adverts open the same way everywhere.
 import type { AdRecord } from '@/api/common'
 import { navigateTo } from '@/platform/shell/stack'
+import { toUrl, type PageUrl } from '@/platform/shell/queries'
+import type { PagePath } from '@/platform/shell/routes'
 import { toNumber } from '@/utils/number'
-import { toUrl } from '@/utils/query'
 
 interface AdRoute {
-  route: string
+  route: PagePath
   /** The resource's own kind code goes along (own or partner-platform source). */
   withTypeCode?: boolean
 }
@@ -29,10 +30,10 @@ export const AD_ROUTES: Readonly<Record<string, AdRoute>> = {
   AD_RELATED_TYPE_PRETTY_RURAL: { route: '/pages/beautyCountry/detail' },
 }
 
-export const AD_DETAIL_ROUTE = '/pages/ad/adDetail'
+export const AD_DETAIL_ROUTE = '/pages/ad/adDetail' satisfies PagePath
 
 /** The address an advert opens, or null when it opens nothing. */
-export function adTarget(ad?: Partial<AdRecord> | null): string | null {
+export function adTarget(ad?: Partial<AdRecord> | null): PageUrl | null {
   if (!ad) return null
   const showType = toNumber(ad.showType)
   if (showType === 2) return toUrl(AD_DETAIL_ROUTE, { id: ad.id })

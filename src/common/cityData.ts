@@ -1,40 +1,22 @@
-// City data for the city picker: pinyin initials, the A–Z grouping, the hot cities and the table of
-// cities abroad. Initials come from pinyin-pro, which reads a name's first character in the
-// context of the whole name (重庆 is C, 厦门 is X).
-import { pinyin } from 'pinyin-pro'
+// City data for the city picker: the A–Z grouping, the hot cities and the table of cities abroad.
+// Rows are grouped by their pinyin as the back end spells it (`spell`); only rows sent without one
+// are spelled here, with the pinyin dictionary, which is fetched for them alone.
+import { HAN, LETTERS, syllableRank } from './pinyinOrder'
 import { WORLD_CITY_NAMES } from './worldCities'
 
-export interface FirstLetter {
-  /** "A" to "Z", or "#" for a character without a pinyin initial. */
-  firstletter: string
-  /** Orders names within a group: by the first syllable's pinyin, then by the character. */
-  unicode: number
-}
+export type { FirstLetter } from './pinyinOrder'
 
-const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'
-const HAN = /^[\u3400-\u9fff\uf900-\ufaff]$/
+/** The letters of a pinyin text, lower case: "FuZhou Shi" is "fuzhoushi", "lü" is "lv". */
+export const spellLetters = (spell: unknown): string =>
+  typeof spell === 'string'
+    ? spell
+        .toLowerCase()
+        .replace(/ü/g, 'v')
+        .replace(/[^a-z]/g, '')
+    : ''
 
-function syllableRank(syllable: string): number {
-  let n = 0
-  for (let i = 0; i < 6; i++) {
-    const c = syllable.charCodeAt(i)
-    n = n * 27 + (c >= 97 && c <= 122 ? c - 96 : 0)
-  }
-  return n
-}
-
-/** The pinyin initial of the first character of `text`, read with the rest of the text as context. */
-export function getFirstLetter(text: string): FirstLetter {
-  const first = Array.from(String(text ?? ''))[0] ?? ''
-  const code = first.codePointAt(0) ?? 0
-  if (!HAN.test(first)) return { firstletter: '#', unicode: code }
-  const syllable = (
-    pinyin(String(text), { toneType: 'none', type: 'array', v: true, nonZh: 'removed' })[0] ?? ''
-  ).toLowerCase()
-  const letter = syllable.charAt(0).toUpperCase()
-  if (!LETTERS.includes(letter) || !letter) return { firstletter: '#', unicode: code }
-  return { firstletter: letter, unicode: syllableRank(syllable) * 65536 + code }
-}
+/** Gives the pinyin of a name, for rows that come without one. */
+export type Speller = (name: string) => string
 
 export interface GroupedCity<T> {
   cityName: string
@@ -55,32 +37,79 @@ export function emptyGroups<T>(): CityGroup<T>[] {
   return GROUP_NAMES.map((name) => ({ name, isCity: false, citys: [], forName: `city-letter-${name}` }))
 }
 
+const nameOf = (row: object, formatName: string): string => {
+  const raw = (row as Record<string, unknown>)[formatName]
+  return typeof raw === 'string' ? raw.trim() : typeof raw === 'number' ? String(raw) : ''
+}
+
+/** True when some named row begins with a Chinese character and has no usable `spell`. */
+export function needsSpeller(rows: readonly object[], formatName: string): boolean {
+  return rows.some((row) => {
+    const first = Array.from(nameOf(row, formatName))[0] ?? ''
+    return HAN.test(first) && !/^[a-z]/.test(spellLetters((row as { spell?: unknown }).spell))
+  })
+}
+
 /**
  * Groups rows by the initial of the name under `formatName`, each group ordered by `unicode`
- * (equal numbers keep their row order). The index letters come in the order they first occur.
- * A row without a name is skipped; the rows after it are still placed.
+ * (equal numbers keep their row order). A row's initial comes from its `spell`, else from
+ * `speller`; a name that does not begin with a Chinese character goes under "#". Names that begin
+ * with the same character share one `unicode`, so they keep their row order. The index letters
+ * come in the order they first occur. A row without a name is skipped; the rows after it are
+ * still placed.
  */
 export function buildCityGroups<T extends object>(
   rows: readonly T[],
   formatName: string,
+  speller?: Speller,
 ): { groups: CityGroup<T>[]; indexes: string[] } {
   const groups = emptyGroups<T>()
   const indexes: string[] = []
+  const rankOf = new Map<string, number>()
   for (const row of rows) {
-    const raw = (row as Record<string, unknown>)[formatName]
-    const name = typeof raw === 'string' ? raw.trim() : typeof raw === 'number' ? String(raw) : ''
+    const name = nameOf(row, formatName)
     if (!name) continue
-    const { firstletter, unicode } = getFirstLetter(name)
-    const at = firstletter === '#' ? 26 : firstletter.charCodeAt(0) - 65
-    const group = groups[at]
-    if (!indexes.includes(firstletter)) {
-      group.isCity = true
-      indexes.push(firstletter)
+    const first = Array.from(name)[0]
+    const code = first.codePointAt(0) ?? 0
+    let letter = '#'
+    let unicode = code
+    if (HAN.test(first)) {
+      let letters = spellLetters((row as { spell?: unknown }).spell)
+      if (!/^[a-z]/.test(letters) && speller) letters = spellLetters(speller(name))
+      const initial = letters.charAt(0).toUpperCase()
+      if (initial && LETTERS.includes(initial)) {
+        letter = initial
+        // The first row with this character sets its place; later ones keep their row order.
+        const key = first + initial
+        let rank = rankOf.get(key)
+        if (rank === undefined) rankOf.set(key, (rank = syllableRank(letters)))
+        unicode = rank * 65536 + code
+      }
     }
-    group.citys.push({ cityName: String(raw), unicode, oldData: row })
+    const at = letter === '#' ? 26 : letter.charCodeAt(0) - 65
+    const group = groups[at]
+    if (!indexes.includes(letter)) {
+      group.isCity = true
+      indexes.push(letter)
+    }
+    group.citys.push({
+      cityName: String((row as Record<string, unknown>)[formatName]),
+      unicode,
+      oldData: row,
+    })
   }
   for (const g of groups) if (g.isCity) g.citys.sort((a, b) => a.unicode - b.unicode)
   return { groups, indexes }
+}
+
+/** Groups as buildCityGroups does; fetches the pinyin dictionary only when a row needs spelling. */
+export async function groupCities<T extends object>(
+  rows: readonly T[],
+  formatName: string,
+): Promise<{ groups: CityGroup<T>[]; indexes: string[] }> {
+  if (!needsSpeller(rows, formatName)) return buildCityGroups(rows, formatName)
+  const { spellOf } = await import('./pinyin')
+  return buildCityGroups(rows, formatName, spellOf)
 }
 
 export interface HotCity {
@@ -114,6 +143,8 @@ export interface WorldCity {
   cityUrl: string
   group: string
   en_gj: 'gj'
+  /** The pinyin of `name`, which the list groups by. */
+  spell: string
 }
 
 let world: WorldCity[] | null = null
@@ -121,8 +152,8 @@ let world: WorldCity[] | null = null
 /** The international table, ordered by group and, within a group, by the pinyin of the name. */
 export function worldCities(): readonly WorldCity[] {
   if (world) return world
-  const rows = WORLD_CITY_NAMES.map(([name, enName]) => {
-    const syllables = pinyin(name, { toneType: 'none', type: 'array', v: true })
+  const rows = WORLD_CITY_NAMES.map(([name, enName, spelt]) => {
+    const syllables = spelt.split(' ')
     const sEnName = syllables.map((s) => s.charAt(0).toUpperCase()).join('')
     return {
       row: {
@@ -132,8 +163,9 @@ export function worldCities(): readonly WorldCity[] {
         cityUrl: 'i-' + enName.toLowerCase().replace(/\s+/g, '_'),
         group: sEnName.charAt(0),
         en_gj: 'gj' as const,
+        spell: syllables.join(''),
       },
-      key: syllables.join(' '),
+      key: spelt,
     }
   })
   rows.sort((a, b) => a.row.group.localeCompare(b.row.group) || a.key.localeCompare(b.key))

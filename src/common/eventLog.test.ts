@@ -18,7 +18,7 @@ import {
 } from '@/platform/shell/stack'
 import { browserDevice, useDevice, type SystemInfo } from '@/platform/device'
 import type { RecordedUi } from '@/platform/ui'
-import { store } from '@/store'
+import { useUserStore } from '@/store'
 import { $http } from '@/utils/request'
 import { pageTrackingHooks, updatEventList, uploadAppEventLog, type AppEventRecord } from './eventLog'
 
@@ -51,7 +51,7 @@ const HOTEL = 'pages/hotel/hotelDetails'
 
 describe('recording', () => {
   it('one user_scroll for a long scroll; another only after some other event', async () => {
-    await reLaunch({ url: '/' + HOME })
+    await reLaunch({ url: `/${HOME}` })
     setStorageSync('eventList', [])
     const page = topPage()!
     for (let y = 0; y < 500; y += 50) reportPageScroll(page, y)
@@ -67,7 +67,7 @@ describe('recording', () => {
     [5000, ['user_enter_page', 'user_staying', 'user_leave']],
   ])('a page shown for %i ms and then left records %j', async (ms, expected) => {
     vi.useFakeTimers()
-    await reLaunch({ url: '/' + HOME })
+    await reLaunch({ url: `/${HOME}` })
     await navigateTo({ url: `/${HOTEL}?id=12` })
     vi.advanceTimersByTime(ms)
     await navigateBack()
@@ -79,7 +79,7 @@ describe('recording', () => {
   it('opening a page over another: the lower one stays with its own route, the new one enters with its query', async () => {
     vi.useFakeTimers()
     vi.setSystemTime(new Date(2026, 2, 5, 7, 9, 30))
-    await reLaunch({ url: '/' + HOME })
+    await reLaunch({ url: `/${HOME}` })
     setStorageSync('eventList', [])
     vi.advanceTimersByTime(4000)
     await navigateTo({ url: `/${HOTEL}?id=12` })
@@ -103,7 +103,7 @@ describe('recording', () => {
   })
 
   it("the hooks run before the page's own handlers, so a page that opens another on show is logged first", async () => {
-    await reLaunch({ url: '/' + HOME })
+    await reLaunch({ url: `/${HOME}` })
     await navigateTo({ url: `/${HOTEL}?id=12` })
     addHook(shell.stack[0], 'show', () => void navigateTo({ url: '/pages/versionPop/versionPop' }))
     setStorageSync('eventList', [])
@@ -117,12 +117,9 @@ describe('recording', () => {
   })
 
   it('never logs a token, a certificate number or a phone number', async () => {
-    store.commit('setToken', 'demo-token-10001')
+    useUserStore().setToken('demo-token-10001')
     await navigateTo({
-      url:
-        `/${HOTEL}?id=7&phone=13859012345&token=xyz&card_num=350102199001011234&certificateNo=E1234567` +
-        '&note=' +
-        encodeURIComponent('致电13800138000，证件350102199001011234，令牌demo-token-10001'),
+      url: `/${HOTEL}?id=7&phone=13859012345&token=xyz&card_num=350102199001011234&certificateNo=E1234567&note=${encodeURIComponent('致电13800138000，证件350102199001011234，令牌demo-token-10001')}`,
     })
     updatEventList('user_search', '13859012345')
     updatEventList('user_touch', '轮播图', JSON.stringify({ id: 3, link: '/x?token=demo-token-10001' }))
@@ -174,7 +171,7 @@ describe('upload', () => {
     useDevice({
       getSystemInfo: () => ({ ...browserDevice.getSystemInfo(), platform: 'android' }) as SystemInfo,
     })
-    store.commit('setToken', 'demo-token-10001')
+    useUserStore().setToken('demo-token-10001')
     const sys = { brand: 'xiaomi', model: 'MI 9', os: 'Android 11', screenPixel: '393*851' }
     setStorageSync('systemInfo', sys)
     setStorageSync('lngLat', '119.2964,26.0743')

@@ -5,7 +5,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { topPage, type GlobalPageHooks, type PageInstance } from '@/platform/shell/stack'
 import type { AppHooks } from '@/platform/shell/app'
-import { dateFormatUtil } from '@/utils/util'
+import { dateFormatUtil } from '@/utils/date'
 import { getToken } from '@/utils/token'
 import { StorageKeys } from '@/utils/storageKeys'
 

@@ -3,8 +3,7 @@ import { freshApp } from '@/test/support'
 import { reLaunch, shell, topPage } from '@/platform/shell/stack'
 import { browserDevice, useDevice } from '@/platform/device'
 import { getStorageSync } from '@/platform/storage'
-import { store } from '@/store'
-import { utilityTable } from '@/utils/util'
+import { useUserStore } from '@/store'
 import {
   formatDate,
   getUrlkey,
@@ -93,13 +92,13 @@ describe('toPage', () => {
     await toPage({ linkType: 9, linkData: '/pages/shop-app/tabBar/user/user?a=1' })
     expect(top().path).toBe('/pages/user/login/index')
     await reLaunch({ url: HOME })
-    store.commit('setToken', 'demo-token-10001')
+    useUserStore().setToken('demo-token-10001')
     await toPage({ linkType: 9, linkData: 'pages/shop-app/tabBar/user/user?a=1' })
     expect(top()).toEqual({ path: '/pages/shop-app/tabBar/user/user', query: { a: '1' }, depth: 2 })
   })
 
   it('a page inside a tab folder that is not a tab opens as a page', async () => {
-    store.commit('setToken', 'demo-token-10001')
+    useUserStore().setToken('demo-token-10001')
     await toPage({ linkType: 9, linkData: '/pages/tabBar/service/online/h5?scene=1' })
     expect(top()).toEqual({ path: '/pages/tabBar/service/online/h5', query: { scene: '1' }, depth: 2 })
   })
@@ -153,12 +152,6 @@ describe('toPage', () => {
         { kind: 'toast', arg: { title: '{"message":"measure failed"}', icon: 'none' } },
       ])
     })
-  })
-
-  it('is an entry of the screen utility table, after callBackTo', () => {
-    const names = utilityTable.map(([n]) => n)
-    expect(names.indexOf('toPage')).toBe(names.indexOf('callBackTo') + 1)
-    expect(utilityTable.find(([n]) => n === 'toPage')?.[1]).toBe(toPage)
   })
 })
 

@@ -3,12 +3,13 @@
 import { getSystemInfo } from '@/platform/device'
 import { setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import { findRoute, isTabRoute } from '@/platform/shell/pageTable'
-import { navigateTo, pageScrollTo, switchTab } from '@/platform/shell/stack'
-import { store } from '@/store'
-import { getNodes } from '@/common/syanc-api'
-import { toUrl } from '@/utils/query'
+import { isRoutePath, isTabRoute } from '@/platform/shell/pageTable'
+import { navigateTo, openOnTop, pageScrollTo, switchTab } from '@/platform/shell/stack'
+import { toUrl } from '@/platform/shell/queries'
+import type { PagePath } from '@/platform/shell/routes'
+import { useUserStore } from '@/store'
 import { StorageKeys } from '@/utils/storageKeys'
+import { readDate, two } from '@/utils/date'
 
 /** A link record of the mall's blocks and banners. */
 export interface LinkTarget {
@@ -19,9 +20,9 @@ export interface LinkTarget {
   findType?: unknown
 }
 
-export const MALL_TOPIC = '/pages/shop-app/topic/topic'
-export const MALL_PRODUCT = '/pages/shop-app/product/product'
-export const MALL_PRODUCTS = '/pages/shop-app/category/products/products'
+export const MALL_TOPIC = '/pages/shop-app/topic/topic' satisfies PagePath
+export const MALL_PRODUCT = '/pages/shop-app/product/product' satisfies PagePath
+export const MALL_PRODUCTS = '/pages/shop-app/category/products/products' satisfies PagePath
 
 const isEmpty = (v: unknown): boolean => v === undefined || v === null || v === ''
 
@@ -70,13 +71,13 @@ async function openRouteLink(route: string): Promise<void> {
   const rawPath = q < 0 ? route : route.slice(0, q)
   if (!/^\/?pages\//.test(rawPath)) return
   const path = rawPath.startsWith('/') ? rawPath : `/${rawPath}`
-  if (!findRoute(path)) return
+  if (!isRoutePath(path)) return
   if (isTabRoute(path)) {
     setStorageSync(StorageKeys.navParams, JSON.stringify(getUrlkey(route)))
     await switchTab({ url: path })
     return
   }
-  await store.dispatch('loginNav', path + (q < 0 ? '' : route.slice(q)))
+  await useUserStore().loginNav(q < 0 ? path : `${path}?${route.slice(q + 1)}`)
 }
 
 // The block number is put into the selector as a quoted text, so it can only name an id.
@@ -84,6 +85,8 @@ const cssText = (v: string): string => v.replace(/["\\]/g, '\\$&').replace(/\n/g
 
 async function scrollToModule(module: string): Promise<void> {
   try {
+    // The measuring helper lives with the upload and payment kits, which a start does not need.
+    const { getNodes } = await import('@/common/syanc-api')
     const top = await getNodes('#top-view')
     if (!top) return
     const block = await getNodes(`[id="module-${cssText(module)}"]`)
@@ -127,13 +130,6 @@ export const pxToRpx = (px: number | string): number => (750 * intPart(px)) / sc
 /** Design units to screen pixels. */
 export const rpxToPx = (rpx: number | string): number => (screenWidth() * intPart(rpx)) / 750
 
-// "2021-05-06 08:03:00" is read as local time.
-function readDate(d: Date | string): Date {
-  return d instanceof Date ? d : new Date(String(d).replace(/-/g, '/'))
-}
-
-const two = (n: number): string => String(n).padStart(2, '0')
-
 /** Kind 13: "MM-DD"; kind 14: "HH:mm". Other kinds and unreadable dates give "". */
 export function formatDate(date: Date | string, kind: number): string {
   const d = readDate(date)
@@ -158,8 +154,9 @@ export function isEqual(a: unknown[] = [], b: unknown[] = []): boolean {
 /** A scanned mall code. The showroom page is not in this app, so nothing opens. */
 export async function scanCode(record: { type?: unknown; id?: unknown }): Promise<void> {
   if (record?.type !== 'showroom') return
-  const r = await navigateTo({
-    url: toUrl('/pages/exhibition-hall/exhibition-hall', { id: String(record.id ?? '') }),
-  })
+  // Asked for by address: the page table has no such route, so the shell answers with a failure.
+  const r = await openOnTop(
+    `/pages/exhibition-hall/exhibition-hall?id=${encodeURIComponent(String(record.id ?? ''))}`,
+  )
   if (!r.errMsg.endsWith(':ok')) console.warn(r.errMsg)
 }

@@ -9,7 +9,7 @@ import {
 } from '@/platform/location'
 import { browserDevice, useDevice, type SystemInfo, type PlatformName } from '@/platform/device'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { store } from '@/store'
+import { useAppStore, useLocationStore } from '@/store'
 import { chooseCity, readCityCache } from './cityCache'
 
 // A point in 泉州市 (GCJ-02).
@@ -26,22 +26,24 @@ function fakeLocation(o: {
 }) {
   const asked: string[] = []
   const tipDuringQuestion: boolean[] = []
+  const readings = { count: 0 }
   useLocationFacility({
     ...browserLocation,
     authorization: async () => o.auth,
     requestPermission: async (name) => {
       asked.push(name)
-      tipDuringQuestion.push(store.state.app.isShowLocationTip)
+      tipDuringQuestion.push(useAppStore().isShowLocationTip)
       if (o.answer === 'fail') throw new Error('no question')
       if (o.answer === 'granted') o.auth = 'authorized'
       return o.answer ?? 'granted'
     },
     getFix: async () => {
+      readings.count += 1
       if (o.fix === 'fail') throw new Error('no fix')
       return { ...QUANZHOU }
     },
   })
-  return { asked, tipDuringQuestion }
+  return { asked, tipDuringQuestion, readings }
 }
 
 let ui: ReturnType<typeof freshApp>['ui']
@@ -72,7 +74,7 @@ describe('permission roads', () => {
     await requestLocation(1)
     expect(f.asked).toEqual(['android.permission.ACCESS_FINE_LOCATION'])
     expect(f.tipDuringQuestion).toEqual([true])
-    expect(store.state.app.isShowLocationTip).toBe(false)
+    expect(useAppStore().isShowLocationTip).toBe(false)
     expect([getStorageSync('isGetLocationPer'), getStorageSync('isGetLocationPerSecond')]).toEqual([
       true,
       true,
@@ -82,13 +84,20 @@ describe('permission roads', () => {
       address: { province: '福建省', city: '泉州市', district: '鲤城区', cityCode: '350500' },
     })
     expect(getStorageSync('lngLat')).toBe(`${QUANZHOU.longitude},${QUANZHOU.latitude}`)
-    expect([store.getters.city, store.getters.postcode, store.getters.latitude]).toEqual([
+    const loc = useLocationStore()
+    expect([loc.city, loc.postcode, loc.latitude, loc.longitude]).toEqual([
       '泉州市',
       '350500',
       QUANZHOU.latitude,
+      QUANZHOU.longitude,
     ])
-    expect(store.getters.isLoadLocation).toBe(false)
-    expect(readCityCache('homecity')).toMatchObject({ name: '泉州市', cityCode: '350500' })
+    expect(loc.isLoadLocation).toBe(false)
+    expect(readCityCache('homecity')).toMatchObject({
+      name: '泉州市',
+      cityCode: '350500',
+      latitude: QUANZHOU.latitude,
+      longitude: QUANZHOU.longitude,
+    })
     expect(readCityCache('hotelcity')).toMatchObject({ name: '厦门市', isChoose: true })
   })
 
@@ -104,11 +113,23 @@ describe('permission roads', () => {
         point: { latitude: '26.074286', longitude: '119.296411' },
       },
     })
-    expect([store.getters.city, store.getters.postcode, store.getters.isLoadLocation]).toEqual([
-      '福州市',
-      '350100',
-      false,
-    ])
+    expect([useLocationStore().city, useLocationStore().postcode, useLocationStore().isLoadLocation]).toEqual(
+      ['福州市', '350100', false],
+    )
+  })
+
+  it.each<[string, PlatformName, LocationAuthorization, PermissionAnswer | undefined, boolean | undefined]>([
+    ['Android, refused at the question', 'android', 'not determined', 'denied', undefined],
+    ['Android, stored refusal still in force', 'android', 'denied', undefined, false],
+    ['Android, granted once but revoked in the settings', 'android', 'denied', undefined, true],
+    ['iOS, refused', 'ios', 'denied', undefined, undefined],
+  ])('%s: no reading is taken', async (_name, platform, auth, answer, stored) => {
+    device(platform)
+    if (stored !== undefined) setStorageSync('isGetLocationPer', stored)
+    const f = fakeLocation({ auth, answer })
+    await requestLocation(1)
+    expect(f.readings.count).toBe(0)
+    expect([useLocationStore().city, useLocationStore().isLoadLocation]).toEqual(['福州市', false])
   })
 
   it('later launch with a stored refusal takes the fix once permission was granted in the settings', async () => {
@@ -117,14 +138,14 @@ describe('permission roads', () => {
     const f = fakeLocation({ auth: 'authorized' })
     await requestLocation(1)
     expect(f.asked).toEqual([])
-    expect(store.getters.city).toBe('泉州市')
+    expect(useLocationStore().city).toBe('泉州市')
   })
 
   it('a failed question only takes the tip down', async () => {
     device('android')
     fakeLocation({ auth: 'not determined', answer: 'fail' })
     await requestLocation(1)
-    expect(store.state.app.isShowLocationTip).toBe(false)
+    expect(useAppStore().isShowLocationTip).toBe(false)
     expect(getStorageSync('isGetLocationPer')).toBe('')
   })
 
@@ -133,7 +154,7 @@ describe('permission roads', () => {
     const f = fakeLocation({ auth: 'not determined' })
     await requestLocation(1)
     expect(f.asked).toEqual([])
-    expect(store.getters.city).toBe('泉州市')
+    expect(useLocationStore().city).toBe('泉州市')
   })
 
   it('a failing fix shows its toast and keeps the last position', async () => {
@@ -144,7 +165,7 @@ describe('permission roads', () => {
       kind: 'toast',
       arg: { title: '获取地址失败，将导致部分功能不可用', icon: 'none' },
     })
-    expect([store.getters.city, store.getters.isLoadLocation]).toEqual(['福州市', false])
+    expect([useLocationStore().city, useLocationStore().isLoadLocation]).toEqual(['福州市', false])
   })
 
   it('a failing city code keeps the real city name with the default code', async () => {
@@ -157,6 +178,6 @@ describe('permission roads', () => {
     expect(getStorageSync<{ address: { cityCode: string } }>('location')).toMatchObject({
       address: { city: '泉州市', cityCode: '' },
     })
-    expect([store.getters.city, store.getters.postcode]).toEqual(['泉州市', '350100'])
+    expect([useLocationStore().city, useLocationStore().postcode]).toEqual(['泉州市', '350100'])
   })
 })

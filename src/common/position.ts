@@ -11,7 +11,6 @@ import { reverseGeocode } from '@/platform/geocode'
 import { getStorageSync, setStorage, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { useAppStore, useLocationStore } from '@/store'
-import { getCityCode } from '@/store/libs'
 import { cacheList } from './cityCache'
 import { DEFAULT_CITY } from '@/store/modules/location'
 import { pass } from '@/utils/request'
@@ -129,14 +128,14 @@ export async function golocation(): Promise<void> {
   if (!geo) return
   const pieces = addressPieces(geo.address)
   if (!pieces.length) return
-  const reply = await getCityCode(pieces[1] ?? '')
+  const reply = await useLocationStore().getCityCode(pieces[1] ?? '')
   const record: LocationRecord = {
     ...fix,
     address: {
       city: pieces[1],
       district: pieces[2],
       province: pieces[0],
-      cityCode: pass(reply) ? String((reply as { obj?: unknown }).obj ?? '') : '',
+      cityCode: pass(reply) ? String(reply.obj ?? '') : '',
       point: geo.point,
     },
   }

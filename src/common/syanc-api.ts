@@ -1,7 +1,7 @@
 // Awaitable wrappers over the platform's picture, upload, payment and map facilities, and the
 // picture pipeline: choose, shrink by size band, upload straight to the back end.
 import { BASE_URL } from '@/config'
-import { MALL_API } from '@/api/tables'
+import { MALL_UP_FILE } from '@/api/tables'
 import {
   compressImage,
   imageInfo,
@@ -15,8 +15,7 @@ import { platformPayment, type PaymentRequest, type PaymentResult } from '@/plat
 import { showLocation, type MapPoint } from '@/platform/mapApp'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { topPage } from '@/platform/shell/stack'
-import type { ReplyEnvelope } from '@/utils/request'
-import { toNumber } from '@/utils/number'
+import { pass, type ReplyEnvelope } from '@/utils/request'
 
 /** The outcome of a picture choice; "chooseImage:ok" in `errMsg` on success. */
 export type ImagePickResult = ChooseImageResult
@@ -115,21 +114,24 @@ export async function chooseAndShrink(
 export const chooseImage = (o: ChooseOptions = {}): Promise<ImagePickResult> =>
   chooseAndShrink(o, () => 'yasuo.jpg')
 
-const uploadUrl = (): string => BASE_URL.pro + MALL_API.UP_FILE.UP_FILE
+const uploadUrl = (): string => BASE_URL.pro + MALL_UP_FILE.UP_FILE
 
-function parseReply(r: UploadResult): ReplyEnvelope | undefined {
+/** An upload's reply: the stored path in `obj`. */
+export type UploadReply = ReplyEnvelope<undefined, string>
+
+function parseReply(r: UploadResult): UploadReply | undefined {
   if (r.errMsg !== 'uploadFile:ok' || typeof r.data !== 'string') return undefined
   try {
     const body: unknown = JSON.parse(r.data)
-    return body && typeof body === 'object' ? (body as ReplyEnvelope) : undefined
+    return body && typeof body === 'object' ? (body as UploadReply) : undefined
   } catch {
     return undefined
   }
 }
 
 /** A reply that stored the picture: code 200 and a stored path. */
-function storedPath(body: ReplyEnvelope | undefined): string | false {
-  if (!body || toNumber(body.code) !== 200) return false
+function storedPath(body: UploadReply | undefined): string | false {
+  if (!pass(body)) return false
   return typeof body.obj === 'string' && body.obj !== '' ? body.obj : false
 }
 
@@ -152,14 +154,14 @@ export async function doUpload(
  * Uploads several pictures at once and waits for every one. Each slot ends as the reply of a
  * stored picture or, when that picture failed, still its local path; failures are reported.
  */
-export async function imgsUpload(paths: string[]): Promise<(ReplyEnvelope | string)[]> {
+export async function imgsUpload(paths: string[]): Promise<(UploadReply | string)[]> {
   showLoading({ title: '上传中', mask: false })
-  const list: (ReplyEnvelope | string)[] = [...paths]
+  const list: (UploadReply | string)[] = [...paths]
   let failed = 0
   await Promise.all(
     paths.map(async (filePath, i) => {
       const body = parseReply(await uploadFile({ url: uploadUrl(), filePath, name: 'file' }).done)
-      if (storedPath(body) !== false) list[i] = body as ReplyEnvelope
+      if (storedPath(body) !== false) list[i] = body as UploadReply
       else failed++
     }),
   )

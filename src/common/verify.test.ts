@@ -16,6 +16,7 @@ describe('validators', () => {
     ['a 19 mobile', () => phoneVerify('19912345678'), null],
     ['a 12 mobile', () => phoneVerify('12859012345'), '手机号格式错误'],
     ['10 digits', () => phoneVerify('1385901234'), '手机号格式错误'],
+    ['12 digits', () => phoneVerify('138590123456'), '手机号格式错误'],
     ['a blank around a mobile', () => phoneVerify(' 13859012345'), '手机号格式错误'],
     ['an empty mobile', () => phoneVerify(''), '请输入手机号'],
     ['an identity number of 1990 ending in X', () => idcardVerify('35010219900512123X'), null],
@@ -28,6 +29,8 @@ describe('validators', () => {
     ['day 32', () => idcardVerify('350102199005321234'), '身份证号格式错误'],
     ['born in 1899', () => idcardVerify('350102189905121234'), '身份证号格式错误'],
     ['15 digits', () => idcardVerify('350102900512123'), '身份证号格式错误'],
+    ['19 characters', () => idcardVerify('3501021990051212345'), '身份证号格式错误'],
+    ['a letter before a whole number', () => idcardVerify('A350102199005121234'), '身份证号格式错误'],
     ['an empty identity number', () => idcardVerify(''), '请输入身份证号'],
   ])('%s', (_name, run, message) => {
     expect(run()).toBe(message === null)
@@ -49,6 +52,10 @@ describe('validators', () => {
       '请填写收货人姓名！',
     ],
     ['a 10-digit phone', { mobile: '1285901234' }, '请输入正确的手机号码！'],
+    ['a 12-digit phone', { mobile: '128590123456' }, '请输入正确的手机号码！'],
+    ['a phone with a leading blank', { mobile: ' 12859012345' }, '请输入正确的手机号码！'],
+    ['a phone with a dash', { mobile: '128-59012345' }, '请输入正确的手机号码！'],
+    ['a phone with text after it', { mobile: '12859012345转1' }, '请输入正确的手机号码！'],
     ['no door number', { detailAddress: '' }, '请填写门牌号信息！'],
   ])('address: %s', (_name, change, message) => {
     expect(addressVerify({ ...address, ...change })).toBe(message === null)

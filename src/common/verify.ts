@@ -12,6 +12,12 @@ const DELIVERY_PHONE = /^1\d{10}$/
 // Region, birth date 1900-2099 (month 01-12, day 01-31), sequence, check character.
 const IDCARD = /^[1-9]\d{5}(?:19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dX]$/
 
+/** A mainland mobile number. */
+export const isMobile = (phone: string): boolean => MOBILE.test(phone)
+
+/** Latin letters only (a name in pinyin or English once its blanks are taken out); empty is not. */
+export const isLetters = (text: string): boolean => /^[A-Za-z]+$/.test(text)
+
 export function nameVerify(name: string): boolean {
   if (name === '') return say('请输入姓名')
   return true

@@ -45,14 +45,14 @@ describe('empty, picture form', () => {
       },
     })
     expect(w.find('img').attributes('src')).toMatch(/static\/image-1\/hint-quan\.png$/)
-    expect(w.find('[data-title]').text()).toBe('暂无可用优惠券')
-    expect(w.find('[data-sub-title]').text()).toBe('速去领劵中心碰碰运气吧')
+    expect(w.find('[data-empty-title]').text()).toBe('暂无可用优惠券')
+    expect(w.find('[data-empty-sub-title]').text()).toBe('速去领劵中心碰碰运气吧')
   })
 
   it('keeps an empty line for an absent title or subtitle', () => {
     const w = mount(EmptyPicture, { props: { src: '/static/image/no-record.png', subTitle: '去首页看看' } })
-    expect(w.find('[data-title]').exists()).toBe(true)
-    expect(w.find('[data-title]').text()).toBe('')
-    expect(w.find('[data-sub-title]').text()).toBe('去首页看看')
+    expect(w.find('[data-empty-title]').exists()).toBe(true)
+    expect(w.find('[data-empty-title]').text()).toBe('')
+    expect(w.find('[data-empty-sub-title]').text()).toBe('去首页看看')
   })
 })

@@ -4,7 +4,7 @@ import { h } from 'vue'
 import { freshApp } from '@/test/support'
 import { getCurrentPages, navigateTo } from '@/platform/shell/stack'
 import GoHome from './GoHome.vue'
-import { openOnPage } from './testing'
+import { openOnPage } from '@/test/pageHarness'
 
 let shell: VueWrapper | null = null
 beforeEach(() => freshApp())

@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { h, reactive } from 'vue'
 import { freshApp } from '@/test/support'
-import { $emit } from '@/platform/events'
 import { metrics } from '@/platform/shell/metrics'
-import { getCurrentPages, navigateBack, topPage } from '@/platform/shell/stack'
-import { store } from '@/store'
+import { setPageComponent } from '@/platform/shell/pages'
+import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/platform/shell/stack'
+import { useUserStore } from '@/store'
+import { getStorageSync } from '@/platform/storage'
+import type { AppEventRecord } from '@/common/eventLog'
 import HeaderBar from './HeaderBar.vue'
-import { flushUi, openOnPage } from './testing'
+import { flushUi, openOnPage } from '@/test/pageHarness'
 
 const ROUTE = '/pages/scenic/scenicDetails'
 type Props = InstanceType<typeof HeaderBar>['$props']
@@ -29,11 +31,22 @@ async function place(props: Props) {
   shell = opened.shell
   const q = (sel: string) => opened.frame().find(sel)
   const style = (sel: string) => (q(sel).element as HTMLElement).style
-  return { p, q, style, frame: opened.frame }
+  // Styles keyed 'selector property', checked in one comparison.
+  const looks = (want: Record<string, string>) => {
+    const seen = Object.keys(want).map((k) => {
+      const at = k.lastIndexOf(' ')
+      return [k, style(k.slice(0, at)).getPropertyValue(k.slice(at + 1))]
+    })
+    expect(Object.fromEntries(seen)).toEqual(want)
+  }
+  return { p, q, style, looks, frame: opened.frame }
 }
 
-async function scroll(v: unknown) {
-  $emit('onPageScroll', v)
+/** Scrolls the page on top the way a finger would: its frame reports the offset. */
+async function scroll(v: number) {
+  const el = shell!.find(`[data-route="${topPage()?.path}"] .page-scroll`).element as HTMLElement
+  el.scrollTop = v
+  el.dispatchEvent(new Event('scroll'))
   await flushUi()
 }
 
@@ -81,28 +94,32 @@ describe('header bar transparent fade', () => {
   const props: Props = { title: '线路详情', isTransparent: true, isCollect: true, isShare: true, more: true }
 
   it('starts see-through with white icons on dark discs, and ends as a white bar with labelled buttons', async () => {
-    const { style } = await place(props)
-    expect(style('[data-header-bar]').background).toBe('rgba(255, 255, 255, 0)')
-    expect(style('[data-hb-title]').opacity).toBe('0')
-    expect(style('[data-hb-back]').color).toBe('rgb(255, 255, 255)')
-    expect(style('[data-hb-back]').background).toBe('rgba(0, 0, 0, 0.4)')
-    expect(style('[data-hb-share] .hb-btn__disc').background).toBe('rgba(0, 0, 0, 0.4)')
-    expect(style('[data-hb-share] .hb-btn__disc').opacity).toBe('1')
-    expect(style('[data-hb-share] .hb-btn__labelled').opacity).toBe('0')
+    const { looks } = await place(props)
+    looks({
+      '[data-header-bar] background': 'rgba(255, 255, 255, 0)',
+      '[data-hb-title] opacity': '0',
+      '[data-hb-back] color': 'rgb(255, 255, 255)',
+      '[data-hb-back] background': 'rgba(0, 0, 0, 0.4)',
+      '[data-hb-share] .hb-btn__disc background': 'rgba(0, 0, 0, 0.4)',
+      '[data-hb-share] .hb-btn__disc opacity': '1',
+      '[data-hb-share] .hb-btn__labelled opacity': '0',
+    })
 
     await scroll(100)
-    expect(style('[data-header-bar]').background).toBe('rgb(255, 255, 255)')
-    expect(style('[data-hb-title]').opacity).toBe('1')
-    expect(style('[data-hb-title]').color).toBe('rgb(0, 0, 0)')
-    expect(style('[data-hb-back]').color).toBe('rgb(128, 128, 128)')
-    expect(style('[data-hb-share] .hb-btn__disc').opacity).toBe('0')
-    expect(style('[data-hb-share] .hb-btn__labelled').opacity).toBe('1')
+    looks({
+      '[data-header-bar] background': 'rgb(255, 255, 255)',
+      '[data-hb-title] opacity': '1',
+      '[data-hb-title] color': 'rgb(0, 0, 0)',
+      '[data-hb-back] color': 'rgb(128, 128, 128)',
+      '[data-hb-share] .hb-btn__disc opacity': '0',
+      '[data-hb-share] .hb-btn__labelled opacity': '1',
+    })
 
     await scroll(250)
-    expect(style('[data-hb-back]').color).toBe('rgb(0, 0, 0)')
+    looks({ '[data-hb-back] color': 'rgb(0, 0, 0)' })
   })
 
-  it('follows the latest offset any page sent; a bounce above the top counts as 0', async () => {
+  it('follows the latest offset of its page; a bounce above the top counts as 0', async () => {
     const { style } = await place(props)
     await scroll(300)
     await scroll(50)
@@ -111,6 +128,23 @@ describe('header bar transparent fade', () => {
     await scroll(-40)
     expect(style('[data-header-bar]').background).toBe('rgba(255, 255, 255, 0)')
     expect(style('[data-hb-back]').background).toBe('rgba(0, 0, 0, 0.4)')
+  })
+
+  it('follows its own page only: a page opened over it scrolls without fading it', async () => {
+    const OVER = '/pages/guide/detail'
+    setPageComponent(OVER, { render: () => h('div', { style: 'height: 2000px' }, 'over') })
+    const { style } = await place(props)
+    await scroll(30)
+    await navigateTo({ url: OVER })
+    await flushUi()
+    await scroll(200)
+    expect(style('[data-hb-title]').opacity).toBe('0.3')
+    await navigateBack()
+    await flushUi()
+    expect(topPage()?.path).toBe(ROUTE)
+    expect(style('[data-hb-title]').opacity).toBe('0.3')
+    await scroll(80)
+    expect(style('[data-hb-title]').opacity).toBe('0.8')
   })
 
   it('draws no discs when the page turns them off', async () => {
@@ -144,29 +178,51 @@ describe('header bar actions', () => {
     expect(topPage()?.path).toBe('/pages/tabBar/homepage/index')
   })
 
+  // What the usage log holds of taps, read when the page's function runs.
+  const touches = () =>
+    (getStorageSync<AppEventRecord[]>('eventList') || [])
+      .filter((e) => e.eventName === 'user_touch')
+      .map((e) => ({ pagePath: e.pagePath, eventSource: e.eventSource }))
+
   it.each([
     [false, '收藏'],
     [true, '取消收藏'],
-  ])('collect (collected: %s) runs the page function and leaves the state to the page', async (collected) => {
-    const toggleCollect = vi.fn()
-    const { q } = await place({
-      isTransparent: true,
-      isCollect: true,
-      collectState: collected,
-      toggleCollect,
-    })
-    const heart = q('[data-hb-collect] .hb-btn__disc path')
-    expect(heart.attributes('fill')).toBe(collected ? '#F53F3F' : 'none')
-    await q('[data-hb-collect]').trigger('click')
-    expect(toggleCollect).toHaveBeenCalledTimes(1)
-    expect(q('[data-hb-collect] .hb-btn__disc path').attributes('fill')).toBe(collected ? '#F53F3F' : 'none')
-  })
+  ])(
+    'collect (collected: %s) logs "%s" first, then runs the page function and leaves the state to the page',
+    async (collected, source) => {
+      const seen: unknown[] = []
+      const toggleCollect = vi.fn(() => void seen.push(touches()))
+      const { q } = await place({
+        isTransparent: true,
+        isCollect: true,
+        collectState: collected,
+        toggleCollect,
+      })
+      const heart = q('[data-hb-collect] .hb-btn__disc path')
+      expect(heart.attributes('fill')).toBe(collected ? '#F53F3F' : 'none')
+      await q('[data-hb-collect]').trigger('click')
+      expect(toggleCollect).toHaveBeenCalledTimes(1)
+      expect(seen).toEqual([[{ pagePath: ROUTE.slice(1), eventSource: source }]])
+      expect(q('[data-hb-collect] .hb-btn__disc path').attributes('fill')).toBe(
+        collected ? '#F53F3F' : 'none',
+      )
+    },
+  )
 
-  it('share runs the page function', async () => {
-    const toggleShare = vi.fn()
+  it('share logs "分享" first, then runs the page function', async () => {
+    const seen: unknown[] = []
+    const toggleShare = vi.fn(() => void seen.push(touches()))
     const { q } = await place({ isTransparent: true, isShare: true, toggleShare })
     await q('[data-hb-share]').trigger('click')
     expect(toggleShare).toHaveBeenCalledTimes(1)
+    expect(seen).toEqual([[{ pagePath: ROUTE.slice(1), eventSource: '分享' }]])
+  })
+
+  it('logs a tap even when the page gave no function', async () => {
+    const { q } = await place({ isControl: true, isCollect: true, isShare: true })
+    await q('[data-hb-collect]').trigger('click')
+    await q('[data-hb-share]').trigger('click')
+    expect(touches().map((t) => t.eventSource)).toEqual(['收藏', '分享'])
   })
 })
 
@@ -204,7 +260,7 @@ describe('header bar menu', () => {
     expect(topPage()?.path).toBe('/pages/user/login/index')
     expect(q('[data-hb-menu]').exists()).toBe(false)
 
-    store.commit('setToken', 'demo-token-1')
+    useUserStore().setToken('demo-token-1')
     await q('[data-hb-more]').trigger('click')
     await q('[data-hb-orders]').trigger('click')
     const top = getCurrentPages().at(-1)
@@ -229,7 +285,7 @@ describe('header bar menu', () => {
     await q(sel).trigger('click')
     expect(topPage()?.path).toBe('/pages/user/login/index')
 
-    store.commit('setToken', 'demo-token-1')
+    useUserStore().setToken('demo-token-1')
     await navigateBack()
     await flushUi()
     if (!q('[data-hb-menu]').exists()) await q('[data-hb-more]').trigger('click')

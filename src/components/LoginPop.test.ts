@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { flush, freshApp } from '@/test/support'
 import { reLaunch, shell } from '@/platform/shell/stack'
 import { browserConsent, useWechatConsent, type ConsentAnswer } from '@/platform/wechatConsent'
-import { store, useUserStore } from '@/store'
+import { useUserStore } from '@/store'
 import { globalComponents } from './global'
 import LoginPop from './LoginPop.vue'
 
@@ -24,7 +24,7 @@ async function shown(answer: ConsentAnswer, login?: () => Promise<boolean | unde
   useWechatConsent(async () => answer)
   const user = useUserStore()
   const spy = vi.spyOn(user, 'wxThirdLogin').mockImplementation(login ?? (async () => true))
-  store.commit('setLoginPop', true)
+  useUserStore().setLoginPop(true)
   w = mount(LoginPop, { attachTo: document.body })
   await flush()
   return { g: w, spy }
@@ -36,8 +36,11 @@ const authorise = async (g: VueWrapper) => {
 }
 
 describe('authorisation pop-up', () => {
-  it('is the first global component', () => {
-    expect(globalComponents[0]).toEqual(['loginPop', LoginPop])
+  it('is the first global component, fetched when first placed', async () => {
+    const [name, registered] = globalComponents[0]
+    expect(name).toBe('loginPop')
+    const load = (registered as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader
+    expect(await load?.()).toBe(LoginPop)
   })
 
   it('shows while the store flag is set, with its texts', async () => {
@@ -46,7 +49,7 @@ describe('authorisation pop-up', () => {
     expect(g.find('.login-pop-line').text()).toBe('微信账号登录Selmarin小程序')
     expect(g.find('.login-pop-agree').text()).toBe('点击立即登录即同意《Selmarin平台用户协议》')
     expect(g.find('.login-pop-logo').attributes('src')).toMatch(/static\/image\/logo\.png$/)
-    store.commit('setLoginPop', false)
+    useUserStore().setLoginPop(false)
     await flush()
     expect(g.find('.login-pop-title').isVisible()).toBe(false)
   })
@@ -54,7 +57,7 @@ describe('authorisation pop-up', () => {
   it('a refused authorisation leaves it open and the flag set', async () => {
     const { g, spy } = await shown({ agreed: false, reason: 'refused', errMsg: 'getUserInfo:fail auth deny' })
     await authorise(g)
-    expect(store.getters.loginPop).toBe(true)
+    expect(useUserStore().loginPop).toBe(true)
     expect(spy).not.toHaveBeenCalled()
     expect(ui.calls).toEqual([])
     expect(g.emitted('actionSuccess')).toBeUndefined()
@@ -66,14 +69,14 @@ describe('authorisation pop-up', () => {
     expect(ui.calls).toEqual([
       { kind: 'toast', arg: { title: '当前环境不支持微信授权登录', icon: 'none', duration: 2000 } },
     ])
-    expect(store.getters.loginPop).toBe(true)
+    expect(useUserStore().loginPop).toBe(true)
     expect(spy).not.toHaveBeenCalled()
   })
 
   it('on agreement it closes before the login ends, and reports a successful login', async () => {
     let flagDuringLogin: unknown
     const { g, spy } = await shown({ agreed: true }, async () => {
-      flagDuringLogin = store.getters.loginPop
+      flagDuringLogin = useUserStore().loginPop
       return true
     })
     await authorise(g)
@@ -88,7 +91,7 @@ describe('authorisation pop-up', () => {
   ])('%s reports nothing', async (_n, result) => {
     const { g } = await shown({ agreed: true }, async () => result)
     await authorise(g)
-    expect(store.getters.loginPop).toBe(false)
+    expect(useUserStore().loginPop).toBe(false)
     expect(g.emitted('actionSuccess')).toBeUndefined()
   })
 
@@ -102,6 +105,6 @@ describe('authorisation pop-up', () => {
     const { g } = await shown({ agreed: true })
     await g.find('.van-overlay').trigger('click')
     await flush()
-    expect(store.getters.loginPop).toBe(false)
+    expect(useUserStore().loginPop).toBe(false)
   })
 })

@@ -7,7 +7,6 @@ import ShareUni from './ShareUni.vue'
 
 const API = 'https://api.tavrendo.test'
 const POSTER = 'https://static.tavrendo.test/demo/share/poster-1.svg'
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 let ui: ReturnType<typeof freshApp>['ui']
 let sent: HttpRequest[]
@@ -22,12 +21,10 @@ beforeEach(() => {
   share = recordingShare()
   useShare(share)
 })
-afterEach(async () => {
+afterEach(() => {
   w?.unmount()
   w = null
   useShare(browserShare)
-  // Let the app-wide tap guard close before the next test.
-  await wait(310)
 })
 
 async function open(props: Record<string, unknown> = {}): Promise<VueWrapper> {

@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { flush, freshApp, scriptedTransport } from '@/test/support'
+import { advance, useFakeClock } from '@/test/pageHarness'
 import { PAGE_KEY } from '@/platform/shell/hooks'
 import { navigateTo, reLaunch, shell, topPage } from '@/platform/shell/stack'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { amapPlaceSearch, usePlaceSearch, type NearbyPlace, type NearbyQuery } from '@/platform/placeSearch'
 import { browserMapApp, recordingMapApp, useMapApp, type RecordingMapApp } from '@/platform/mapApp'
-import { store } from '@/store'
+import { useLocationStore } from '@/store'
 import { $http } from '@/utils/request'
 import ZbList from './ZbList.vue'
 import { distanceText, hotelPrice, roughCount, scenicPrice } from './zbListTexts'
@@ -38,8 +39,6 @@ const places = (n: number): NearbyPlace[] =>
     distance: 50 * (i + 1),
     location: { latitude: 26.1 + i / 1000, longitude: 119.3 },
   }))
-
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 beforeEach(async () => {
   freshApp()
@@ -197,9 +196,9 @@ describe('nearby list: tabs', () => {
   })
 
   it('hotels are asked for tonight; a tap opens the hotel 200 ms later at the user’s own position', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
+    useFakeClock()
     vi.setSystemTime(new Date(2026, 0, 31, 23, 30))
-    Object.assign(store.state.location, { latitude: '26.5', longitude: '119.9' })
+    Object.assign(useLocationStore(), { latitude: '26.5', longitude: '119.9' })
     answers['/app/hotel/tc/getHotelPage'] = () => ({
       list: [{ hotelId: 207, name: '福州世茂洲际酒店', typeCode: 'AD_RELATED_TYPE_TC_HOTEL', price: 899 }],
     })
@@ -216,9 +215,9 @@ describe('nearby list: tabs', () => {
       'cityCode',
     ])
     await g.find('.zb-item').trigger('click')
-    await wait(150)
+    await advance(199)
     expect(top().path).toBe('/pages/carAnnual/detail')
-    await wait(100)
+    await advance(1)
     expect(top()).toEqual({
       path: '/pages/hotel/hotelDetails',
       query: { id: '207', lat: '26.5', lng: '119.9', typeCode: 'AD_RELATED_TYPE_TC_HOTEL' },
@@ -282,6 +281,7 @@ describe('nearby list: paging', () => {
   })
 
   it('a failed page changes nothing: the next call asks for the same page again', async () => {
+    useFakeClock()
     let fail = false
     answers['/app/food/getListByFoodId'] = (page) =>
       fail ? { errMsg: 'request:fail timeout' } : entries(10, (page - 1) * 10 + 1)
@@ -294,7 +294,7 @@ describe('nearby list: paging', () => {
     expect(footer(g).exists()).toBe(true)
     fail = false
     // The client keeps a failed address blocked for 300 ms.
-    await wait(320)
+    await advance(300)
     await vm(g).upCallback()
     await settle()
     expect(lastBody().page).toBe(2)
@@ -305,12 +305,13 @@ describe('nearby list: paging', () => {
     ['a refused reply (no data) changes nothing', { code: 500, message: '服务繁忙' }, [1, 1]],
     ['a passing reply with empty data counts as an empty page', { code: 200, data: null }, [1, 2]],
   ])('%s', async (_n, body, pages) => {
+    useFakeClock()
     scriptedTransport(async (req) => {
       sent.push(req)
       return reply(body)
     })
     const g = await place({ defaultCurrent: 3 })
-    await wait(320)
+    await advance(300)
     await vm(g).upCallback()
     await settle()
     expect(sent.map((r) => (r.data as { page: number }).page)).toEqual(pages)

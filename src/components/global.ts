@@ -1,14 +1,14 @@
-// Components every page may place without importing them, registered in this order.
-import type { App, Component } from 'vue'
-import LoginPop from './LoginPop.vue'
+// Components every page may place without importing them, registered in this order. Those built on
+// parts of the control kit are fetched when a page first places them, not with the first screen.
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import MyTips from './MyTips.vue'
 import Hint from './Hint.vue'
 import MyLoading from './MyLoading.vue'
-import PagingList from './PagingList.vue'
-import PagingScroll from './PagingScroll.vue'
-import AsButton from './AsButton.vue'
-import UToast from './UToast.vue'
-import UTopTips from './UTopTips.vue'
+
+const LoginPop = defineAsyncComponent(() => import('./LoginPop.vue'))
+const PagingList = defineAsyncComponent(() => import('./PagingList.vue'))
+const PagingScroll = defineAsyncComponent(() => import('./PagingScroll.vue'))
+const AsButton = defineAsyncComponent(() => import('./AsButton.vue'))
 
 export const globalComponents: [string, Component][] = [
   ['loginPop', LoginPop],
@@ -21,12 +21,6 @@ export const globalComponents: [string, Component][] = [
   ['asButton', AsButton],
 ]
 
-/** The two message controls behind $msg and $tips. */
-export const messageControls: [string, Component][] = [
-  ['u-toast', UToast],
-  ['u-top-tips', UTopTips],
-]
-
 export function registerGlobalComponents(app: App): void {
-  for (const [name, c] of [...globalComponents, ...messageControls]) app.component(name, c)
+  for (const [name, c] of globalComponents) app.component(name, c)
 }

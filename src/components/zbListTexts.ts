@@ -73,9 +73,3 @@ export function hotelPrice(e: HotelListEntry): PriceText {
 }
 
 export const addressText = (a: unknown): string => (typeof a === 'string' && a ? a : '暂无详细地址')
-
-/** "YYYY-MM-DD" of the local date. */
-export function localDate(t: number): string {
-  const d = new Date(t)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}

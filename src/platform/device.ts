@@ -46,17 +46,61 @@ function osFromUserAgent(
   return { name: 'Web', version: '', model: '' }
 }
 
+/**
+ * The top inset the page is drawn under (the status bar, a notch) in px. With viewport-fit=cover the
+ * browser reports it as env(safe-area-inset-top); elsewhere it is 0.
+ */
+function safeAreaTop(): number {
+  const body = globalThis.document?.body
+  if (!body) return 0
+  const probe = body.appendChild(document.createElement('i'))
+  probe.style.cssText = 'position:fixed;padding-top:env(safe-area-inset-top)'
+  const px = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  probe.remove()
+  return Math.round(px)
+}
+
 export interface DeviceFacility {
   getSystemInfo(): SystemInfo
 }
 
-export const browserDevice: DeviceFacility = {
-  getSystemInfo() {
-    const ua = globalThis.navigator?.userAgent ?? ''
+// Pages and the request headers ask for this often, in the middle of rendering: the user agent is
+// read once, and the window's size (reading it forces a layout) once per resize.
+let parsed: {
+  ua: string
+  platform: PlatformName
+  os: ReturnType<typeof osFromUserAgent>
+  brand: string
+} | null = null
+let windowSize: { width: number; height: number } | null = null
+let resizeWatched = false
+
+function fromUserAgent(ua: string) {
+  if (parsed?.ua !== ua) {
     const platform = platformFromUserAgent(ua)
     const os = osFromUserAgent(ua, platform)
-    const scr = globalThis.screen
     const brand = platform === 'ios' ? 'apple' : (os.model.split(/\s+/)[0]?.toLowerCase() ?? '')
+    parsed = { ua, platform, os, brand }
+  }
+  return parsed
+}
+
+function currentWindowSize(): { width: number; height: number } {
+  if (!windowSize) {
+    windowSize = { width: globalThis.innerWidth ?? 0, height: globalThis.innerHeight ?? 0 }
+    if (!resizeWatched && typeof globalThis.addEventListener === 'function') {
+      resizeWatched = true
+      globalThis.addEventListener('resize', () => (windowSize = null), { passive: true })
+    }
+  }
+  return windowSize
+}
+
+export const browserDevice: DeviceFacility = {
+  getSystemInfo() {
+    const { platform, os, brand } = fromUserAgent(globalThis.navigator?.userAgent ?? '')
+    const scr = globalThis.screen
+    const win = currentWindowSize()
     return {
       platform,
       brand,
@@ -65,11 +109,11 @@ export const browserDevice: DeviceFacility = {
       osVersion: os.version,
       screenWidth: scr?.width ?? 0,
       screenHeight: scr?.height ?? 0,
-      windowWidth: globalThis.innerWidth ?? 0,
-      windowHeight: globalThis.innerHeight ?? 0,
+      windowWidth: win.width,
+      windowHeight: win.height,
       pixelRatio: globalThis.devicePixelRatio ?? 1,
-      // A browser draws no status bar over the page.
-      statusBarHeight: 0,
+      // The status bar (and a notch) lie over the page only where the phone reports a top inset.
+      statusBarHeight: safeAreaTop(),
       appVersion: APP_VERSION.name,
       appVersionCode: APP_VERSION.code,
       appId: settings.appId,

@@ -1,32 +1,64 @@
-// The app-wide event channel.
-type Listener = (...args: unknown[]) => void
+// The app-wide event channel. Every event has its name and payload here, so an emitter and its
+// listeners cannot drift apart; a feature that adds an event adds its line.
 
-const listeners = new Map<string, Set<Listener>>()
-
-export function $on(name: string, fn: Listener): void {
-  let set = listeners.get(name)
-  if (!set) listeners.set(name, (set = new Set()))
-  set.add(fn)
+/** The city picker's notice that a city was chosen and written to the opener's city cache. */
+export interface CityResultEvent {
+  data: true
+  /** 2 for a city abroad (a code of more than six characters), 0 otherwise. */
+  catId: 0 | 2
 }
 
-export function $once(name: string, fn: Listener): void {
-  const wrap: Listener = (...args) => {
-    $off(name, wrap)
-    fn(...args)
+export interface AppEvents {
+  /** The city picker to the list pages that re-read their city. */
+  CityResult: CityResultEvent
+  /** The login form to the login page under it: play the video again. */
+  playVideo: { msg: string }
+  rePlay: { msg: string }
+  /** The review page published a review; no payload. */
+  commentSuccess: undefined
+}
+
+export type AppEventName = keyof AppEvents
+export type AppListener<K extends AppEventName> = (payload: AppEvents[K]) => void
+
+const listeners = new Map<AppEventName, Set<AppListener<never>>>()
+// A once-listener is stored wrapped; removing it by the function given keeps working.
+const onceWrappers = new WeakMap<AppListener<never>, AppListener<never>>()
+
+function setOf<K extends AppEventName>(name: K): Set<AppListener<K>> {
+  let set = listeners.get(name) as Set<AppListener<K>> | undefined
+  if (!set) listeners.set(name, (set = new Set()) as Set<AppListener<never>>)
+  return set
+}
+
+export function $on<K extends AppEventName>(name: K, fn: AppListener<K>): void {
+  setOf(name).add(fn)
+}
+
+export function $once<K extends AppEventName>(name: K, fn: AppListener<K>): void {
+  const wrap: AppListener<K> = (payload) => {
+    $off(name, fn)
+    fn(payload)
   }
+  onceWrappers.set(fn as AppListener<never>, wrap as AppListener<never>)
   $on(name, wrap)
 }
 
-/** Without a listener every listener of the event is removed. */
-export function $off(name: string, fn?: Listener): void {
-  if (!fn) listeners.delete(name)
-  else listeners.get(name)?.delete(fn)
+/** Stops one listener; every other listener of the event keeps listening. */
+export function $off<K extends AppEventName>(name: K, fn: AppListener<K>): void {
+  const set = setOf(name)
+  set.delete(fn)
+  const wrap = onceWrappers.get(fn as AppListener<never>)
+  if (wrap) {
+    set.delete(wrap as AppListener<K>)
+    onceWrappers.delete(fn as AppListener<never>)
+  }
 }
 
-export function $emit(name: string, ...args: unknown[]): void {
-  for (const fn of [...(listeners.get(name) ?? [])]) {
+export function $emit<K extends AppEventName>(name: K, payload: AppEvents[K]): void {
+  for (const fn of [...setOf(name)]) {
     try {
-      fn(...args)
+      fn(payload)
     } catch (e) {
       console.error(`event ${name} listener failed`, e)
     }

@@ -1,6 +1,6 @@
 // Location facility: permission state, the Android permission question, a GCJ-02 fix and the
-// GPS-provider state (always on in a browser). Browser fixes are WGS-84 and converted with gcoord.
-import gcoord from 'gcoord'
+// GPS-provider state (always on in a browser). Browser fixes are WGS-84 and converted with gcoord,
+// which is fetched with the first fix rather than with the first screen.
 
 export type LocationAuthorization = 'authorized' | 'denied' | 'not determined'
 export type PermissionAnswer = 'granted' | 'denied' | 'denied always'
@@ -59,7 +59,7 @@ export const browserLocation: LocationFacility = {
     }
   },
   async getFix() {
-    const p = await currentPosition()
+    const [p, { default: gcoord }] = await Promise.all([currentPosition(), import('gcoord')])
     const [longitude, latitude] = gcoord.transform(
       [p.coords.longitude, p.coords.latitude],
       gcoord.WGS84,

@@ -2,6 +2,7 @@
 // own: it opens AMap's marker page (which itself offers the AMap app on a phone). Map apps are
 // opened by their URL schemes; whether one opened is only known by the page going away.
 import { settings } from '@/config'
+import { mapSettings } from '@/config/maps'
 import { getPlatform } from './device'
 import { openAppScheme, type HandOffResult } from './scheme'
 
@@ -24,6 +25,8 @@ export type MapAppName = 'amap' | 'baidu' | 'tencent'
 export interface MapAppFacility {
   openLocation(p: MapPoint): Promise<MapResult>
   openMapApp(app: MapAppName, p: MapPoint): Promise<HandOffResult>
+  /** Opens a web map address; only Apple Maps' address of the settings is allowed. */
+  openWebMap(url: string): Promise<HandOffResult>
 }
 
 const SOURCE = 'Tavrendo'
@@ -66,11 +69,30 @@ export const browserMapApp: MapAppFacility = {
     return { errMsg: 'openLocation:ok' }
   },
   openMapApp: (app, p) => openAppScheme(mapAppUrl(app, p)),
+  async openWebMap(url) {
+    if (!isAppleMapsUrl(url)) return { opened: false, reason: '不支持打开该地址' }
+    const w = globalThis.open?.(url, '_blank')
+    if (!w) return { opened: false, reason: '未能打开地图' }
+    w.opener = null
+    return { opened: true }
+  },
+}
+
+/** Whether an address is on Apple Maps' web map of the settings (https only). */
+export function isAppleMapsUrl(url: string): boolean {
+  try {
+    const u = new URL(url)
+    const base = new URL(mapSettings.appleMapsUrl)
+    return u.protocol === 'https:' && base.protocol === 'https:' && u.host === base.host
+  } catch {
+    return false
+  }
 }
 
 export interface RecordingMapApp extends MapAppFacility {
   shown: MapPoint[]
   handedOff: { app: MapAppName; point: MapPoint }[]
+  webOpened: string[]
 }
 
 /** Test double: records every point shown or handed off. */
@@ -78,12 +100,18 @@ export function recordingMapApp(): RecordingMapApp {
   const m: RecordingMapApp = {
     shown: [],
     handedOff: [],
+    webOpened: [],
     async openLocation(p) {
       m.shown.push(p)
       return { errMsg: 'openLocation:ok' }
     },
     async openMapApp(app, point) {
       m.handedOff.push({ app, point })
+      return { opened: true }
+    },
+    async openWebMap(url) {
+      if (!isAppleMapsUrl(url)) return { opened: false, reason: '不支持打开该地址' }
+      m.webOpened.push(url)
       return { opened: true }
     },
   }
@@ -98,3 +126,4 @@ export function useMapApp(m: MapAppFacility): void {
 
 export const showLocation = (p: MapPoint): Promise<MapResult> => current.openLocation(p)
 export const openMapApp = (app: MapAppName, p: MapPoint): Promise<HandOffResult> => current.openMapApp(app, p)
+export const openWebMap = (url: string): Promise<HandOffResult> => current.openWebMap(url)

@@ -77,3 +77,28 @@ export function useLauncher(l: AppLauncher): void {
 }
 
 export const openAppScheme = (url: string): Promise<HandOffResult> => current.open(url)
+
+/** An app to look for: its Android package and its URL scheme. */
+export interface AppRef {
+  package: string
+  scheme: string
+}
+
+/** Whether an app is installed; undefined when the platform cannot tell. */
+export type InstalledCheck = (app: AppRef) => Promise<boolean | undefined>
+
+// A browser sees no installed packages; only a hand-off can show whether the app is there.
+export const browserInstalledCheck: InstalledCheck = async () => undefined
+
+/** Test double: the apps named by package are installed, every other one is not. */
+export function installedApps(...packages: string[]): InstalledCheck {
+  return async (app) => packages.includes(app.package)
+}
+
+let installedCheck: InstalledCheck = browserInstalledCheck
+
+export function useInstalledCheck(c: InstalledCheck): void {
+  installedCheck = c
+}
+
+export const isAppInstalled: InstalledCheck = (app) => installedCheck(app)

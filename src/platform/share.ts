@@ -2,7 +2,7 @@
 // sheet (Web Share API) where it has one, and otherwise reports that it cannot share.
 export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
 
-export interface ShareRequest {
+export interface PictureShare {
   provider: 'weixin'
   /** 2: a picture. */
   type: 2
@@ -10,6 +10,18 @@ export interface ShareRequest {
   imageUrl: string
   [key: string]: unknown
 }
+
+/** A mini-program card sent to a chat; `webUrl` is the page shown where mini programs are not. */
+export interface MiniProgramShare {
+  provider: 'weixin'
+  type: 5
+  scene: 'WXSceneSession'
+  title: string
+  imageUrl: string
+  miniProgram: { id: string; path: string; type: number; webUrl: string }
+}
+
+export type ShareRequest = PictureShare | MiniProgramShare
 
 export type ShareOutcome =
   { ok: true } | { ok: false; reason: 'unsupported' | 'cancelled' | 'failed'; errMsg: string }
@@ -50,6 +62,11 @@ export const browserShare: ShareFacility = {
     const nav = webShare()
     if (!nav?.share) return { ok: false, reason: 'unsupported', errMsg: 'share:fail no share service' }
     try {
+      // The browser has no mini programs: it shares the card's web page.
+      if (req.type === 5) {
+        await nav.share({ title: req.title, url: req.miniProgram.webUrl })
+        return { ok: true }
+      }
       const file = await pictureFile(req.imageUrl)
       if (file && nav.canShare?.({ files: [file] })) await nav.share({ files: [file] })
       else await nav.share({ url: req.imageUrl })

@@ -1,8 +1,58 @@
 // Toasts, loading masks and modals. Pages call these, never the control kit's functions directly,
 // so tests can swap in the recording double.
-import { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { nextTick } from 'vue'
+import type { FocusTrap } from './focus'
+
+type Kit = typeof import('./uiKit')
+
+let kit: Promise<Kit> | null = null
+const loadKit = (): Promise<Kit> => (kit ??= import('./uiKit'))
+let queue: Promise<unknown> = Promise.resolve()
+
+// The kit arrives on the first message; calls made meanwhile run in their order once it is here.
+function withKit(f: (k: Kit) => void): void {
+  queue = queue
+    .then(loadKit)
+    .then(f)
+    .catch((e: unknown) => console.error('toast:', e))
+}
+
+// The control kit draws its toasts as dialogs; they are status messages, read out without taking
+// the focus. (Vant hands unknown options on to the element.)
+const AS_STATUS = { role: 'status', 'aria-live': 'polite', tabindex: -1 } as object
+
+// Its dialogs name themselves by their text (not by an id), so they are named here, are modal,
+// keep the focus while open, take Escape as "取消" where there is one, and give the focus back.
+async function modalDialog(
+  trapFocus: Kit['trapFocus'],
+  open: (opts: object) => Promise<unknown>,
+  o: ModalOptions,
+): Promise<void> {
+  const opener = document.activeElement
+  const done = open({
+    title: o.title,
+    message: o.content,
+    confirmButtonText: o.confirmText ?? '确定',
+    cancelButtonText: o.cancelText ?? '取消',
+    confirmButtonColor: o.confirmColor,
+    'aria-label': o.title || o.content,
+    'aria-labelledby': undefined,
+    'aria-modal': 'true',
+  })
+  let trap = null as FocusTrap | null
+  void nextTick().then(() => {
+    const all = document.querySelectorAll<HTMLElement>('.van-dialog')
+    const el = all[all.length - 1]
+    if (!el) return
+    const cancel = el.querySelector<HTMLElement>('.van-dialog__cancel')
+    trap = trapFocus(el, { opener, initial: el, onEscape: cancel ? () => cancel.click() : undefined })
+  })
+  try {
+    await done
+  } finally {
+    trap?.release()
+  }
+}
 
 export interface ToastOptions {
   title: string
@@ -19,6 +69,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** The confirm button's text colour (a CSS colour, e.g. a theme variable). */
+  confirmColor?: string
 }
 
 export interface ModalResult {
@@ -43,30 +95,30 @@ export const browserUi: UiFacility = {
           : o.icon === 'loading'
             ? 'loading'
             : 'text'
-    showToast({
-      message: o.title,
-      type,
-      duration: o.duration ?? 1500,
-      position: o.position ?? 'middle',
-      forbidClick: o.mask ?? false,
-    })
+    withKit(({ showToast }) =>
+      showToast({
+        message: o.title,
+        type,
+        duration: o.duration ?? 1500,
+        position: o.position ?? 'middle',
+        forbidClick: o.mask ?? false,
+        ...AS_STATUS,
+      }),
+    )
   },
   showLoading(o) {
-    showLoadingToast({ message: o?.title ?? '', forbidClick: o?.mask ?? true, duration: 0 })
+    withKit(({ showLoadingToast }) =>
+      showLoadingToast({ message: o?.title ?? '', forbidClick: o?.mask ?? true, duration: 0, ...AS_STATUS }),
+    )
   },
   hideLoading() {
-    closeToast()
+    // Nothing was ever shown while the kit was never asked for.
+    if (kit) withKit(({ closeToast }) => closeToast())
   },
   async modal(o) {
-    const opts = {
-      title: o.title,
-      message: o.content,
-      confirmButtonText: o.confirmText ?? '确定',
-      cancelButtonText: o.cancelText ?? '取消',
-    }
     try {
-      if (o.showCancel === false) await showDialog(opts)
-      else await showConfirmDialog(opts)
+      const k = await loadKit()
+      await modalDialog(k.trapFocus, o.showCancel === false ? k.showDialog : k.showConfirmDialog, o)
       return { confirm: true, cancel: false }
     } catch {
       return { confirm: false, cancel: true }

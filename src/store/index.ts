@@ -1,12 +1,32 @@
-// The central store: four modules whose getters, mutations and actions share one flat name space,
-// so a screen commits `setToken` or dispatches `getUserInfo` without naming the module.
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
+// The central store: four typed modules. Code imports the module it needs (useUserStore() ...).
+// The global object `store` (the screens' `$store` and the application object's) keeps the one
+// flat name space over the four modules, typed from them: `commit('setToken', t)`,
+// `dispatch('getUserInfo')` and `getters.hasLogin`, without naming the module.
+import { createPinia, setActivePinia, type Pinia, type StoreActions, type StoreState } from 'pinia'
 import { useUserStore } from './modules/user'
 import { useLocationStore } from './modules/location'
 import { useAppStore } from './modules/app'
 import { useJourneyStore } from './modules/journey'
 
 export { useUserStore, useLocationStore, useAppStore, useJourneyStore }
+
+type UserStore = ReturnType<typeof useUserStore>
+type LocationStore = ReturnType<typeof useLocationStore>
+type AppStore = ReturnType<typeof useAppStore>
+type JourneyStore = ReturnType<typeof useJourneyStore>
+
+/** Every action of the four modules; names are unique across them. */
+export type StoreActionMap = StoreActions<UserStore> &
+  StoreActions<LocationStore> &
+  StoreActions<AppStore> &
+  StoreActions<JourneyStore>
+export type ActionName = keyof StoreActionMap
+/** Mutations are the actions whose name begins with "set". */
+export type MutationName = Extract<ActionName, `set${string}`>
+/** Every state member of the four modules, read by name. */
+export type StoreGetters = Readonly<
+  StoreState<UserStore> & StoreState<LocationStore> & StoreState<AppStore> & StoreState<JourneyStore>
+>
 
 type AnyFn = (...args: unknown[]) => unknown
 
@@ -41,7 +61,7 @@ export const store = {
     return modules()
   },
   /** Read a state member by name from whichever module holds it. */
-  getters: new Proxy({} as Record<string, unknown>, {
+  getters: new Proxy({} as StoreGetters, {
     get(_t, key: string) {
       for (const m of Object.values(modules())) {
         const s = m.$state as unknown as Record<string, unknown>
@@ -50,12 +70,15 @@ export const store = {
       return undefined
     },
   }),
-  commit(name: string, payload?: unknown): void {
-    void find(name)(payload)
+  commit<K extends MutationName>(name: K, ...payload: Parameters<StoreActionMap[K]>): void {
+    void find(name)(...payload)
   },
-  dispatch(name: string, payload?: unknown): Promise<unknown> {
+  dispatch<K extends ActionName>(
+    name: K,
+    ...payload: Parameters<StoreActionMap[K]>
+  ): Promise<Awaited<ReturnType<StoreActionMap[K]>>> {
     try {
-      return Promise.resolve(find(name)(payload))
+      return Promise.resolve(find(name)(...payload)) as Promise<Awaited<ReturnType<StoreActionMap[K]>>>
     } catch (e) {
       return Promise.reject(e)
     }

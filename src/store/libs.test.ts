@@ -6,8 +6,14 @@ import { browserWechat, useWechat, type WxLoginResult } from '@/platform/wechat'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import type { RecordedUi } from '@/platform/ui'
 import { $http } from '@/utils/request'
-import { store } from '@/store'
-import { getCityCode, getUserInfo, thirdLogin, wxThirdLogin } from './libs'
+import { useLocationStore, useUserStore } from '@/store'
+import type { ThirdLoginRecord } from './libs'
+
+// The routines run as the actions they are registered as.
+const getUserInfo = () => useUserStore().getUserInfo()
+const wxThirdLogin = () => useUserStore().wxThirdLogin()
+const thirdLogin = (record: ThirdLoginRecord) => useUserStore().thirdLogin(record)
+const getCityCode = (name: string) => useLocationStore().getCityCode(name)
 
 let ui: RecordedUi
 beforeEach(async () => {
@@ -35,20 +41,20 @@ describe('profile refresh', () => {
 
   it('keeps the profile of a passing reply', async () => {
     scriptedTransport(() => reply({ code: 200, data: [{ id: 10001, name: '林自驾' }] }))
-    store.commit('setToken', 'demo-token-10001')
+    useUserStore().setToken('demo-token-10001')
     const r = await getUserInfo()
     expect(r).toMatchObject({ code: 200 })
-    expect(store.getters.userInfo).toEqual([{ id: 10001, name: '林自驾' }])
+    expect(useUserStore().userInfo).toEqual([{ id: 10001, name: '林自驾' }])
   })
 
   it('a 401 logs out at once and brings the home tab 200 ms later', async () => {
     vi.useFakeTimers()
     scriptedTransport(() => reply({ code: 401, message: '登录已过期，请重新登录' }))
-    store.commit('setToken', 'tok')
-    store.commit('setUserInfo', [{ id: 1 }])
+    useUserStore().setToken('tok')
+    useUserStore().setUserInfo([{ id: 1 }])
     const r = await getUserInfo()
     expect(r).toMatchObject({ code: 401 })
-    expect([store.getters.hasLogin, store.getters.userInfo, getStorageSync('TOKEN_KEY')]).toEqual([
+    expect([useUserStore().hasLogin, useUserStore().userInfo, getStorageSync('TOKEN_KEY')]).toEqual([
       false,
       {},
       '',
@@ -61,10 +67,10 @@ describe('profile refresh', () => {
 
   it('any other failure completes with false and leaves login and profile alone', async () => {
     scriptedTransport(() => reply({ code: 500, message: '服务繁忙' }))
-    store.commit('setToken', 'tok')
-    store.commit('setUserInfo', [{ id: 1 }])
+    useUserStore().setToken('tok')
+    useUserStore().setUserInfo([{ id: 1 }])
     expect(await getUserInfo()).toBe(false)
-    expect([store.getters.hasLogin, store.getters.userInfo]).toEqual([true, [{ id: 1 }]])
+    expect([useUserStore().hasLogin, useUserStore().userInfo]).toEqual([true, [{ id: 1 }]])
   })
 
   it('a second refresh while the first is queued gets nothing and changes nothing', async () => {
@@ -72,7 +78,7 @@ describe('profile refresh', () => {
       await flush()
       return reply({ code: 200, data: [{ id: 2 }] })
     })
-    store.commit('setToken', 'tok')
+    useUserStore().setToken('tok')
     const [a, b] = await Promise.all([getUserInfo(), getUserInfo()])
     expect(a).toMatchObject({ code: 200 })
     expect(b).toBeUndefined()
@@ -120,12 +126,12 @@ describe('WeChat login', () => {
 
   it.each([0, '0'])('bindStatus %j opens the login page and stores no token', async (bindStatus) => {
     scriptedTransport(() => reply({ code: 200, data: { bindStatus, openId: 'o1', accessToken: 'tok' } }))
-    store.commit('setLoginPop', true)
+    useUserStore().setLoginPop(true)
     wechat({ code: 'c' })
     expect(await wxThirdLogin()).toBeUndefined()
     expect(topPage()?.path).toBe('/pages/user/login/index')
-    expect(store.getters.hasLogin).toBe(false)
-    expect(store.getters.loginPop).toBe(false)
+    expect(useUserStore().hasLogin).toBe(false)
+    expect(useUserStore().loginPop).toBe(false)
     expect(getStorageSync('TOKEN_KEY')).toBe('')
   })
 
@@ -143,7 +149,7 @@ describe('WeChat login', () => {
       code: 'wx-code',
     })
     expect(getStorageSync('TOKEN_KEY')).toBe('demo-token-10001')
-    expect(store.getters.userInfo).toEqual([{ id: 10001 }])
+    expect(useUserStore().userInfo).toEqual([{ id: 10001 }])
   })
 
   it('two taps while the first login runs: only one login goes out', async () => {
@@ -171,15 +177,15 @@ describe('WeChat login', () => {
 
 describe('city code', () => {
   it('"福州市" sets the postcode from the reply; a refused city leaves it as it was', async () => {
-    store.commit('setPostcode', '350500')
+    useLocationStore().setPostcode('350500')
     const r = await getCityCode('福州市')
     expect(r).toMatchObject({ code: 200, obj: '350100' })
-    expect(store.getters.postcode).toBe('350100')
-    store.commit('setPostcode', '350500')
+    expect(useLocationStore().postcode).toBe('350100')
+    useLocationStore().setPostcode('350500')
     // The unique gate lets the address go once the first reply is handled.
     await flush()
     const refused = await getCityCode('无名市')
     expect(refused).toMatchObject({ code: 500 })
-    expect(store.getters.postcode).toBe('350500')
+    expect(useLocationStore().postcode).toBe('350500')
   })
 })

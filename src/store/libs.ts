@@ -1,37 +1,54 @@
 // The store's exchanges with the back end and WeChat: profile refresh, WeChat login, city code.
-import { GET_USER_INFO, THIRD_LOGIN } from '@/api/user'
+import { GET_USER_INFO, THIRD_LOGIN, type UserInfo, type UserInfoRecord } from '@/api/user'
 import { GET_CITY_CODE } from '@/api/common'
-import { wxGetUserInfo, wxLogin } from '@/utils/async-util'
+// Straight from the platform: the upload helpers beside them in async-util are not needed at start.
+import { wxGetUserInfo, wxLogin } from '@/platform/wechat'
 import { navigateTo, switchTab } from '@/platform/shell/stack'
 import { msg } from '@/utils/message'
 import { pass, type Reply } from '@/utils/request'
 import { toNumber } from '@/utils/number'
-import { useUserStore } from './modules/user'
-import { useLocationStore } from './modules/location'
+
+// The modules register these routines as their actions and pass themselves in, so this file
+// needs only what it touches of them (and the modules can import it without a loop).
+export interface UserModule {
+  readonly hasLogin: boolean
+  setToken(token: string): void
+  setUserInfo(record: UserInfo): void
+  setLoginPop(open: boolean): void
+  signOut(): void
+}
+
+export interface LocationModule {
+  setPostcode(code: string): void
+}
+
+export interface ThirdLoginRecord {
+  encryptedData?: string
+  iv?: string
+  code?: string
+}
 
 // Only one WeChat login runs at a time.
 let wxLoginBusy = false
 
-export async function getUserInfo(): Promise<Reply | false> {
-  const user = useUserStore()
+export async function getUserInfo(user: UserModule): Promise<Reply<UserInfoRecord[]> | false> {
   if (!user.hasLogin) return undefined
   const r = await GET_USER_INFO()
   if (!r) return undefined
-  const code = toNumber(r.code)
-  if (code === 200) {
-    user.setUserInfo(((r as { data?: unknown }).data ?? {}) as never)
+  if (pass(r)) {
+    user.setUserInfo(r.data ?? {})
     return r
   }
-  if (code === 401) {
-    user.setToken('')
-    user.setUserInfo({})
+  // An ended login: out, and back to the home tab.
+  if (toNumber(r.code) === 401) {
+    user.signOut()
     setTimeout(() => void switchTab({ url: '/pages/tabBar/homepage/index' }), 200)
     return r
   }
   return false
 }
 
-export async function wxThirdLogin(): Promise<boolean | undefined> {
+export async function wxThirdLogin(user: UserModule): Promise<boolean | undefined> {
   if (wxLoginBusy) return undefined
   wxLoginBusy = true
   const login = await wxLogin()
@@ -51,35 +68,32 @@ export async function wxThirdLogin(): Promise<boolean | undefined> {
     wxLoginBusy = false
     return false
   }
-  return thirdLogin({ encryptedData: info.encryptedData, iv: info.iv, code: login.code })
+  return thirdLogin(user, { encryptedData: info.encryptedData, iv: info.iv, code: login.code })
 }
 
-export async function thirdLogin(record: {
-  encryptedData?: string
-  iv?: string
-  code?: string
-}): Promise<boolean | undefined> {
-  const user = useUserStore()
+export async function thirdLogin(user: UserModule, record: ThirdLoginRecord): Promise<boolean | undefined> {
   user.setLoginPop(false)
   try {
     const r = await THIRD_LOGIN(record)
     if (!pass(r)) return false
-    const data = (r.data ?? {}) as { bindStatus?: unknown; accessToken?: string }
+    const data = r.data ?? {}
     if (toNumber(data.bindStatus) === 0) {
       await navigateTo({ url: '/pages/user/login/index' })
       return undefined
     }
     user.setToken(data.accessToken ?? '')
-    await getUserInfo()
+    await getUserInfo(user)
     return true
   } finally {
     wxLoginBusy = false
   }
 }
 
-export async function getCityCode(cityName: string): Promise<Reply> {
+export async function getCityCode(
+  location: LocationModule,
+  cityName: string,
+): Promise<Reply<undefined, string>> {
   const r = await GET_CITY_CODE({ cityName })
-  if (r && toNumber(r.code) === 200)
-    useLocationStore().setPostcode(String((r as { obj?: unknown }).obj ?? ''))
+  if (pass(r)) location.setPostcode(String(r.obj ?? ''))
   return r
 }

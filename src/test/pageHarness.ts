@@ -1,15 +1,21 @@
-// Page tests: real pages in the real shell over a stub home tab, with the demo back end.
+// The page harness: real pages (or a component on a real route) in the real shell over a stub
+// home tab, with the demo back end. Works on real timers and on the fake clock (`useFakeClock`).
 import { mount, type VueWrapper, type DOMWrapper } from '@vue/test-utils'
 import { h, nextTick, type Component } from 'vue'
 import ShellRoot from '@/platform/shell/ShellRoot.vue'
 import { setPageComponent } from '@/platform/shell/pages'
 import { navigateTo, reLaunch, topPage } from '@/platform/shell/stack'
+import type { PageUrl } from '@/platform/shell/queries'
+import type { PagePath } from '@/platform/shell/routes'
 import { registerGlobalComponents } from '@/components/global'
-import { store } from '@/store'
-import { demoUsers } from '@mock/state'
+import { useUserStore } from '@/store'
+import { demoUsers } from '@mock/state/user'
 import { $http } from '@/utils/request'
 import { server } from '@mock/node'
-import { expect } from 'vitest'
+import { afterEach, beforeEach, expect, onTestFinished, vi } from 'vitest'
+import { browserMapEngine, recordingMapEngine, useMapEngine, type RecordedMap } from '@/platform/map'
+import { recordingUi, useUi, type RecordedUi } from '@/platform/ui'
+import { flush, freshApp } from './support'
 
 export const HOME = '/pages/tabBar/homepage/index'
 
@@ -18,24 +24,62 @@ let inflight = 0
 server.events.on('request:start', () => void inflight++)
 server.events.on('request:end', () => void (inflight = Math.max(0, inflight - 1)))
 
+/**
+ * The fake clock for timed behaviour: timers and Date move only when the test calls `advance`.
+ * Promises, microtasks and the demo back end's own work run as usual. Real timers come back after
+ * each test.
+ */
+export function useFakeClock(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  onTestFinished(() => void vi.useRealTimers())
+}
+
+/** Moves the fake clock on by `ms` (timers fire in order) and lets what they start settle. */
+export async function advance(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await settle()
+}
+
 async function step(): Promise<void> {
-  await new Promise((r) => setTimeout(r, 0))
+  await flush()
   await nextTick()
 }
 
-/** Lets requests, their replies and the renders after them run (real timers). */
+// Deadlines are real time (the fake clock does not fake performance).
+const now = (): number => performance.now()
+
+// On the fake clock a request may wait on a timer (a slow demo reply) that only `advance` moves,
+// so settling gives requests a bounded number of turns rather than real time.
+const FAKE_CLOCK_TURNS = 50
+
+/** Lets requests, their replies and the renders after them run (the fake clock stays put). */
 export async function settle(rounds = 6): Promise<void> {
   for (let i = 0; i < rounds; i++) await step()
-  const end = Date.now() + 2000
-  while (inflight > 0 && Date.now() < end) await step()
+  const end = now() + 2000
+  for (let i = 0; inflight > 0 && now() < end && !(vi.isFakeTimers() && i >= FAKE_CLOCK_TURNS); i++)
+    await step()
   if (rounds > 1) for (let i = 0; i < 3; i++) await step()
 }
 
-/** Waits until the condition holds (or fails the test after `ms`). */
-export async function waitFor(cond: () => boolean, ms = 2500): Promise<void> {
-  const end = Date.now() + ms
-  while (!cond() && Date.now() < end) await settle(1)
-  expect(cond()).toBe(true)
+export const flushUi = async (): Promise<void> => {
+  for (let i = 0; i < 4; i++) await nextTick()
+}
+
+/**
+ * Waits until the condition holds: a test that gives true, or an assertion that passes (fails the
+ * test after `ms` of real time). Unlike vi.waitFor it never moves the fake clock.
+ */
+export async function waitFor(cond: () => boolean | void, ms = 8000): Promise<void> {
+  const holds = (): boolean => {
+    try {
+      return cond() !== false
+    } catch {
+      return false
+    }
+  }
+  const end = now() + ms
+  while (!holds() && now() < end) await settle(1)
+  if (cond() === false) expect(false, 'the condition never held').toBe(true)
 }
 
 /** Sets the pages at their routes and forgets requests still blocking their address. */
@@ -50,12 +94,45 @@ export function stubPage(name: string): Component {
   return { name, render: () => h('div', { 'data-stub': name }, name) }
 }
 
-export async function openShell(...urls: string[]): Promise<VueWrapper> {
+function mountShell(global = {}): VueWrapper {
+  const w = mount(ShellRoot, { attachTo: document.body, global })
+  // The shell goes with the test, unless the test took it down itself.
+  onTestFinished(() => {
+    if (!w.vm.$.isUnmounted) w.unmount()
+  })
+  return w
+}
+
+/** The home tab, then each of `urls` opened on top; the shell mounted and settled. */
+export async function openShell(...urls: PageUrl[]): Promise<VueWrapper> {
   await reLaunch({ url: HOME })
   for (const url of urls) await navigateTo({ url })
-  const w = mount(ShellRoot, { attachTo: document.body, global: { plugins: [registerGlobalComponents] } })
+  const w = mountShell({ plugins: [registerGlobalComponents] })
   await settle()
   return w
+}
+
+/** As `openShell`, but back after a few turns, with the pages' first requests still out. */
+export async function openShellNow(...urls: PageUrl[]): Promise<VueWrapper> {
+  await reLaunch({ url: HOME })
+  for (const url of urls) await navigateTo({ url })
+  const w = mountShell({ plugins: [registerGlobalComponents] })
+  for (let i = 0; i < 4; i++) await step()
+  return w
+}
+
+/** Opens `route` over the home tab with `render` as its page; returns the shell and the page's frame. */
+export async function openOnPage(
+  route: PagePath,
+  render: () => ReturnType<typeof h>,
+): Promise<{ shell: VueWrapper; frame: () => DOMWrapper<Element> }> {
+  setPageComponent(HOME, { render: () => h('div', 'home') })
+  setPageComponent(route, { name: 'TestPage', setup: () => render } as Component)
+  await reLaunch({ url: HOME })
+  await navigateTo({ url: route })
+  const shell = mountShell()
+  await flushUi()
+  return { shell, frame: () => shell.find(`[data-route="${route}"]`) }
 }
 
 export const topRoute = (): string | undefined => topPage()?.path
@@ -66,15 +143,116 @@ export function frame(w: VueWrapper, route = topRoute()): DOMWrapper<Element> {
   return all.length ? all[all.length - 1] : w.find(`[data-route="${route}"]`)
 }
 
+export interface SentRequest {
+  path: string
+  /** The body as sent. */
+  body: string
+  /** The fields of a form body. */
+  fields: Record<string, string>
+  /** The parameters in the address. */
+  query: Record<string, string>
+  headers: Headers
+}
+
+// Hands each request the demo back end receives until the test ends to `take`, in order.
+function onRequests(take: (r: SentRequest) => void): void {
+  let open = true
+  const record = async ({ request }: { request: Request }): Promise<void> => {
+    const body = await request.clone().text()
+    // A body read that ends after its test belongs to no test.
+    if (!open) return
+    const fields = Object.fromEntries(new URLSearchParams(body))
+    const url = new URL(request.url)
+    const query = Object.fromEntries(url.searchParams)
+    take({ path: url.pathname, body, fields, query, headers: request.headers })
+  }
+  server.events.on('request:start', record)
+  onTestFinished(() => {
+    open = false
+    server.events.removeListener('request:start', record)
+  })
+}
+
+/** Every request the demo back end receives from now until the test ends, in order, into `sent`. */
+export function recordRequests(sent: SentRequest[] = []): SentRequest[] {
+  onRequests((r) => void sent.push(r))
+  return sent
+}
+
+/**
+ * The form fields of each request to `path`, test by test: the list is the same object for the
+ * whole file and starts empty in each test.
+ */
+export function useSentFields(path: string): Record<string, string>[] {
+  const fields: Record<string, string>[] = []
+  beforeEach(() => {
+    fields.length = 0
+    onRequests((r) => void (r.path === path && fields.push(r.fields)))
+  })
+  return fields
+}
+
 /** Logs the seeded demo user in, with the profile in the store. */
 export function loginDemoUser(): void {
   const u = demoUsers.all[0]
-  store.commit('setToken', demoUsers.tokenFor(u))
+  useUserStore().setToken(demoUsers.tokenFor(u))
   const { password: _p, ...profile } = u
-  store.commit('setUserInfo', [profile])
+  useUserStore().setUserInfo([profile])
 }
 
 export async function typeInto(f: DOMWrapper<Element>, selector: string, value: string): Promise<void> {
   const input = f.find(selector)
   await input.setValue(value)
+}
+
+/** A recording map engine in each test (the browser's back after it); gives the map drawn last. */
+export function useRecordedMap(): () => RecordedMap {
+  let engine = recordingMapEngine()
+  beforeEach(() => {
+    engine = recordingMapEngine()
+    useMapEngine(engine)
+  })
+  afterEach(() => useMapEngine(browserMapEngine))
+  return () => engine.current()!
+}
+
+export interface PageTestSetup {
+  /** The pages at their routes, set before each test (the home tab is a stub). */
+  pages?: Record<string, Component>
+  /** Runs each test on the fake clock; a date also sets the clock to it. */
+  clock?: boolean | Date
+  /** Logs the demo user in before each test. */
+  login?: boolean
+}
+
+export interface PageTest {
+  /** The recording UI, emptied before each test. */
+  ui: RecordedUi
+  /** Every request of the running test, in order. */
+  sent: SentRequest[]
+}
+
+/**
+ * The set-up every page test file shares: before each test a fresh app with the recording UI, the
+ * pages at their routes, the clock and login asked for, and the requests recorded. What it hands
+ * back is the same object for the whole file, emptied before each test, so a file can keep it in
+ * a const. Shells opened by the harness close with their test.
+ */
+export function usePageTest(setup: PageTestSetup = {}): PageTest {
+  const ui = recordingUi()
+  const sent: SentRequest[] = []
+  beforeEach(() => {
+    freshApp()
+    const blank = recordingUi()
+    ui.calls = blank.calls
+    ui.nextModal = blank.nextModal
+    useUi(ui)
+    if (setup.clock) useFakeClock()
+    if (setup.clock instanceof Date) vi.setSystemTime(setup.clock)
+    usePages(setup.pages ?? {})
+    if (setup.login) loginDemoUser()
+    sent.length = 0
+    recordRequests(sent)
+  })
+  return { ui, sent }
 }

@@ -2,7 +2,7 @@
 // and the policy upload road (a signed form policy from the back end, then a form post straight
 // to the static-resource store).
 import { STATIC_URL } from '@/config'
-import { TRAVEL_API } from '@/api/tables'
+import { UP_FILE } from '@/api/tables'
 import { chooseAndShrink, getImageInfo, type ChooseOptions, type ImagePickResult } from '@/common/syanc-api'
 import { uploadFile, type UploadProgress } from '@/platform/upload'
 import { hideLoading } from '@/platform/ui'
@@ -12,8 +12,7 @@ import {
   type WxLoginResult,
   type WxUserInfo,
 } from '@/platform/wechat'
-import { $http, pass } from './request'
-import { toNumber } from './number'
+import { $http, pass, type ReplyEnvelope } from './request'
 
 export { getImageInfo }
 
@@ -60,7 +59,7 @@ export async function doUpload(
   setAbort?: (abort: () => void) => void,
 ): Promise<void> {
   const reply = await $http.get<UploadPolicy>({
-    url: TRAVEL_API.UP_FILE.UP_FILE,
+    url: UP_FILE.UP_FILE,
     data: { type, attKey: 'app' },
     loading: true,
     loadingText: '上传中...',
@@ -87,7 +86,8 @@ export async function doUpload(
     onFail?.(res)
     return
   }
-  let body: { code?: unknown; msg?: string; data?: { url?: string } }
+  // The object store answers like the back end, with the stored address in data.url.
+  let body: ReplyEnvelope<{ url?: string }>
   try {
     body = JSON.parse(res.data ?? '') as typeof body
     if (!body || typeof body !== 'object') throw new Error('store reply is not a record')
@@ -95,7 +95,7 @@ export async function doUpload(
     onFail?.(e)
     return
   }
-  if (toNumber(body.code) !== 200) {
+  if (!pass(body)) {
     onFail?.(body.msg || '上传失败')
     return
   }

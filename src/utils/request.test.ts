@@ -3,9 +3,9 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { RequestClient, pass } from './request'
 import { freshApp, scriptedTransport } from '@/test/support'
-import { navigateTo, shell, topPage } from '@/platform/shell/stack'
+import { navigateBack, navigateTo, shell, topPage } from '@/platform/shell/stack'
 import { setStorageSync } from '@/platform/storage'
-import { store } from '@/store'
+import { useUserStore } from '@/store'
 import type { HttpResponse as Res } from '@/platform/http'
 import { REQUEST_CONFIG } from '@/config'
 
@@ -29,6 +29,12 @@ describe('outcomes', () => {
       'passing reply',
       { errMsg: 'request:ok', statusCode: 200, data: { code: 200, data: [1] } },
       { code: 200, data: [1] },
+      null,
+    ],
+    [
+      'passing reply with a null among its records',
+      { errMsg: 'request:ok', statusCode: 200, data: { code: 200, data: { ads: [{ id: 1 }, null, 7] } } },
+      { code: 200, data: { ads: [{ id: 1 }] } },
       null,
     ],
     [
@@ -69,6 +75,12 @@ describe('outcomes', () => {
     ],
     ['HTTP 200 without body', { errMsg: 'request:ok', statusCode: 200 }, { code: -2000000, msg: ERR }, ERR],
     [
+      'HTTP 200 with a null JSON body',
+      { errMsg: 'request:ok', statusCode: 200, data: null },
+      { code: -2000000, msg: ERR },
+      '服务器异常，请稍后再试',
+    ],
+    [
       'time-out',
       { errMsg: 'request:fail timeout' },
       { code: -2000000, msg: ERR },
@@ -92,7 +104,7 @@ describe('outcomes', () => {
 
   it('code -99999 logs out and opens the login page', async () => {
     setStorageSync('TOKEN_KEY', 'tok')
-    store.commit('setToken', 'tok')
+    useUserStore().setToken('tok')
     scriptedTransport(() => ({
       errMsg: 'request:ok',
       statusCode: 200,
@@ -100,9 +112,43 @@ describe('outcomes', () => {
     }))
     const r = await new RequestClient('https://api.test').post('/y', {})
     expect(r).toEqual({ code: -99999, msg: ERR })
-    expect(store.getters.hasLogin).toBe(false)
+    expect(useUserStore().hasLogin).toBe(false)
     expect(topPage()?.path).toBe('/pages/user/login/index')
     expect(shell.stack.length).toBe(2)
+  })
+
+  it.each<[string, Res]>([
+    [
+      'a reply failure',
+      { errMsg: 'request:ok', statusCode: 200, data: { code: 500, message: '年检站不存在' } },
+    ],
+    ['a transport failure', { errMsg: 'request:fail timeout' }],
+    ['a success message', { errMsg: 'request:ok', statusCode: 200, data: { code: 200 } }],
+  ])('%s of a request whose page closed meanwhile says nothing', async (_name, res) => {
+    let answer: (r: Res) => void = () => undefined
+    scriptedTransport(() => new Promise<Res>((r) => (answer = r)))
+    await navigateTo({ url: '/pages/user/about-us/index' })
+    const pending = new RequestClient('https://api.test').get({ url: '/late', successMsg: '修改成功' })
+    await navigateBack()
+    const below = topPage()
+    if (below) below.vm = {}
+    answer(res)
+    await pending
+    await new Promise((r) => setTimeout(r, 0))
+    expect(toasts()).toEqual([])
+  })
+
+  it('a message of a request whose page is only covered shows on the page now on top', async () => {
+    let answer: (r: Res) => void = () => undefined
+    scriptedTransport(() => new Promise<Res>((r) => (answer = r)))
+    const pending = new RequestClient('https://api.test').get('/covered')
+    await navigateTo({ url: '/pages/user/about-us/index' })
+    const top = topPage()
+    if (top) top.vm = {}
+    answer({ errMsg: 'request:ok', statusCode: 200, data: { code: 500, message: '系统繁忙' } })
+    await pending
+    await new Promise((r) => setTimeout(r, 0))
+    expect(toasts()).toEqual(['系统繁忙'])
   })
 
   it('pass reads the code as a number', () => {
@@ -145,17 +191,30 @@ describe('unique gate', () => {
     expect(sent).toHaveLength(3)
   })
 
-  it('lets two gets to one address run side by side, each with its own id', async () => {
+  it('lets overlapping gets to one address run side by side, each with its own id', async () => {
     vi.useFakeTimers()
     const sent = scriptedTransport(() => ({ errMsg: 'request:ok', statusCode: 200, data: { code: 200 } }))
     const c = new RequestClient('https://api.test')
-    const o1 = { url: '/g' }
-    const o2 = { url: '/g' }
-    await Promise.all([c.get(o1), c.get(o2)])
-    expect(sent).toHaveLength(2)
-    expect([(o1 as { id?: number }).id, (o2 as { id?: number }).id]).toEqual([1, 2])
+    const opts = [{ url: '/g' }, { url: '/g' }, { url: '/g' }]
+    await Promise.all(opts.map((o) => c.get(o)))
+    expect(sent).toHaveLength(3)
+    expect(opts.map((o) => (o as { id?: number }).id)).toEqual([1, 2, 3])
     await vi.advanceTimersByTimeAsync(1)
     expect(c.queue.get('https://api.test/g')?.size).toBe(0)
+  })
+
+  it('holds a post for 300 ms after a network failure too', async () => {
+    vi.useFakeTimers()
+    let answer: Res = { errMsg: 'request:fail net::ERR_INTERNET_DISCONNECTED' }
+    const sent = scriptedTransport(() => answer)
+    const c = new RequestClient('https://api.test')
+    expect(await c.post('/n')).toEqual({ code: -2000000, msg: ERR })
+    answer = { errMsg: 'request:ok', statusCode: 200, data: { code: 200 } }
+    await vi.advanceTimersByTimeAsync(299)
+    expect(await c.post('/n')).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(2)
+    expect(await c.post('/n')).toEqual({ code: 200 })
+    expect(sent).toHaveLength(2)
   })
 })
 

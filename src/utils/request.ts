@@ -3,17 +3,17 @@
 import { BASE_URL, REQUEST_CONFIG, STATIC_URL, SUCCEED_CODE, type RequestDefaults } from '@/config'
 import { httpRequest, type HttpMethod, type HttpResponse } from '@/platform/http'
 import { showLoading, hideLoading } from '@/platform/ui'
-import { navigateTo } from '@/platform/shell/stack'
+import { navigateTo, topPage, type PageInstance } from '@/platform/shell/stack'
 import { msg, tips } from './message'
 import { getToken } from './token'
 import { toNumber } from './number'
-import { store } from '@/store'
+import { cleanReply } from './replyShape'
 
-/** The JSON body of every back-end reply. */
-export interface ReplyEnvelope<T = unknown> {
+/** The JSON body of every back-end reply: the payload in `data`, or in `obj` for a few calls. */
+export interface ReplyEnvelope<T = unknown, O = unknown> {
   code: number | string
   data?: T
-  obj?: unknown
+  obj?: O
   message?: string
   msg?: string
   hasError?: boolean
@@ -26,7 +26,19 @@ export interface FailRecord {
 }
 
 /** What a caller gets: the reply, a failure record, or nothing. Test with `pass`. */
-export type Reply<T = unknown> = ReplyEnvelope<T> | FailRecord | undefined
+export type Reply<T = unknown, O = unknown> = ReplyEnvelope<T, O> | FailRecord | undefined
+
+/** The payload of a call whose reply no caller reads beyond passing. */
+export type Ack = unknown
+
+/** A page of a list: `list` with `total` where the call counts them. */
+export interface PagePayload<T> {
+  list?: T[]
+  total?: number | string
+}
+
+/** Lists come as a bare list or as a page record. */
+export type ListPayload<T> = T[] | PagePayload<T>
 
 export interface RequestOptions extends Partial<RequestDefaults> {
   url: string
@@ -42,7 +54,18 @@ export interface RequestOptions extends Partial<RequestDefaults> {
 
 type Options = RequestOptions & RequestDefaults
 
-export function pass(reply: unknown): reply is ReplyEnvelope {
+// The client sits below the store, so start-up tells it how to end a session the server ended.
+let loginExpired: () => void = () => undefined
+
+/** What to do when a reply says the login is over (-99999), before the login page opens. */
+export function onLoginExpired(handler: () => void): void {
+  loginExpired = handler
+}
+
+/** The one test of a reply: narrows it to the server's envelope with its payload. */
+export function pass<T, O = unknown>(reply: Reply<T, O>): reply is ReplyEnvelope<T, O> & { data: T }
+export function pass(reply: unknown): reply is ReplyEnvelope
+export function pass(reply: unknown): boolean {
   if (reply === null || reply === undefined) return false
   const code = (reply as { code?: unknown }).code
   return toNumber(code) === toNumber(SUCCEED_CODE)
@@ -50,30 +73,34 @@ export function pass(reply: unknown): reply is ReplyEnvelope {
 
 export class RequestClient {
   readonly queue = new Map<string, Map<number, Options>>()
+  // The page on top when each request was sent: its messages are dropped once that page has closed.
+  private readonly owners = new WeakMap<RequestOptions, PageInstance>()
 
   constructor(public baseUrl = '') {}
 
-  get<T = unknown>(url: string | RequestOptions, data?: unknown): Promise<Reply<T>> {
+  get<T = unknown, O = unknown>(url: string | RequestOptions, data?: unknown): Promise<Reply<T, O>> {
     const o: RequestOptions = typeof url === 'object' && url !== null ? url : { url, data }
     o.method = 'GET'
-    return this.request<T>(o)
+    return this.request<T, O>(o)
   }
 
-  post<T = unknown>(url: string | RequestOptions, data?: unknown): Promise<Reply<T>> {
+  post<T = unknown, O = unknown>(url: string | RequestOptions, data?: unknown): Promise<Reply<T, O>> {
     const o: RequestOptions = typeof url === 'object' && url !== null ? url : { url, data }
     o.method = 'POST'
     if (!('unique' in o)) o.unique = true
-    return this.request<T>(o)
+    return this.request<T, O>(o)
   }
 
-  async request<T = unknown>(options: RequestOptions): Promise<Reply<T>> {
+  async request<T = unknown, O = unknown>(options: RequestOptions): Promise<Reply<T, O>> {
     options.url = this.baseUrl + options.url
+    const owner = topPage()
+    if (owner) this.owners.set(options, owner)
     const o = this.interceptorsRequest(options)
     if (o === null) return undefined
     this.addQueue(o)
     const method = String(o.method ?? 'GET').toUpperCase() as HttpMethod
     const res = await httpRequest({ url: o.url, data: o.data, method, header: o.header, timeout: o.timeout })
-    return this.interceptorsResponse(o, res) as Reply<T>
+    return this.interceptorsResponse(o, res) as Reply<T, O>
   }
 
   /** Overlay the defaults, apply the unique gate, the loading mask and the headers. */
@@ -130,18 +157,18 @@ export class RequestClient {
       return this.disposeCode(o, body as ReplyEnvelope)
     }
     this.destroy(o, true)
-    return body
+    return cleanReply(body)
   }
 
   throwError(o: Options): FailRecord {
     this.destroy(o, false)
-    msg.error(this.dispostMsg(o, 'transport'))
+    msg.of(this.owners.get(o)).error(this.dispostMsg(o, 'transport'))
     return { code: o.errorCode, msg: o.errorMsg }
   }
 
   disposeCode(o: Options, body: ReplyEnvelope): FailRecord {
     if (body.code === -99999) {
-      store.commit('setToken', '')
+      loginExpired()
       void navigateTo({ url: '/pages/user/login/index' })
     }
     return this.throwResError(o, body)
@@ -149,7 +176,7 @@ export class RequestClient {
 
   throwResError(o: Options, body: ReplyEnvelope): FailRecord {
     this.destroy(o, false)
-    msg.warning(this.dispostMsg(o, 'reply', body))
+    msg.of(this.owners.get(o)).warning(this.dispostMsg(o, 'reply', body))
     const code = body.code === undefined || body.code === null || body.code === 0 ? o.errorCode : body.code
     return { code, msg: body.msg ? String(body.msg) : o.errorMsg }
   }
@@ -167,7 +194,7 @@ export class RequestClient {
 
   destroy(o: Options, success: boolean): void {
     if (o.clearLoading) hideLoading()
-    if (success && o.successMsg) tips.primary(o.successMsg)
+    if (success && o.successMsg) tips.of(this.owners.get(o)).primary(o.successMsg)
     const bucket = this.queue.get(o.url)
     const id = o.id
     if (!bucket || id === undefined) return

@@ -83,3 +83,27 @@ describe('hostile HTML', () => {
     }
   })
 })
+
+describe('the picture style', () => {
+  const STYLE = 'width:100%;margin-top:5px'
+  it('goes on every picture that survives, in place of its own, and on nothing else', () => {
+    const out = sanitizeHtml(
+      '<p>写着 &lt;img 的文字</p><img src="https://a.test/1.png" style="width:10px" onerror="alert(1)"><IMG SRC="https://a.test/2.png">',
+      { imgStyle: STYLE },
+    )
+    const box = document.createElement('div')
+    box.innerHTML = out
+    const imgs = [...box.querySelectorAll('img')]
+    expect(imgs.map((i) => i.getAttribute('style'))).toEqual([STYLE, STYLE])
+    expect(imgs.some((i) => i.hasAttribute('onerror'))).toBe(false)
+    expect(box.querySelector('p')?.textContent).toBe('写着 <img 的文字')
+    expect(box.querySelector('p')?.hasAttribute('style')).toBe(false)
+  })
+
+  it('a later call without it leaves the pictures as sent', () => {
+    sanitizeHtml('<img src="https://a.test/1.png">', { imgStyle: STYLE })
+    expect(sanitizeHtml('<img src="https://a.test/1.png" style="width:10px">')).toContain(
+      'style="width:10px"',
+    )
+  })
+})

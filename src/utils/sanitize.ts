@@ -69,6 +69,9 @@ const ALLOWED_ATTR = [
 const SAFE_URL = /^(?:https?:)?\/\//i
 
 let hooked = false
+// The picture style of the call under way; the hook runs inside that call only.
+let pictureStyle: string | undefined
+
 function install(): void {
   if (hooked) return
   hooked = true
@@ -83,16 +86,27 @@ function install(): void {
     }
     const style = node.getAttribute('style')
     if (style && /url\s*\(|expression\s*\(|javascript:/i.test(style)) node.removeAttribute('style')
+    if (pictureStyle !== undefined && node.tagName === 'IMG') node.setAttribute('style', pictureStyle)
   })
 }
 
-export function sanitizeHtml(html: string): string {
+export interface SanitizeOptions {
+  /** An inline style every picture that survives gets in place of its own (the caller's text, never the HTML's). */
+  imgStyle?: string
+}
+
+export function sanitizeHtml(html: string, o: SanitizeOptions = {}): string {
   if (!html) return ''
   install()
-  return DOMPurify.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOW_DATA_ATTR: false,
-    ADD_ATTR: ['target'],
-  })
+  pictureStyle = o.imgStyle
+  try {
+    return DOMPurify.sanitize(html, {
+      ALLOWED_TAGS,
+      ALLOWED_ATTR,
+      ALLOW_DATA_ATTR: false,
+      ADD_ATTR: ['target'],
+    })
+  } finally {
+    pictureStyle = undefined
+  }
 }

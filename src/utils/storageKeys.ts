@@ -17,6 +17,18 @@ export const StorageKeys = {
   updated1: 'updated1',
   indexRoute: 'indexRoute',
   locations: 'locations',
+  date: 'date',
+  showLinkman: 'showLinkman',
+  search_words: 'search_words',
+  drivingTestType: 'drivingTestType',
+  rimKeyHistory: 'rimKeyHistory',
+  scenicPolicyObj: 'scenicPolicyObj',
+  rescueKeyHistory: 'rescueKeyHistory',
+  rescueServiceAgreement: 'rescueServiceAgreement',
+  refundList: 'refundList',
+  lineList: 'lineList',
+  priceList: 'priceList',
+  showCar: 'showCar',
 } as const
 
 export interface StorageValues {
@@ -41,4 +53,50 @@ export interface StorageValues {
   indexRoute: number
   /** A fallback position the city picker reads when `location` is empty. */
   locations: { city?: string; cityCode?: string; latitude?: number | string; longitude?: number | string }
+  /** The stay the hotel detail page hands to the booking page (a StayRecord). */
+  date: { startStr: Record<string, string>; endStr: Record<string, string>; dayCount: number }
+  /** The travellers the line booking's picker confirmed, only `id` and `checked` of each; the hotel booking clears it. */
+  showLinkman: { id: string | number; checked: boolean }[]
+  /** The global search's texts as JSON text, oldest first, each once. */
+  search_words: string
+  /** The licence type of the driving-test practice, lower case ("c1"). */
+  drivingTestType: string
+  /** The surroundings search history: JSON text of a list of words, newest first. */
+  rimKeyHistory: string
+  /** The policy texts the scenic detail page hands its policy page (HTML). */
+  scenicPolicyObj: {
+    name: string
+    time?: string
+    discount?: string
+    tip?: string
+    preferentialPolicies?: string
+    serviceFacilities?: string
+  }
+  /** The rescue address search's words: JSON text of a list, newest first. */
+  rescueKeyHistory: string
+  /** The partner rescue's service agreement (HTML), as the partner map last received it. */
+  rescueServiceAgreement: string
+  /** The ticket order the ticket purchase detail hands its refund page. */
+  refundList: {
+    id: string | number
+    /** 2 and 5: only the whole order goes back. */
+    businessType: string | number
+    /** Yuan. */
+    payAmount: string | number
+    orderNo?: string
+    detailModels?: {
+      id: string | number
+      code?: string
+      /** 1: used at the gate. */
+      useStatus?: string | number
+      refundStatus?: string | number
+      payAmount?: string | number
+    }[]
+  }
+  /** The line the detail page hands to the booking page, with its departure groups. */
+  lineList: Record<string, unknown> & { lineGroupModels: unknown[] }
+  /** One price-calendar entry per departure group of that line. */
+  priceList: { date: string; price?: string | number; id?: string | number }[]
+  /** The vehicle the line booking's picker last had selected. */
+  showCar: Record<string, unknown>
 }

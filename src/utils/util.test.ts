@@ -94,13 +94,20 @@ describe('utility table', () => {
     expect(b).toHaveBeenCalledTimes(1)
   })
 
-  it('callBackTo frees the flag after the window even when the function throws', () => {
+  it.each<[string, () => unknown]>([
+    [
+      'throws',
+      () => {
+        throw new Error('boom')
+      },
+    ],
+    ['returns a rejected promise', () => Promise.reject(new Error('boom'))],
+  ])('callBackTo logs a function that %s and frees the flag after the window', async (_name, fn) => {
     vi.useFakeTimers()
-    vi.spyOn(console, 'error').mockImplementation(() => {})
-    u.callBackTo(() => {
-      throw new Error('boom')
-    })
-    vi.advanceTimersByTime(300)
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    u.callBackTo(fn)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: 'boom' }))
     const f = vi.fn()
     u.callBackTo(f)
     expect(f).toHaveBeenCalled()

@@ -1,20 +1,31 @@
-// The screen utility table: every entry reaches every screen as "$" + its name.
+// The screen utility table: every entry reaches every screen as "$" + its name. The entries that
+// have a module of their own (the tap guard, navigation, the GPS prompt, dates) are gathered here;
+// the few that belong to the layers above come in from start-up.
 import { REQUEST_CONFIG, STATIC_URL, SUCCEED_CODE } from '@/config'
-import { setStorageSync } from '@/platform/storage'
 import { getPlatform } from '@/platform/device'
-import { showModal, toast } from '@/platform/ui'
-import { isGpsProviderEnabled, openLocationSettings } from '@/platform/location'
-import { getCurrentPages, navigateTo } from '@/platform/shell/stack'
-import { store } from '@/store'
-import { toPage } from '@/common/link'
+import type { PageUrl } from '@/platform/shell/queries'
+import { toast } from '@/platform/ui'
 import { msg, tips } from './message'
 import { toNumber } from './number'
 import { pass } from './request'
-import { StorageKeys } from './storageKeys'
-import { updatEventList, uploadAppEventLog } from '@/common/eventLog'
+import { callBackTo } from './tapGuard'
+import { api, navPath, setNavParams } from './navigation'
+import { checkOpenGPSServiceByAndroid } from './gpsPrompt'
+import { dateFormatUtil } from './date'
 
 export { getToken, setToken } from './token'
-export { toNumber, pass, msg, tips }
+export {
+  toNumber,
+  pass,
+  msg,
+  tips,
+  callBackTo,
+  api,
+  navPath,
+  setNavParams,
+  checkOpenGPSServiceByAndroid,
+  dateFormatUtil,
+}
 
 export interface HintRecord {
   value: number
@@ -56,9 +67,12 @@ export function remove<T>(list: T[], item: T): T[] | undefined {
 
 export const hasOwn = (obj: object, key: string): boolean => Object.prototype.hasOwnProperty.call(obj, key)
 
-export function loginNav(route?: string): Promise<boolean> {
-  return store.dispatch('loginNav', route) as Promise<boolean>
-}
+/** A carousel shows a few pictures, however many a reply brings. */
+export const CAROUSEL_MAX = 10
+
+/** The first few of a list. */
+export const firstFew = <T>(list: readonly T[], n = CAROUSEL_MAX): readonly T[] =>
+  list.length > n ? list.slice(0, n) : list
 
 export function passHint(reply: unknown, checkEmpty = false): HintRecord | Record<string, never> {
   if (!reply || toNumber((reply as { code?: unknown }).code) === REQUEST_CONFIG.errorCode)
@@ -77,27 +91,6 @@ export function prettyImg(url: string, width = 300, height = 150): string {
 
 export const staticUrl = (): string => STATIC_URL.pro
 
-// One flag for the whole app: a guarded tap anywhere blocks every other guarded tap for the window.
-let callFlag = false
-let callTimer: ReturnType<typeof setTimeout> | undefined
-export function callBackTo(fn: () => unknown, wait = 300): void {
-  if (callFlag) return
-  callFlag = true
-  callTimer = setTimeout(() => (callFlag = false), wait)
-  try {
-    const r = fn()
-    if (isPromise(r)) r.catch((e) => console.error(e))
-  } catch (e) {
-    console.error(e)
-  }
-}
-
-/** Tests start each case with the tap window closed. */
-export function resetTapGuard(): void {
-  clearTimeout(callTimer)
-  callFlag = false
-}
-
 export function timeSubstring(text: unknown, start = 0, end = 10): string {
   if (typeof text !== 'string' || !text) return ''
   return text.substring(start, end)
@@ -105,50 +98,16 @@ export function timeSubstring(text: unknown, start = 0, end = 10): string {
 
 export const replaceDiagonal = (text: string): string => text.replace(/\\/g, '')
 
-export async function checkOpenGPSServiceByAndroid(): Promise<void> {
-  if (getPlatform() !== 'android') return
-  if (isGpsProviderEnabled()) return
-  const r = await showModal({ title: '提示', content: '请打开定位服务功能', showCancel: false })
-  if (r.confirm && !isGpsProviderEnabled()) openLocationSettings()
-}
-
 export function limitedInput(_value: unknown, member: string) {
   return function (this: Record<string, unknown>) {
     this[member] = '0'
   }
 }
 
-export function dateFormatUtil(format: string, date: Date): string {
-  const parts: [string, number][] = [
-    ['Y', date.getFullYear()],
-    ['m', date.getMonth() + 1],
-    ['d', date.getDate()],
-    ['H', date.getHours()],
-    ['M', date.getMinutes()],
-    ['S', date.getSeconds()],
-  ]
-  let out = format
-  for (const [letter, value] of parts) {
-    const m = new RegExp(`${letter}+`).exec(out)
-    if (!m) continue
-    const text = m[0].length === 1 ? String(value) : String(value).padStart(m[0].length, '0')
-    out = out.slice(0, m.index) + text + out.slice(m.index + m[0].length)
-  }
-  return out
-}
-
 export function collectNum(count: number): number | string {
   if (count > 9999) return `${(count / 10000).toFixed(1)}w`
   if (count > 999) return `${(count / 1000).toFixed(1)}k`
   return count
-}
-
-export const api = {
-  /** The page component n places from the top of the stack (1 the current page). */
-  prePage(n = 2): Record<string, unknown> | null {
-    const pages = getCurrentPages()
-    return pages[pages.length - n]?.$vm ?? null
-  },
 }
 
 export function jxJson(text: unknown): unknown {
@@ -164,23 +123,28 @@ export function jxJson(text: unknown): unknown {
 export const uniMsg = (text: string): void => toast({ title: text, icon: 'none', duration: 2000 })
 export const checkNone = (): void => toast({ title: '功能开发中，敬请期待', icon: 'none', duration: 1500 })
 
-export function navPath(route: string): void {
-  callBackTo(() => navigateTo({ url: route }))
-}
-
 export function getPlatformType(): 0 | 1 | 2 {
   const p = getPlatform()
   return p === 'android' ? 1 : p === 'ios' ? 2 : 0
 }
 
-export function setNavParams(record: unknown): void {
-  setStorageSync(StorageKeys.navParams, JSON.stringify(record))
-}
-
 export { SUCCEED_CODE }
 
+/** The entries whose modules sit above this one: the store's login gate, the link opener, the event log. */
+export interface UpperUtilities {
+  loginNav: (route?: PageUrl) => Promise<boolean>
+  toPage: (...args: never[]) => unknown
+  updatEventList: (...args: never[]) => unknown
+  uploadAppEventLog: (...args: never[]) => unknown
+}
+
 /** The table in install order; later features add their entries at their place. */
-export const utilityTable: [string, unknown][] = [
+export const utilityTable = ({
+  loginNav,
+  toPage,
+  updatEventList,
+  uploadAppEventLog,
+}: UpperUtilities): [string, unknown][] => [
   ['pass', pass],
   ['toRawType', toRawType],
   ['isPlainObject', isPlainObject],

@@ -5,8 +5,9 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { freshApp } from '@/test/support'
-import { $http } from '@/utils/request'
-import { resetPagingBusy, usePaging, type PagingOptions } from './paging'
+import { advance, useFakeClock } from '@/test/pageHarness'
+import { $http, type PagePayload, type Reply } from '@/utils/request'
+import { resetPagingBusy, usePaging, type PagingOptions, type PagingParams } from './paging'
 
 const URL_ = '/shop/test/list'
 let asked: Record<string, string>[] = []
@@ -26,24 +27,28 @@ function serve(total: number, withTotal = true): void {
   )
 }
 
-function paging(o: Partial<PagingOptions> = {}) {
+// The list's wrapper, as an endpoint module would write it.
+const LIST = (body: PagingParams): Promise<Reply<PagePayload<number>>> =>
+  $http.post<PagePayload<number>>(URL_, body)
+
+function paging(o: Partial<PagingOptions<number>> = {}) {
   let p!: ReturnType<typeof usePaging<number>>
-  mount(defineComponent({ setup: () => ((p = usePaging<number>({ getUrl: URL_, ...o })), () => null) }))
+  mount(defineComponent({ setup: () => ((p = usePaging<number>({ load: LIST, ...o })), () => null) }))
   return p
 }
 
 beforeEach(() => {
   freshApp()
+  useFakeClock()
   $http.queue.clear()
   resetPagingBusy()
   asked = []
 })
 afterEach(() => vi.useRealTimers())
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
 /** A bottom reach, after the unique post has let the address go. */
 async function next(p: { getPagingList: () => Promise<void> }): Promise<void> {
-  await pause(1)
+  await advance(1)
   await p.getPagingList()
 }
 
@@ -68,7 +73,7 @@ describe('paging', () => {
       ['2', '20', 'x'],
       ['3', '20', 'x'],
     ])
-    await pause(210)
+    await advance(200)
     expect(p.hint.value).toBe(1)
   })
 
@@ -102,7 +107,9 @@ describe('paging', () => {
     const p = paging()
     await p.getPagingList(true)
     expect(p.hint.value).toBe(0)
-    await pause(210)
+    await advance(199)
+    expect(p.hint.value).toBe(0)
+    await advance(1)
     expect([p.hint.value, p.statusMore.value, p.list.value]).toEqual([2, '', []])
   })
 

@@ -1,8 +1,10 @@
 // A server list loaded page by page: the first page on demand or on pull-down, the next at the
-// bottom, with the load-more footer state and the list-state number for `hint`.
+// bottom, with the load-more footer state and the list-state number for `hint`. Each page is one
+// run of a remote state over the list's wrapper.
 import { reactive, ref, type Ref } from 'vue'
-import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/shell'
-import { $http, pass } from '@/utils/request'
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePageTimer } from '@/platform/shell'
+import { useRemote } from '@/common/remote'
+import type { PagePayload, Reply } from '@/utils/request'
 import { toNumber } from '@/utils/number'
 
 export type StatusMore = 'loading' | 'noMore' | ''
@@ -13,9 +15,9 @@ export interface PagingParams {
   [field: string]: unknown
 }
 
-export interface PagingOptions {
-  /** The list endpoint, a path of the mall endpoint table. */
-  getUrl: string
+export interface PagingOptions<T> {
+  /** The list endpoint's wrapper (a post, so form-encoded and unique); gets page, size and params. */
+  load: (body: PagingParams) => Promise<Reply<PagePayload<T>>>
   /** Fields sent beside page and size. */
   params?: Record<string, unknown>
   /** Pull-down and reach-bottom hooks of the page that holds it; components drive it themselves. */
@@ -28,7 +30,10 @@ let busy = false
 /** A reply with this code leaves the list state as it was. */
 const QUIET_CODE = -11000
 
-export function usePaging<T = unknown>(o: PagingOptions) {
+export function usePaging<T = unknown>(o: PagingOptions<T>) {
+  const remote = useRemote(o.load)
+  // The list's late steps end with the page or component that holds it.
+  const timer = usePageTimer()
   const list = ref([]) as Ref<T[]>
   const params = reactive<PagingParams>({ page: 1, size: 20, ...(o.params ?? {}) })
   const showMore = ref(false)
@@ -68,26 +73,27 @@ export function usePaging<T = unknown>(o: PagingOptions) {
       return
     }
     try {
-      const r = await $http.post<{ list?: T[]; total?: number }>(o.getUrl, { ...params })
+      const passed = await remote.reload({ ...params })
+      const page = passed ? remote.data.value : undefined
       if (reset) {
-        const t = (r as { data?: { total?: unknown } } | undefined)?.data?.total
+        const t = page?.total
         total.value = t === undefined || t === null ? 0 : Number(toNumber(t)) || 0
-        if (!withFooter) setTimeout(stopPullDownRefresh, 1000)
+        if (!withFooter) timer.later(stopPullDownRefresh, 1000)
       }
-      if (!pass(r)) {
-        if (toNumber(r?.code) !== QUIET_CODE) hint.value = 3
+      if (!passed) {
+        if (toNumber(remote.failure.value?.code) !== QUIET_CODE) hint.value = 3
         showMore.value = false
         statusMore.value = ''
         return
       }
-      const items = (r.data as { list?: T[] } | undefined)?.list ?? []
+      const items = Array.isArray(page?.list) ? page.list : []
       if (reset && items.length) {
-        setTimeout(() => (hint.value = 1), 200)
+        timer.later(() => (hint.value = 1), 200)
         isLoad()
         list.value = items
         showMore.value = false
       } else if (reset) {
-        setTimeout(() => {
+        timer.later(() => {
           hint.value = 2
           statusMore.value = ''
         }, 200)
@@ -107,7 +113,7 @@ export function usePaging<T = unknown>(o: PagingOptions) {
   if (o.pageHooks) {
     onPullDownRefresh(async () => {
       await getPagingList(true)
-      setTimeout(stopPullDownRefresh, 200)
+      timer.later(stopPullDownRefresh, 200)
     })
     onReachBottom(() => void getPagingList())
   }

@@ -1,66 +1,48 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
 import { setFault } from '@mock/faults'
-import ShellRoot from '@/platform/shell/ShellRoot.vue'
 import * as s from '@/platform/shell/stack'
-import { setPageComponent } from '@/platform/shell/pages'
-import { freshApp } from '@/test/support'
+import { advance, frame as frameOf, openShell, settle, waitFor, usePageTest } from '@/test/pageHarness'
 import { $off, $on } from '@/platform/events'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { browserDevice, useDevice, type SystemInfo } from '@/platform/device'
 import { browserLocation, useLocationFacility, type PermissionAnswer } from '@/platform/location'
 import { browserAppSettings, useAppSettings } from '@/platform/appSettings'
-import { store } from '@/store'
+import { useLocationStore } from '@/store'
+import Picker from './index.vue'
 
 const PICKER = '/pages/index/index'
 let w: VueWrapper | null = null
-let bodies: string[] = []
+const bodies = () => sent.filter((r) => r.path === '/app/city').map((r) => r.body)
 const events: unknown[] = []
 const onResult = (e: unknown) => events.push(e)
-const record = async ({ request }: { request: Request }) => {
-  if (request.url.endsWith('/app/city')) bodies.push(await request.clone().text())
-}
 
 async function openPicker(type?: unknown) {
   if (type !== undefined) setStorageSync('type', type)
-  await s.reLaunch({ url: '/pages/tabBar/homepage/index' })
-  await s.navigateTo({ url: PICKER })
-  w = mount(ShellRoot, { attachTo: document.body })
-  await vi.waitFor(
-    () => expect(frame().findAll('[data-anchor^="city-letter-"] button').length).toBeGreaterThan(50),
-    { timeout: 3000 },
-  )
+  w = await openShell(PICKER)
+  await waitFor(() => frame().findAll('[data-anchor^="city-letter-"] button').length > 50)
 }
 
-const frame = () => w!.find(`[data-route="${PICKER}"]`)
+const frame = () => frameOf(w!, PICKER)
 const button = (text: string) =>
   frame()
     .findAll('button')
     .find((b) => b.text() === text)
 const groupLetters = () =>
   frame()
-    .findAll('section[data-anchor] h3')
+    .findAll('section[data-anchor] h2')
     .map((x) => x.text())
 
-let ui: ReturnType<typeof freshApp>['ui']
-beforeEach(async () => {
-  // The client keeps a finished address blocked until its next turn; let the last test's pass.
-  await new Promise((r) => setTimeout(r, 0))
-  ui = freshApp().ui
-  setPageComponent('/pages/tabBar/homepage/index', defineComponent({ render: () => h('div', 'home') }))
-  bodies = []
+const { ui, sent } = usePageTest({ clock: true, pages: { [PICKER]: Picker } })
+beforeEach(() => {
   events.length = 0
-  server.events.on('request:start', record)
   $on('CityResult', onResult)
 })
 afterEach(() => {
-  w?.unmount()
   w = null
-  server.events.removeAllListeners()
   $off('CityResult', onResult)
   useDevice(browserDevice)
   useLocationFacility(browserLocation)
@@ -70,9 +52,9 @@ afterEach(() => {
 describe('city picker', () => {
   it('loads the mainland list grouped by initial with the hot cities and the current position', async () => {
     setStorageSync('location', { address: { city: '泉州市', cityCode: '350500' } })
-    store.state.location.setIsLoadLocation(false)
+    useLocationStore().setIsLoadLocation(false)
     await openPicker(1)
-    expect(bodies[0]).toBe('cityName=&isQuery=0')
+    expect(bodies()[0]).toBe('cityName=&isQuery=0')
     expect(frame().find('[data-current-city]').text()).toContain('泉州市')
     expect(
       frame()
@@ -100,7 +82,10 @@ describe('city picker', () => {
     expect(s.systemBack()).toBe('swallowed')
     expect(s.topPage()?.path).toBe(PICKER)
     expect(events).toEqual([])
-    await vi.waitFor(() => expect(s.topPage()?.path).toBe('/pages/tabBar/homepage/index'), { timeout: 1000 })
+    await advance(499)
+    expect(s.topPage()?.path).toBe(PICKER)
+    await advance(1)
+    expect(s.topPage()?.path).toBe('/pages/tabBar/homepage/index')
     expect(events).toEqual([{ data: true, catId: 0 }])
     expect(getStorageSync('sceniccity')).toMatchObject({ name: '福州市' })
   })
@@ -108,7 +93,8 @@ describe('city picker', () => {
   it('without a module number nothing is stored, yet the picker closes and emits', async () => {
     await openPicker(19)
     await button('厦门市')!.trigger('click')
-    await vi.waitFor(() => expect(events).toEqual([{ data: true, catId: 0 }]), { timeout: 1000 })
+    await advance(500)
+    expect(events).toEqual([{ data: true, catId: 0 }])
     expect(s.topPage()?.path).toBe('/pages/tabBar/homepage/index')
     expect(getStorageSync('homecity')).toBe('')
   })
@@ -116,15 +102,15 @@ describe('city picker', () => {
   it('the international tab shows the cities abroad without a request; 纽约 emits catId 2', async () => {
     await openPicker(1)
     await frame().find('[data-city-tab="2"]').trigger('click')
-    await vi.waitFor(() => expect(button('东京')).toBeDefined())
-    expect(bodies).toHaveLength(1)
+    await waitFor(() => expect(button('东京')).toBeDefined())
+    expect(bodies()).toHaveLength(1)
     expect(
       frame()
         .findAll('[data-hot-city]')
         .map((b) => b.text()),
     ).toEqual(['华盛顿', '纽约'])
     await frame().find('[data-city-tab="2"]').trigger('click')
-    expect(bodies).toHaveLength(1)
+    expect(bodies()).toHaveLength(1)
     await button('纽约')!.trigger('click')
     expect(getStorageSync('homecity')).toEqual({
       name: '纽约',
@@ -132,7 +118,8 @@ describe('city picker', () => {
       cityCode: '1002055',
       isChoose: true,
     })
-    await vi.waitFor(() => expect(events).toEqual([{ data: true, catId: 2 }]), { timeout: 1000 })
+    await advance(500)
+    expect(events).toEqual([{ data: true, catId: 2 }])
   })
 
   it('a search stores the fuller name; back on the mainland tab the list is asked with the last search', async () => {
@@ -140,15 +127,15 @@ describe('city picker', () => {
     const input = frame().find('[data-city-search]')
     await input.setValue('泉州')
     await frame().find('form').trigger('submit')
-    await vi.waitFor(() => expect(frame().find('[data-search-results] li').exists()).toBe(true))
-    expect(bodies).toContain('cityName=%E6%B3%89%E5%B7%9E&isQuery=1')
+    await waitFor(() => expect(frame().find('[data-search-results] li').exists()).toBe(true))
+    expect(bodies()).toContain('cityName=%E6%B3%89%E5%B7%9E&isQuery=1')
     const searches = (getStorageSync('eventList') as { eventName: string; eventSource: string }[]).filter(
       (e) => e.eventName === 'user_search',
     )
     expect(searches.map((e) => e.eventSource)).toEqual(['泉州'])
     await frame().find('[data-city-tab="2"]').trigger('click')
     await frame().find('[data-city-tab="1"]').trigger('click')
-    await vi.waitFor(() => expect(bodies).toContain('cityName=%E6%B3%89%E5%B7%9E&isQuery=0'))
+    await waitFor(() => expect(bodies()).toContain('cityName=%E6%B3%89%E5%B7%9E&isQuery=0'))
     await frame().find('[data-search-results] li button').trigger('click')
     expect(getStorageSync('foodcity')).toEqual({
       name: '福建省泉州市',
@@ -166,7 +153,7 @@ describe('city picker', () => {
     )
     await frame().find('[data-city-tab="1"]').trigger('click')
     await frame().find('[data-city-tab="2"]').trigger('click')
-    await new Promise((r) => setTimeout(r, 150))
+    await advance(150)
     expect(button('安庆市')).toBeUndefined()
     expect(button('东京')).toBeDefined()
   })
@@ -174,16 +161,12 @@ describe('city picker', () => {
   it('a failed list still shows the hot cities and the current position, and closes the mask', async () => {
     setFault('http500')
     setStorageSync('location', { address: { city: '泉州市', cityCode: '350500' } })
-    store.state.location.setIsLoadLocation(false)
-    await s.reLaunch({ url: '/pages/tabBar/homepage/index' })
-    await s.navigateTo({ url: PICKER })
-    w = mount(ShellRoot, { attachTo: document.body })
-    await vi.waitFor(() => expect(ui.calls.some((c) => c.kind === 'hideLoading')).toBe(true))
+    useLocationStore().setIsLoadLocation(false)
+    w = await openShell(PICKER)
+    await waitFor(() => ui.calls.some((c) => c.kind === 'hideLoading'))
     expect(frame().findAll('[data-hot-city]')).toHaveLength(9)
     expect(frame().find('[data-current-city]').text()).toContain('泉州市')
     expect(frame().findAll('section[data-anchor]')).toHaveLength(0)
-    // A failed address stays blocked for 300 ms.
-    await new Promise((r) => setTimeout(r, 320))
   })
 
   it('an empty mainland reply leaves the groups of the list before it', async () => {
@@ -191,19 +174,19 @@ describe('city picker', () => {
     await frame().find('[data-city-tab="2"]').trigger('click')
     server.use(http.post(api('/app/city'), () => ok([])))
     await frame().find('[data-city-tab="1"]').trigger('click')
-    await vi.waitFor(() => expect(bodies).toHaveLength(2))
-    await new Promise((r) => setTimeout(r, 20))
+    await waitFor(() => expect(bodies()).toHaveLength(2))
+    await settle()
     expect(button('东京')).toBeDefined()
     expect(frame().findAll('[data-hot-city]')).toHaveLength(9)
   })
 
   it('ignores the current-position entry while a position is being taken', async () => {
     setStorageSync('location', { address: { city: '泉州市', cityCode: '350500' } })
-    store.state.location.setIsLoadLocation(true)
+    useLocationStore().setIsLoadLocation(true)
     await openPicker(1)
     await frame().find('[data-current-city]').trigger('click')
     expect(getStorageSync('homecity')).toBe('')
-    store.state.location.setIsLoadLocation(false)
+    useLocationStore().setIsLoadLocation(false)
     await w!.vm.$nextTick()
     await frame().find('[data-current-city]').trigger('click')
     expect(getStorageSync('homecity')).toEqual({
@@ -237,10 +220,10 @@ describe('city picker on Android', () => {
   it('after a refusal at the picker, a listed city asks again; refused again it is still chosen', async () => {
     const a = android('denied')
     setStorageSync('isGetLocationPerSecond', false)
-    store.state.location.setIsLoadLocation(false)
+    useLocationStore().setIsLoadLocation(false)
     await openPicker(1)
     await button('厦门市')!.trigger('click')
-    await vi.waitFor(() => expect(getStorageSync('homecity')).toMatchObject({ name: '厦门市' }))
+    await waitFor(() => expect(getStorageSync('homecity')).toMatchObject({ name: '厦门市' }))
     expect(a.asked).toEqual(['android.permission.ACCESS_FINE_LOCATION'])
     expect(a.settings()).toBe(1)
   })
@@ -248,32 +231,38 @@ describe('city picker on Android', () => {
   it('refused again, the current-position entry opens the settings and chooses nothing', async () => {
     const a = android('denied')
     setStorageSync('isGetLocationPerSecond', false)
-    store.state.location.setIsLoadLocation(false)
+    useLocationStore().setIsLoadLocation(false)
     await openPicker(1)
     await frame().find('[data-current-city]').trigger('click')
-    await vi.waitFor(() => expect(a.settings()).toBe(1))
+    await waitFor(() => expect(a.settings()).toBe(1))
     expect(getStorageSync('homecity')).toBe('')
   })
 
   it('granted, the city is chosen and both answers are kept', async () => {
     android('granted')
     setStorageSync('isGetLocationPerSecond', false)
-    store.state.location.setIsLoadLocation(false)
+    useLocationStore().setIsLoadLocation(false)
     await openPicker(1)
     await button('龙岩市')!.trigger('click')
-    await vi.waitFor(() => expect(getStorageSync('homecity')).toMatchObject({ name: '龙岩市' }))
+    await waitFor(() => expect(getStorageSync('homecity')).toMatchObject({ name: '龙岩市' }))
     expect(getStorageSync('isGetLocationPerSecond')).toBe(true)
     expect(getStorageSync('isGetLocationPer')).toBe(true)
   })
 
   it('never asked: the current-position entry hands over to the permission flow and chooses nothing', async () => {
     const a = android('granted')
-    store.state.location.setIsLoadLocation(false)
+    useLocationStore().setIsLoadLocation(false)
     await openPicker(1)
     await frame().find('[data-current-city]').trigger('click')
-    await vi.waitFor(() => expect(a.asked).toHaveLength(1))
+    await waitFor(() => expect(a.asked).toHaveLength(1))
     expect(getStorageSync('isGetLocationPerSecond')).toBe(true)
+    // The granted permission takes a fix 100 ms later, which the unchosen home city follows;
+    // nothing is chosen.
     expect(getStorageSync('homecity')).toBe('')
+    await advance(100)
+    await waitFor(() => expect(getStorageSync('homecity')).toMatchObject({ name: '泉州市' }))
+    expect(getStorageSync('homecity')).not.toHaveProperty('isChoose')
+    expect(events).toEqual([])
     expect(s.topPage()?.path).toBe(PICKER)
   })
 })

@@ -2,8 +2,10 @@
 // written to that module's city cache and announced with CityResult once the picker has closed.
 import { chooseCity, CityPickerType, type CityCacheKey, type CityPickerNumber } from '@/common/cityCache'
 import { isWorldCity } from '@/common/cityData'
+import type { CityResultEvent } from '@/platform/events'
 import { getStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/utils/storageKeys'
+import type { CityRecord } from '@/api/common'
 
 /** What the city list reports for a tapped city. */
 export interface CityItem {
@@ -12,19 +14,6 @@ export interface CityItem {
   cityCode: string
   /** A row of the table of cities abroad. */
   abroad?: boolean
-}
-
-/** A city record of the back end's city list. */
-export interface BackendCity {
-  region_id: string | number
-  cr_name: string
-  all_name?: string
-  spell?: string
-}
-
-export interface CityResultEvent {
-  data: true
-  catId: 0 | 2
 }
 
 /** The storage key of a module number; numbers only, so the text "3" names no module. */
@@ -49,7 +38,7 @@ export function storeChosenCity(item: CityItem): { key: CityCacheKey | null; eve
 export function cityItemOf(tapped: object, search: boolean): CityItem {
   const entry = tapped as { cityName?: unknown; name?: unknown; cityCode?: unknown; oldData?: unknown }
   if (search) {
-    const r = entry as unknown as BackendCity
+    const r = entry as unknown as CityRecord
     return { name: r.all_name || r.cr_name, cityName: r.cr_name, cityCode: codeText(r.region_id) }
   }
   const name = codeText(entry.cityName || entry.name)

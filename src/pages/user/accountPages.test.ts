@@ -1,28 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
-import { DEMO_SMS_CODE, demoUsers } from '@mock/state'
+import { DEMO_SMS_CODE, demoUsers } from '@mock/state/user'
 import { TRAVEL_API } from '@/api/tables'
-import { freshApp } from '@/test/support'
 import {
   HOME,
+  advance,
   frame,
   loginDemoUser,
   openShell,
   settle,
   stubPage,
   topRoute,
-  usePages,
   waitFor,
+  useFakeClock,
+  usePageTest,
 } from '@/test/pageHarness'
 import { getStorageSync } from '@/platform/storage'
 import { countingCache, useCache } from '@/platform/cache'
 import { getToken } from '@/utils/token'
 import { browserImages, fakeImages, useImages } from '@/platform/image'
 import { browserUpload, scriptedUploads, useUpload } from '@/platform/upload'
-import { store } from '@/store'
+import { useUserStore } from '@/store'
 import ChangePhone from './changePhone/changePhone.vue'
 import SecondStep from './changePhone/changePhoneSecondStep.vue'
 import ResetPwd from './setInfo/resetPwd/resetPwd.vue'
@@ -34,14 +35,10 @@ import UserAgreement from './public/user-agreement.vue'
 import Profile from './setInfo/index.vue'
 
 const U = TRAVEL_API.USER_API
-let ui: ReturnType<typeof freshApp>['ui']
 let w: VueWrapper | null = null
-let sent: { path: string; body: string; headers: Headers }[] = []
-
-beforeEach(() => {
-  ui = freshApp().ui
-  sent = []
-  usePages({
+const { ui, sent } = usePageTest({
+  clock: true,
+  pages: {
     '/pages/user/setInfo/index': Profile,
     '/pages/user/changePhone/changePhone': ChangePhone,
     '/pages/user/changePhone/changePhoneSecondStep': SecondStep,
@@ -52,19 +49,9 @@ beforeEach(() => {
     '/pages/user/destroyAccount/destroyAccount': Destroy,
     '/pages/user/agreement/agreement': Agreement,
     '/pages/user/public/user-agreement': UserAgreement,
-  })
-  server.events.on('request:start', async ({ request }) => {
-    sent.push({
-      path: new URL(request.url).pathname,
-      body: await request.clone().text(),
-      headers: request.headers,
-    })
-  })
+  },
 })
 afterEach(() => {
-  w?.unmount()
-  w = null
-  server.events.removeAllListeners()
   useImages(browserImages)
   useUpload(browserUpload)
 })
@@ -87,14 +74,16 @@ describe('phone change', () => {
     await tap('[data-sms]')
     await type('[data-field="code"]', DEMO_SMS_CODE)
     await tap('[data-submit]')
+    await advance(300)
     await waitFor(() => topRoute() === '/pages/user/changePhone/changePhoneSecondStep')
     await type('[data-field="phone"]', '13959011111')
     await tap('[data-sms]')
     await type('[data-field="code"]', DEMO_SMS_CODE)
     await tap('[data-submit]')
+    await advance(300)
     await waitFor(() => topRoute() === HOME)
     expect(toasts()).toContain('验证成功，请重新登录')
-    expect(store.getters.hasLogin).toBe(false)
+    expect(useUserStore().hasLogin).toBe(false)
     expect(bodies(U.CHANGE_PHONE)).toMatchObject([{ phone: '13859012345', newPhone: '13959011111' }])
     expect(demoUsers.all[0].phone).toBe('13959011111')
   })
@@ -115,7 +104,7 @@ describe('phone change', () => {
     })
     await settle()
     // Refused (no code was asked for): still logged in, on the step.
-    expect(store.getters.hasLogin).toBe(true)
+    expect(useUserStore().hasLogin).toBe(true)
     expect(topRoute()).toBe('/pages/user/changePhone/changePhoneSecondStep')
   })
 
@@ -171,6 +160,7 @@ describe('passwords', () => {
   })
 
   it('a change sends both passwords with the account token and logs out to the home tab', async () => {
+    useFakeClock()
     loginDemoUser()
     w = await openShell('/pages/user/setInfo/resetPwd/resetPwd')
     // The empty code is sent anyway; the back end answers.
@@ -178,13 +168,15 @@ describe('passwords', () => {
     expect(bodies(U.VAL_CODE)).toHaveLength(1)
     await tap('[data-sms]')
     await type('[data-field="code"]', DEMO_SMS_CODE)
-    await new Promise((r) => setTimeout(r, 320))
+    // The refused address stays blocked for 300 ms.
+    await advance(300)
     await tap('[data-submit]')
     await waitFor(() => top().find('[data-field="confirmPwd"]').exists())
     await type('[data-field="newPwd"]', 'abc12345')
     await type('[data-field="confirmPwd"]', 'abc12345')
     await tap('[data-submit]')
-    await waitFor(() => topRoute() === HOME)
+    await advance(500)
+    expect(topRoute()).toBe(HOME)
     const set = sent.find((s) => s.path === U.SET_PWD)
     expect(set?.headers.get('OAUTH-A-HEADER')).toBe('demo-token-10001')
     expect(JSON.parse(set?.body ?? '')).toMatchObject({
@@ -192,7 +184,7 @@ describe('passwords', () => {
       newPwd: 'abc12345',
       confirmPwd: 'abc12345',
     })
-    expect(store.getters.hasLogin).toBe(false)
+    expect(useUserStore().hasLogin).toBe(false)
   })
 })
 
@@ -202,6 +194,7 @@ describe('settings and removal', () => {
     w = await openShell('/pages/user/setting/set')
     expect(top().find('[data-version]').text()).toBe('2.15.0')
     await tap('[data-logout]')
+    await advance(200)
     await waitFor(() => topRoute() === HOME)
     expect(sent.find((s) => s.path === U.CLEAR_TOKEN)?.headers.get('OAUTH-A-HEADER')).toBe('demo-token-10001')
     expect(getToken()).toBe(false)
@@ -216,7 +209,7 @@ describe('settings and removal', () => {
     await tap('[data-logout]')
     expect(getToken()).toBe('demo-token-10001')
     expect(sent.filter((s) => s.path === U.CLEAR_TOKEN)).toEqual([])
-    store.commit('setToken', '')
+    useUserStore().setToken('')
     await settle()
     expect(top().find('[data-logout]').exists()).toBe(false)
   })
@@ -241,7 +234,7 @@ describe('settings and removal', () => {
     await tap('[data-apply]')
     await waitFor(() => top().find('[data-heading]').text() === '账户注销成功')
     expect(top().find('[data-apply]').exists()).toBe(false)
-    expect(store.getters.hasLogin).toBe(false)
+    expect(useUserStore().hasLogin).toBe(false)
     expect(demoUsers.byPhone('13859012345')).toBeUndefined()
   })
 
@@ -253,7 +246,7 @@ describe('settings and removal', () => {
     w = await openShell('/pages/user/destroyAccount/destroyAccount')
     await tap('[data-apply]')
     expect(top().find('[data-apply]').exists()).toBe(true)
-    expect(store.getters.hasLogin).toBe(true)
+    expect(useUserStore().hasLogin).toBe(true)
   })
 })
 
@@ -275,7 +268,7 @@ describe('agreements', () => {
 describe('profile editor', () => {
   it('fills from the profile; a user without birthday sends 1940-10-10', async () => {
     loginDemoUser()
-    store.commit('setUserInfo', [{ ...demoUsers.all[0], birthday: '', sex: '' }])
+    useUserStore().setUserInfo([{ ...demoUsers.all[0], birthday: '', sex: '' }])
     w = await openShell('/pages/user/setInfo/index')
     expect(top().find('[data-name]').text()).toBe('林自驾')
     expect(top().find('[data-birthday]').text()).toContain('请选择您的生日')

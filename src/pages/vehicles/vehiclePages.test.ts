@@ -1,18 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { http } from 'msw'
 import { server } from '@mock/node'
-import { demoCars } from '@mock/state'
+import { api, fail, ok } from '@mock/util'
+import { demoCars } from '@mock/state/vehicle'
 import { TRAVEL_API } from '@/api/tables'
-import { freshApp } from '@/test/support'
 import {
+  advance,
   frame,
-  loginDemoUser,
   openShell,
   settle,
   stubPage,
   topRoute,
-  usePages,
   waitFor,
+  usePageTest,
 } from '@/test/pageHarness'
 import { getCurrentPages, systemBack } from '@/platform/shell/stack'
 import { getStorageSync } from '@/platform/storage'
@@ -26,13 +27,10 @@ const BOOKING = '/pages/line/linePurchase'
 const MY = '/pages/tabBar/my/index'
 const V = TRAVEL_API.VEHICLE_API
 
-let ui: ReturnType<typeof freshApp>['ui']
 let w: VueWrapper | null = null
-let sent: { path: string; body: string }[] = []
-beforeEach(() => {
-  ui = freshApp().ui
-  sent = []
-  usePages({
+const { ui, sent } = usePageTest({
+  clock: true,
+  pages: {
     [BOOKING]: stubPage('booking'),
     [MY]: stubPage('my'),
     '/pages/vehicles/infoVehicles': InfoVehicles,
@@ -40,16 +38,8 @@ beforeEach(() => {
     '/pages/vehicles/chooseBrand': ChooseBrand,
     '/pages/vehicles/chooseCarSeries': ChooseCarSeries,
     '/pages/vehicles/chooseModel': ChooseModel,
-  })
-  loginDemoUser()
-  server.events.on('request:start', async ({ request }) => {
-    sent.push({ path: new URL(request.url).pathname, body: await request.clone().text() })
-  })
-})
-afterEach(() => {
-  w?.unmount()
-  w = null
-  server.events.removeAllListeners()
+  },
+  login: true,
 })
 
 const top = () => frame(w as VueWrapper)
@@ -76,9 +66,10 @@ async function pickCar(): Promise<void> {
     () => topRoute() === '/pages/vehicles/chooseCarSeries' && top().findAll('[data-series]').length > 0,
   )
   await tap('[data-series]')
+  // The model page selects its first tab half a second after it opens.
+  await advance(500)
   await waitFor(
     () => topRoute() === '/pages/vehicles/chooseModel' && top().findAll('[data-model]').length > 0,
-    3000,
   )
   await tap('[data-model]')
   expect(topRoute()).toBe('/pages/vehicles/infoVehiclesManage')
@@ -100,7 +91,8 @@ describe('vehicle editor and pickers', () => {
     expect(top().find('[data-plate-keyboard]').attributes('data-layout')).toBe('2')
     await tap('[data-save]')
     await waitFor(() => toasts().includes('添加成功'))
-    await waitFor(() => topRoute() === BOOKING)
+    await advance(500)
+    expect(topRoute()).toBe(BOOKING)
     expect(posts(V.VEHICLE_CREATE)).toEqual([
       {
         carNum: '闽D88666',
@@ -125,7 +117,8 @@ describe('vehicle editor and pickers', () => {
     await pickCar()
     await tap('[data-save]')
     await waitFor(() => toasts().includes('修改成功'))
-    await waitFor(() => topRoute() === '/pages/vehicles/infoVehicles')
+    await advance(500)
+    expect(topRoute()).toBe('/pages/vehicles/infoVehicles')
     expect(posts(V.VEHICLE_CREATE)).toEqual([])
     expect(posts(V.VEHICLE_MODIFY)).toMatchObject([{ id: String(car.id), carNum: car.car_num }])
   })
@@ -186,10 +179,40 @@ describe('garage', () => {
   it('deleting after the confirm reloads the list; an empty garage says so', async () => {
     w = await openShell('/pages/vehicles/infoVehicles')
     await tap('[data-delete]')
+    await advance(100)
     await waitFor(() => toasts().includes('删除成功'))
     await waitFor(() => top().find('[data-empty]').exists())
     expect(top().find('[data-empty]').text()).toBe('您尚未添加爱车')
     expect(top().findAll('[data-add]')).toHaveLength(1)
+  })
+
+  it('the list state: the mask while the first list loads, then content; a set-default reloads without it', async () => {
+    demoCars.of(10001).push({ ...demoCars.of(10001)[0], id: 802, car_num: '闽A7Q2K1', is_default: 0 })
+    w = await openShell('/pages/vehicles/infoVehicles')
+    const masks = () => ui.calls.filter((c) => (c.arg as { title?: string })?.title === '载入中...').length
+    expect([masks(), top().find('[data-hint]').attributes('data-hint')]).toEqual([1, '1'])
+    await tap('[data-set-default]', 1)
+    await waitFor(
+      () => top().findAll('[data-default-badge]').length === 1 && posts(V.VEHICLE_GET_LIST).length === 2,
+    )
+    await settle()
+    const second = top().findAll('[data-car]')[1]
+    expect([second.find('[data-plate]').text(), second.find('[data-default-badge]').exists()]).toEqual([
+      '闽A7Q2K1',
+      true,
+    ])
+    expect(masks()).toBe(1)
+  })
+
+  it.each([
+    ['an empty garage', () => ok([])],
+    ['a failed list', () => fail(500, '服务器繁忙')],
+  ])("%s: the mask goes, and only the garage's own empty picture shows", async (_n, answer) => {
+    server.use(http.post(api(V.VEHICLE_GET_LIST), answer))
+    w = await openShell('/pages/vehicles/infoVehicles')
+    expect(top().find('[data-hint]').attributes('data-hint')).toBe('1')
+    expect(top().find('[data-hint]').text()).toBe('')
+    expect(top().find('[data-empty]').text()).toBe('您尚未添加爱车')
   })
 
   it('the back key goes to the my tab, closing everything above it', async () => {

@@ -4,14 +4,7 @@ import { canInstallPackages, downloadPackage, installPackage } from '@/platform/
 import { setStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/utils/storageKeys'
 import { toast } from '@/platform/ui'
-
-export interface ReleaseRecord {
-  version: string
-  wgtUrl?: string
-  needForceUpdate?: boolean
-  /** Release notes, HTML. */
-  remark: string
-}
+import type { ReleaseRecord } from '@/api/common'
 
 export type CheckOutcome = 'close' | 'patch' | 'popup'
 

@@ -1,19 +1,18 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
 import { setFault } from '@mock/faults'
-import ShellRoot from '@/platform/shell/ShellRoot.vue'
 import * as s from '@/platform/shell/stack'
-import { setPageComponent } from '@/platform/shell/pages'
-import { freshApp } from '@/test/support'
+import { HOME, frame as frameOf, openShell, waitFor, usePageTest } from '@/test/pageHarness'
 import { browserDevice, useDevice, type PlatformName, type SystemInfo } from '@/platform/device'
 import { browserAppUpdate, useAppUpdate, type AppUpdateFacility } from '@/platform/appUpdate'
 import { getStorageSync } from '@/platform/storage'
-import { store } from '@/store'
-import { installPatch, outcomeOf, type ReleaseRecord } from './release'
+import { useAppStore } from '@/store'
+import { installPatch, outcomeOf } from './release'
+import type { ReleaseRecord } from '@/api/common'
+import VersionPop from './versionPop.vue'
 
 const POP = '/pages/versionPop/versionPop'
 
@@ -22,9 +21,7 @@ function setRelease(r: Partial<ReleaseRecord>) {
   const rec = { remark: '', needForceUpdate: false, ...r }
   server.use(http.post(api('/app/release'), () => ok({ android: rec, ios: rec })))
 }
-const HOME = '/pages/tabBar/homepage/index'
 let w: VueWrapper | null = null
-let ui: ReturnType<typeof freshApp>['ui']
 
 function device(platform: PlatformName, appVersion = '2.15.0') {
   useDevice({
@@ -52,24 +49,16 @@ function updater(o: { status?: number; install?: 'ok' | string; quits?: boolean 
 }
 
 async function open() {
-  await s.reLaunch({ url: HOME })
-  await s.navigateTo({ url: POP })
-  w = mount(ShellRoot, { attachTo: document.body })
+  w = await openShell(POP)
 }
-const frame = () => w!.find(`[data-route="${POP}"]`)
-const closed = () => vi.waitFor(() => expect(s.topPage()?.path).toBe(HOME))
+const frame = () => frameOf(w!, POP)
+const closed = () => waitFor(() => s.topPage()?.path === HOME)
 
-beforeAll(async () => {
-  await import('./versionPop.vue')
-}, 30_000)
-beforeEach(async () => {
-  await new Promise((r) => setTimeout(r, 0))
-  ui = freshApp().ui
-  setPageComponent(HOME, defineComponent({ render: () => h('div', 'home') }))
+const { ui } = usePageTest({ pages: { [POP]: VersionPop } })
+beforeEach(() => {
   device('android')
 })
 afterEach(() => {
-  w?.unmount()
   w = null
   useDevice(browserDevice)
   useAppUpdate(browserAppUpdate)
@@ -131,7 +120,7 @@ describe('version check page', () => {
   it('nothing newer: closes at once and tells the home tab', async () => {
     await open()
     await closed()
-    expect(store.state.app.isFromVersionBack).toBe(true)
+    expect(useAppStore().isFromVersionBack).toBe(true)
   })
 
   it('a failed request closes after the client has said so', async () => {
@@ -139,7 +128,6 @@ describe('version check page', () => {
     await open()
     await closed()
     expect(ui.calls.some((c) => c.kind === 'toast')).toBe(true)
-    await new Promise((r) => setTimeout(r, 320))
   })
 
   it('a patch closes at once and installs in the background', async () => {
@@ -147,7 +135,7 @@ describe('version check page', () => {
     setRelease({ version: '2.15.1', wgtUrl: 'https://static.tavrendo.test/app/2.15.1.wgt' })
     await open()
     await closed()
-    await vi.waitFor(() => expect(getStorageSync('updateRestart')).toBe(true))
+    await waitFor(() => getStorageSync('updateRestart') === true)
     expect(log).toContain('install /tmp/p.wgt')
   })
 
@@ -159,9 +147,11 @@ describe('version check page', () => {
         '<p>新增<b>行程规划</b></p><img src="x" onerror="window.hacked=1"><script>window.hacked=1</script>',
     })
     await open()
-    await vi.waitFor(() => expect(frame().find('[data-version-popup]').exists()).toBe(true))
-    expect(frame().find('h2').text()).toBe('2.16.0版本已上线，请下载体验')
+    await waitFor(() => frame().find('[data-version-popup]').exists())
+    expect(frame().find('h1').text()).toBe('2.16.0版本已上线，请下载体验')
     const notes = frame().find('[data-release-notes]')
+    // The sanitiser comes with the notes.
+    await vi.waitFor(() => expect(notes.find('b').exists()).toBe(true))
     expect(notes.find('b').text()).toBe('行程规划')
     expect(notes.html()).not.toMatch(/onerror|script/)
     expect(s.systemBack()).toBe('swallowed')
@@ -170,7 +160,7 @@ describe('version check page', () => {
     expect(s.topPage()?.path).toBe(POP)
     await frame().find('[data-version-cancel]').trigger('click')
     await closed()
-    expect(store.state.app.isFromVersionBack).toBe(true)
+    expect(useAppStore().isFromVersionBack).toBe(true)
   })
 
   it.each([
@@ -180,12 +170,12 @@ describe('version check page', () => {
     const log = updater({ quits })
     setRelease({ version: '3.0.0', needForceUpdate: true, remark: '<p>重要更新</p>' })
     await open()
-    await vi.waitFor(() => expect(frame().find('[data-version-popup]').exists()).toBe(true))
+    await waitFor(() => frame().find('[data-version-popup]').exists())
     vi.spyOn(console, 'info').mockImplementation(() => {})
     await frame().find('[data-version-cancel]').trigger('click')
     expect(log).toEqual(['quit'])
     expect(s.topPage()?.path).toBe(POP)
-    expect(store.state.app.isFromVersionBack).toBe(false)
+    expect(useAppStore().isFromVersionBack).toBe(false)
   })
 
   it('iOS reads its own record and opens the App Store page', async () => {
@@ -193,7 +183,7 @@ describe('version check page', () => {
     const log = updater()
     setRelease({ version: '2.16.0', remark: '' })
     await open()
-    await vi.waitFor(() => expect(frame().find('[data-version-popup]').exists()).toBe(true))
+    await waitFor(() => frame().find('[data-version-popup]').exists())
     await frame().find('[data-version-update]').trigger('click')
     expect(log).toEqual(['store ios'])
   })
@@ -206,11 +196,8 @@ describe('version check page', () => {
   })
 
   it('closes itself, not a page opened above it meanwhile', async () => {
-    await s.reLaunch({ url: HOME })
-    await s.navigateTo({ url: POP })
-    await s.navigateTo({ url: '/pages/user/setting/set' })
-    w = mount(ShellRoot, { attachTo: document.body })
-    await new Promise((r) => setTimeout(r, 300))
+    // The shell settles once the check's reply is in.
+    w = await openShell(POP, '/pages/user/setting/set')
     expect(s.shell.stack.map((p) => p.path)).toEqual([HOME, POP, '/pages/user/setting/set'])
     await s.navigateBack()
     await closed()

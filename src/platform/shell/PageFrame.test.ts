@@ -1,10 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import ShellRoot from './ShellRoot.vue'
 import { freshApp } from '@/test/support'
 import * as s from './stack'
-import { setPageComponent } from './pages'
+import { lazyPage, setPageComponent } from './pages'
+import { fakeNetwork, useNetwork, browserNetwork } from '../network'
+import TabBar from './TabBar.vue'
+import { byRoute } from './pageLoaders'
+import { routes, type TabPath } from './routes'
+import type { PageUrl } from './queries'
+import { msg, tips } from '@/utils/message'
+import { $emit, $off, $on } from '@/platform/events'
+import type { RecordedUi } from '@/platform/ui'
 import {
   onNavigationBarButtonTap,
   onPullDownRefresh,
@@ -12,8 +20,12 @@ import {
   onShow,
   onReady,
   onHide,
+  onReachBottom,
+  usePageEvent,
+  usePageResult,
   usePageTimer,
 } from './hooks'
+import { usePageNav } from './pageNav'
 
 let log: string[] = []
 const Probe = defineComponent({
@@ -29,8 +41,9 @@ const Probe = defineComponent({
 })
 
 let w: VueWrapper | null = null
+let ui: RecordedUi
 beforeEach(() => {
-  freshApp()
+  ui = freshApp().ui
   log = []
   for (const r of [
     '/pages/line/linePurchase',
@@ -44,6 +57,16 @@ afterEach(() => w?.unmount())
 
 const flush = async () => {
   for (let i = 0; i < 4; i++) await nextTick()
+}
+
+/** `page` as the about-us page, opened in a mounted shell over the home tab and the `below` pages. */
+async function openAboutUs(page: Component, ...below: PageUrl[]): Promise<void> {
+  setPageComponent('/pages/user/about-us/index', page)
+  await s.reLaunch({ url: '/pages/tabBar/homepage/index' })
+  for (const url of below) await s.navigateTo({ url })
+  w = mount(ShellRoot, { attachTo: document.body })
+  await s.navigateTo({ url: '/pages/user/about-us/index' })
+  await flush()
 }
 
 function touch(el: Element, type: string, y: number, x = 100) {
@@ -83,6 +106,34 @@ describe('page frame', () => {
     scroller.dispatchEvent(new Event('scroll'))
     await flush()
     expect((title.element as HTMLElement).style.opacity).toBe('1')
+  })
+
+  it('a covered page takes no scroll: its place is kept and its bottom not reached', async () => {
+    const hooks: string[] = []
+    setPageComponent(
+      '/pages/user/setting/set',
+      defineComponent({
+        setup() {
+          onReachBottom(() => hooks.push('bottom'))
+          return () => h('div', { style: 'height: 3000px' }, 'list')
+        },
+      }),
+    )
+    await s.reLaunch({ url: '/pages/tabBar/homepage/index' })
+    await s.navigateTo({ url: '/pages/user/setting/set' })
+    w = mount(ShellRoot, { attachTo: document.body })
+    await flush()
+    const below = s.topPage() as s.PageInstance
+    const scroller = w.find('[data-route="/pages/user/setting/set"] .page-scroll').element as HTMLElement
+    scroller.scrollTop = 420
+    scroller.dispatchEvent(new Event('scroll'))
+    expect([hooks, below.state.scrollTop]).toEqual([['bottom'], 420])
+    await s.navigateTo({ url: '/pages/line/linePurchase' })
+    await flush()
+    // Hiding the frame scrolls it to nothing.
+    scroller.scrollTop = 0
+    scroller.dispatchEvent(new Event('scroll'))
+    expect([hooks, below.state.scrollTop]).toEqual([['bottom'], 420])
   })
 
   it('title-bar buttons reach the page by index, also when one is hidden', async () => {
@@ -138,23 +189,330 @@ describe('page frame', () => {
     expect(s.topPage()?.path).toBe('/pages/versionPop/versionPop')
   })
 
-  it('a page timer ends with its page: a delayed back never fires after the user left', async () => {
-    const Delayed = defineComponent({
-      setup() {
-        const { later } = usePageTimer()
-        later(() => void s.navigateBack(), 50)
-        return () => h('div', 'delayed')
-      },
-    })
-    setPageComponent('/pages/user/about-us/index', Delayed)
-    await s.reLaunch({ url: '/pages/tabBar/homepage/index' })
-    await s.navigateTo({ url: '/pages/user/setting/set' })
-    w = mount(ShellRoot, { attachTo: document.body })
-    await s.navigateTo({ url: '/pages/user/about-us/index' })
-    await flush()
-    await s.navigateBack()
-    await flush()
-    await new Promise((r) => setTimeout(r, 80))
-    expect(s.topPage()?.path).toBe('/pages/user/setting/set')
+  it('a page timer ends with its page: a delayed back never fires, a countdown stops ticking', async () => {
+    vi.useFakeTimers()
+    try {
+      const ticks = ref(0)
+      const Delayed = defineComponent({
+        setup() {
+          const { later, every } = usePageTimer()
+          later(() => void s.navigateBack(), 50)
+          every(() => ticks.value++, 10)
+          return () => h('div', 'delayed')
+        },
+      })
+      await openAboutUs(Delayed, '/pages/user/setting/set')
+      await vi.advanceTimersByTimeAsync(35)
+      expect(ticks.value).toBe(3)
+      await s.navigateBack()
+      await flush()
+      await vi.advanceTimersByTimeAsync(200)
+      expect(s.topPage()?.path).toBe('/pages/user/setting/set')
+      expect(ticks.value).toBe(3)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a cancelled timer ends alone; the others of the page run on', async () => {
+    vi.useFakeTimers()
+    try {
+      const fired: string[] = []
+      const Page = defineComponent({
+        setup() {
+          const t = usePageTimer()
+          const stopA = t.later(() => fired.push('a'), 20)
+          t.later(() => fired.push('b'), 20)
+          const stopTick = t.every(() => {
+            fired.push('tick')
+            stopTick()
+          }, 5)
+          stopA()
+          return () => h('div', 'page')
+        },
+      })
+      setPageComponent('/pages/user/about-us/index', Page)
+      await s.reLaunch({ url: '/pages/tabBar/homepage/index' })
+      await s.navigateTo({ url: '/pages/user/about-us/index' })
+      w = mount(ShellRoot, { attachTo: document.body })
+      await flush()
+      await vi.advanceTimersByTimeAsync(100)
+      expect(fired).toEqual(['tick', 'b'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
+
+describe('page frame message controls', () => {
+  const FORM = '/pages/user/login/coverVideo/coverVideo'
+  const PLAIN = '/pages/user/setting/set'
+  const CONTACT = '/pages/linkman/addressManage'
+
+  it.each([
+    [FORM, ['uToast', 'uTips']],
+    [CONTACT, ['uToast']],
+    [PLAIN, []],
+  ] as const)('%s gets the controls it holds from the frame: %j', async (route, refs) => {
+    setPageComponent(route, { render: () => h('div', 'bare page') })
+    await s.reLaunch({ url: '/pages/tabBar/homepage/index' })
+    await s.navigateTo({ url: route })
+    w = mount(ShellRoot, { attachTo: document.body })
+    await flush()
+    msg.warning('请输入姓名')
+    tips.success('已保存')
+    await flush()
+    const frame = w.find(`[data-route="${route}"]`)
+    expect(frame.findAll('[data-msg]').map((m) => m.attributes('data-msg'))).toEqual(refs)
+    // What has no control on the page shows as the plain toast.
+    expect(ui.calls.filter((c) => c.kind === 'toast')).toHaveLength(2 - refs.length)
+  })
+})
+
+describe('page results', () => {
+  const OPENER = '/pages/user/login/index'
+  const FORM = '/pages/user/login/coverVideo/coverVideo'
+
+  function pages(send: (r: ReturnType<typeof usePageResult<typeof FORM>>) => void) {
+    const got: string[] = []
+    const Opener = defineComponent({
+      setup() {
+        onShow(() => got.push('opener show'))
+        return () =>
+          h(
+            'button',
+            {
+              'data-open': '',
+              onClick: () =>
+                void s.navigateTo({ url: FORM, onResult: (r) => got.push(`result ${r.loggedIn}`) }),
+            },
+            'open',
+          )
+      },
+    })
+    const Form = defineComponent({
+      setup() {
+        send(usePageResult(FORM))
+        return () => h('div', 'form')
+      },
+    })
+    setPageComponent(OPENER, Opener)
+    setPageComponent(FORM, Form)
+    return got
+  }
+
+  async function openFormFromOpener(): Promise<void> {
+    await s.reLaunch({ url: '/pages/tabBar/homepage/index' })
+    await s.navigateTo({ url: OPENER })
+    w = mount(ShellRoot, { attachTo: document.body })
+    await flush()
+    await w.find('[data-open]').trigger('click')
+    await flush()
+  }
+
+  it('the last result sent reaches the opener as the page closes, before the opener shows again', async () => {
+    const got = pages((r) => {
+      r.send({ loggedIn: false })
+      r.send({ loggedIn: true })
+    })
+    await openFormFromOpener()
+    expect(got).toEqual(['opener show'])
+    await s.navigateBack()
+    expect(got).toEqual(['opener show', 'result true', 'opener show'])
+  })
+
+  it('a page that sends nothing hands nothing back', async () => {
+    const got = pages(() => undefined)
+    await openFormFromOpener()
+    await s.navigateBack()
+    expect(got).toEqual(['opener show', 'opener show'])
+  })
+
+  it('a page replaced by another still hands its result to its opener', async () => {
+    const got = pages((r) => r.send({ loggedIn: true }))
+    await openFormFromOpener()
+    await s.redirectTo({ url: '/pages/user/setting/set' })
+    expect(got).toEqual(['opener show', 'result true'])
+  })
+
+  it('only an opener that asked hears a result; a page below that did not ask gets nothing', async () => {
+    const got = pages((r) => r.send({ loggedIn: true }))
+    await s.reLaunch({ url: '/pages/tabBar/homepage/index' })
+    await s.navigateTo({ url: OPENER })
+    await s.navigateTo({ url: FORM })
+    w = mount(ShellRoot, { attachTo: document.body })
+    await flush()
+    await s.navigateBack()
+    expect(got).toEqual(['opener show'])
+  })
+
+  it("a page sends only its own route's result", async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const Wrong = defineComponent({
+      setup() {
+        usePageResult(FORM).send({ loggedIn: true })
+        return () => h('div', 'wrong')
+      },
+    })
+    setPageComponent('/pages/user/setting/set', Wrong)
+    await s.reLaunch({ url: '/pages/tabBar/homepage/index' })
+    w = mount(ShellRoot, { attachTo: document.body })
+    await s.navigateTo({ url: '/pages/user/setting/set' })
+    await flush()
+    await s.navigateBack()
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('sends the result of'))
+    errors.mockRestore()
+  })
+})
+
+// Never run; the type check holds these to the page table and the result types.
+function _typeChecks(): void {
+  // @ts-expect-error the settings page hands nothing back, so it takes no onResult
+  void s.navigateTo({ url: '/pages/user/setting/set', onResult: () => undefined })
+  // @ts-expect-error the login form's result is a record, not a text
+  void s.navigateTo({ url: '/pages/user/login/coverVideo/coverVideo', onResult: (r: string) => r })
+  // @ts-expect-error only a page with a result type may send one
+  usePageResult('/pages/user/setting/set')
+}
+
+describe('page events', () => {
+  it('a page listens while it lives; leaving removes its own listener and no other', async () => {
+    const heard: string[] = []
+    const other = (p: { msg: string }) => heard.push(`other ${p.msg}`)
+    const Page = defineComponent({
+      setup() {
+        usePageEvent('playVideo', (p) => heard.push(`page ${p.msg}`))
+        return () => h('div', 'page')
+      },
+    })
+    $on('playVideo', other)
+    await openAboutUs(Page)
+    $emit('playVideo', { msg: '1' })
+    await s.navigateBack()
+    await flush()
+    $emit('playVideo', { msg: '2' })
+    $off('playVideo', other)
+    $emit('playVideo', { msg: '3' })
+    expect(heard).toEqual(['other 1', 'page 1', 'other 2'])
+  })
+
+  it.each<[string, 'closed' | 'covered']>([
+    ['has closed', 'closed'],
+    ['is covered by another page', 'covered'],
+  ])('a late reply on a page that %s does not go back from the page now on top', async (_name, how) => {
+    const late = { run: (): void => undefined }
+    let fired = false
+    const Saving = defineComponent({
+      setup() {
+        const { later } = usePageTimer()
+        const nav = usePageNav()
+        late.run = () => {
+          void nav.navigateBack()
+          later(() => {
+            fired = true
+            void nav.navigateBack()
+          }, 10)
+        }
+        return () => h('div', 'saving')
+      },
+    })
+    await openAboutUs(Saving, '/pages/user/setting/set')
+    if (how === 'closed') await s.navigateBack()
+    else await s.navigateTo({ url: '/pages/line/linePurchase' })
+    await flush()
+    const expected = s.topPage()?.path
+    late.run()
+    await new Promise((r) => setTimeout(r, 30))
+    expect(s.topPage()?.path).toBe(expected)
+    expect(s.shell.stack).toHaveLength(how === 'closed' ? 2 : 4)
+    // A closed page starts no timer; a covered one keeps its own.
+    expect(fired).toBe(how === 'covered')
+  })
+})
+
+describe('pages that stand in for a route', () => {
+  const HOME = '/pages/tabBar/homepage/index'
+  const CUSTOM = '/pages/tabBar/journey/journeyManage'
+  const frameOf = (route: string) => (w as VueWrapper).find(`[data-route="${route}"]`)
+
+  // Routes not built yet, as the features stand: one that draws its own bar, and an empty tab.
+  const unbuilt = routes.filter((r) => !byRoute.has(r.path) && !!r.window?.navigationBarTitleText)
+  const ownBar = unbuilt.find((r) => !r.meta?.isTabBar && r.window?.navigationStyle === 'custom')
+  const emptyTab = unbuilt.find((r) => r.meta?.isTabBar)
+
+  it.runIf(ownBar)(
+    'a route not built yet has its title and a back arrow, also where its window draws its own bar',
+    async () => {
+      const route = ownBar?.path ?? ''
+      await s.reLaunch({ url: HOME })
+      w = mount(ShellRoot, { attachTo: document.body })
+      await s.navigateTo({ url: route as PageUrl })
+      await settleLoad()
+      const f = frameOf(route)
+      expect(f.find('[data-title-bar]').exists()).toBe(true)
+      expect(f.find('[data-title]').text()).toBe(ownBar?.window?.navigationBarTitleText)
+      await f.find('[data-back]').trigger('click')
+      await flush()
+      expect(s.topPage()?.path).toBe(HOME)
+    },
+  )
+
+  it.runIf(emptyTab)('an empty tab keeps the tab bar, and its arrow leads to the home tab', async () => {
+    const route = emptyTab?.path ?? ''
+    await s.reLaunch({ url: HOME })
+    w = mount(ShellRoot, { attachTo: document.body })
+    await s.switchTab({ url: route as TabPath })
+    await settleLoad()
+    const f = frameOf(route)
+    expect(f.find('[data-title]').text()).toBe(emptyTab?.window?.navigationBarTitleText)
+    expect((w as VueWrapper).findComponent(TabBar).isVisible()).toBe(true)
+    await f.find('[data-back]').trigger('click')
+    await flush()
+    expect(s.shell.currentTab).toBe(HOME)
+    expect(frameOf(HOME).find('[data-back]').exists()).toBe(false)
+  })
+
+  it('a page whose code cannot be fetched shows the failure state, tries again on a tap and when the network is back', async () => {
+    const net = fakeNetwork('none')
+    useNetwork(net)
+    let fails = 2
+    const load = () =>
+      fails-- > 0
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : Promise.resolve({ default: defineComponent({ render: () => h('div', { 'data-own': '' }, 'own') }) })
+    setPageComponent(
+      CUSTOM,
+      lazyPage(CUSTOM, () => load().then((m) => m.default)),
+    )
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await s.reLaunch({ url: HOME })
+    w = mount(ShellRoot, { attachTo: document.body })
+    await s.navigateTo({ url: CUSTOM })
+    await settleLoad()
+    const f = () => frameOf(CUSTOM)
+    expect(f().find('[data-load-failed]').exists()).toBe(true)
+    // The page itself is not there: nothing counts as mounted, so nothing is shown on it.
+    expect(s.topPage()?.state.mounted).toBe(false)
+    expect(f().find('[data-title]').text()).toBe('编辑行程')
+    expect(f().find('[data-back]').exists()).toBe(true)
+    await f().find('[data-load-retry]').trigger('click')
+    await settleLoad()
+    expect(f().find('[data-load-failed]').exists()).toBe(true)
+    net.set('wifi')
+    await settleLoad()
+    expect(f().find('[data-load-failed]').exists()).toBe(false)
+    expect(f().find('[data-own]').exists()).toBe(true)
+    expect(s.topPage()?.state.mounted).toBe(true)
+    // Its own page draws its own bar again.
+    expect(f().find('[data-title-bar]').exists()).toBe(false)
+    expect(warned).toHaveBeenCalledTimes(2)
+    useNetwork(browserNetwork)
+  })
+})
+
+async function settleLoad(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await new Promise((r) => setTimeout(r, 0))
+    await flush()
+  }
+}

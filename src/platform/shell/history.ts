@@ -2,9 +2,9 @@
 // the browser back button is the system back key. One guard entry sits above a base entry, so
 // every back press reaches us; leaving a quit page steps past the base entry.
 import { watch } from 'vue'
-import { splitUrl } from '@/utils/query'
+import { splitUrl } from '@/platform/query'
 import { findRoute, isTabRoute } from './pageTable'
-import { fullPathOf, navigateTo, shell, switchTab, systemBack, topPage } from './stack'
+import { enterTabAt, fullPathOf, openOnTop, shell, systemBack, topPage } from './stack'
 
 // Every entry of ours carries its depth n: the base entry is 0, the guard above it 1, and an address
 // the user typed while the app ran one more. Arriving at a lower entry is a back press.
@@ -31,8 +31,8 @@ export function openAddress(hash: string): void {
   if (!r) return
   const top = topPage()
   if (top && fullPathOf(top) === r.url) return
-  if (isTabRoute(r.path)) void switchTab({ url: r.path })
-  else void navigateTo({ url: r.url })
+  if (isTabRoute(r.path)) void enterTabAt(r.path)
+  else void openOnTop(r.url)
 }
 
 let installed = false

@@ -4,7 +4,9 @@ import { entryPath } from './pageTable'
 import { installHistory, openAddress } from './history'
 import { measureBars } from './metrics'
 import { reLaunch, topPage } from './stack'
+import { pageLoaders } from './pages'
 import { startAppLifecycle } from './app'
+import { standsIn } from './pages'
 
 export * from './hooks'
 export {
@@ -29,8 +31,21 @@ export {
 } from './stack'
 export { registerAppHooks } from './app'
 export { metrics } from './metrics'
-export { toUrl } from '@/utils/query'
+export { toUrl } from './queries'
+export { isRoutePath, isTabRoute } from './pageTable'
 export type { Query, NavResult } from './types'
+export type { RoutePath, TabPath, PagePath } from './routes'
+export type {
+  RouteQueries,
+  PageResults,
+  PageQuery,
+  QueryOf,
+  UrlOf,
+  RouteUrl,
+  PageUrl,
+  RelativeUrl,
+  NationalityChoice,
+} from './queries'
 
 /** Opens the entry page, then the page the address names; runs the app's launch and show. */
 export async function bootShell(): Promise<void> {
@@ -48,13 +63,19 @@ function closeSplashWhenRendered(): void {
   if (typeof document === 'undefined') return
   const splash = document.getElementById('splash')
   if (!splash) return
+  // A page whose code failed to load has drawn its failure state: that counts as rendered too.
   const stop = watch(
-    () => topPage()?.state.mounted === true,
+    () => {
+      const top = topPage()
+      return !!top && (top.state.mounted || standsIn(top.path))
+    },
     (rendered) => {
       if (!rendered) return
       void nextTick(() => {
         splash.remove()
         stop()
+        // The first screen is up: now the way to every other page.
+        void pageLoaders()
       })
     },
     { immediate: true },

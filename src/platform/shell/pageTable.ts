@@ -1,6 +1,6 @@
 // The page table: app-wide window defaults, the tab bar, time-outs and the entry page.
-import { routes } from './routes'
-import type { RouteRecord, TabBarSettings, WindowSettings } from './types'
+import { routes, type AppRoute, type RoutePath, type TabPath } from './routes'
+import type { TabBarSettings, WindowSettings } from './types'
 
 export const globalWindow: Readonly<WindowSettings> = {
   navigationBarTextStyle: 'black',
@@ -70,18 +70,27 @@ export const pageTable = {
   appname: 'Tavrendo',
 } as const
 
-const byPath = new Map<string, RouteRecord>(routes.map((r) => [r.path, r]))
+const byPath = new Map<string, AppRoute>(routes.map((r) => [r.path, r]))
 
-export function findRoute(path: string): RouteRecord | undefined {
+export function findRoute(path: string): AppRoute | undefined {
   return byPath.get(path)
 }
 
-export function isTabRoute(path: string): boolean {
+/** Whether a text read at run time (an address, a server link) names a route of the table. */
+export function isRoutePath(path: string): path is RoutePath {
+  return byPath.has(path)
+}
+
+export function isTabRoute(path: string): path is TabPath {
   return byPath.get(path)?.meta?.isTabBar === true
 }
 
-export const tabPaths: readonly string[] = tabBar.list.map((t) => '/' + t.pagePath)
-export const entryPath = '/' + pageTable.entryPagePath
+export const tabPaths: readonly TabPath[] = tabBar.list.map((t) => {
+  const p = '/' + t.pagePath
+  if (!isTabRoute(p)) throw new Error(`tab bar names ${p}, which is not a tab route`)
+  return p
+})
+export const entryPath: TabPath = `/${pageTable.entryPagePath}` as const
 
 /** A page's window: its own settings over the global defaults. */
 export function windowOf(path: string): WindowSettings {

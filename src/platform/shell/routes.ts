@@ -1,7 +1,7 @@
 // The app's screens and how the shell frames each one. Read-only; the shell reads it at start.
 import type { RouteRecord } from './types'
 
-export const routes: readonly RouteRecord[] = [
+const table = [
   {
     path: '/pages/tabBar/homepage/index',
     meta: { isTabBar: true, isQuit: true },
@@ -740,4 +740,17 @@ export const routes: readonly RouteRecord[] = [
       navigationBarTextStyle: 'white',
     },
   },
-]
+] as const satisfies readonly RouteRecord[]
+
+/** Every route of the page table, with its leading "/". A misspelt route fails the type check. */
+export type RoutePath = (typeof table)[number]['path']
+/** The five tab routes: entered by switching tabs or by relaunching, never with a query. */
+export type TabPath = Extract<(typeof table)[number], { meta: { isTabBar: true } }>['path']
+/** Routes opened on top of the stack or in place of the current page. */
+export type PagePath = Exclude<RoutePath, TabPath>
+
+export interface AppRoute extends RouteRecord {
+  readonly path: RoutePath
+}
+
+export const routes: readonly AppRoute[] = table

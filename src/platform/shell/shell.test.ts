@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { freshApp } from '@/test/support'
 import { routes, findRoute, windowOf, titleBarKind } from './pageTable'
 import * as s from './stack'
-import { buildQuery, parseQuery, toUrl } from '@/utils/query'
+import { buildQuery, parseQuery, toUrl } from '@/platform/query'
+import { toUrl as routeUrl } from './queries'
+import { onLoad } from './hooks'
 
 beforeEach(() => freshApp())
 
@@ -60,10 +62,18 @@ describe('query strings', () => {
 describe('navigation', () => {
   it('reports unknown routes and tab routes opened the wrong way, and keeps the current page', async () => {
     await s.reLaunch({ url: '/pages/tabBar/homepage/index' })
+    // Each of these already fails the type check; at run time the shell still refuses them.
+    // @ts-expect-error not a route of the page table
     expect((await s.navigateTo({ url: '/pages/nowhere' })).errMsg).toMatch(/fail/)
+    // @ts-expect-error a tab route is switched to, not opened
     expect((await s.navigateTo({ url: '/pages/tabBar/my/index' })).errMsg).toMatch(/fail/)
+    // @ts-expect-error nor does it replace a page
     expect((await s.redirectTo({ url: '/pages/tabBar/my/index' })).errMsg).toMatch(/fail/)
+    // @ts-expect-error only tab routes are switched to
     expect((await s.switchTab({ url: '/pages/user/setting/set' })).errMsg).toMatch(/fail/)
+    expect((await s.openOnTop('/pages/nowhere?x=1')).errMsg).toBe(
+      'navigateTo:fail page "pages/nowhere" is not found',
+    )
     expect(s.topPage()?.path).toBe('/pages/tabBar/homepage/index')
   })
 
@@ -91,7 +101,11 @@ describe('navigation', () => {
 
   it('goes back by a count, never past the first page', async () => {
     await s.reLaunch({ url: '/pages/tabBar/homepage/index' })
-    for (const r of ['/pages/user/setting/set', '/pages/user/about-us/index', '/pages/vehicles/chooseBrand'])
+    for (const r of [
+      '/pages/user/setting/set',
+      '/pages/user/about-us/index',
+      '/pages/vehicles/chooseBrand',
+    ] as const)
       await s.navigateTo({ url: r })
     await s.navigateBack({ delta: 2 })
     expect(s.topPage()?.path).toBe('/pages/user/setting/set')
@@ -145,3 +159,26 @@ describe('navigation', () => {
     expect(s.isVisible(home)).toBe(false)
   })
 })
+
+// Never run; the type check holds every navigation to the page table and its query names.
+function _typeChecks(): void {
+  // @ts-expect-error a misspelt route
+  void s.navigateTo({ url: '/pages/user/setting/sett' })
+  // @ts-expect-error a misspelt route with a query
+  void s.redirectTo({ url: '/pages/vehicles/chooseBrnd?titleType=0' })
+  // @ts-expect-error tab routes take no query
+  void s.switchTab({ url: '/pages/tabBar/my/index?x=1' })
+  // @ts-expect-error the agreement page takes typeCode, not code
+  routeUrl('/pages/user/agreement/agreement', { code: 'UserAgreement' })
+  // @ts-expect-error and knows only its two agreements
+  routeUrl('/pages/user/agreement/agreement', { typeCode: 'Other' })
+  // @ts-expect-error a station detail needs its id
+  routeUrl('/pages/carAnnual/detail', { cityCode: '350100' })
+  void s.navigateTo({ url: routeUrl('/pages/carAnnual/detail', { id: 3, cityCode: '350100' }) })
+  onLoad<'/pages/carAnnual/detail'>((q) => {
+    const code: string | undefined = q.cityCode
+    // @ts-expect-error the station detail has no query named city
+    void q.city
+    void code
+  })
+}

@@ -1,8 +1,10 @@
 // Our page stack. Every page in the stack stays alive; tab pages live until a relaunch.
-import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import { splitUrl, buildQuery } from '@/utils/query'
+import { markRaw, reactive, shallowReactive, watch, type Component } from 'vue'
+import { splitUrl, buildQuery } from '@/platform/query'
 import { findRoute, isTabRoute, tabPaths, titleBarKind, windowOf, entryPath } from './pageTable'
 import type { NavResult, Query, TitleBarButton, TitleNView, WindowSettings } from './types'
+import type { RoutePath, TabPath } from './routes'
+import type { PageResults, PageUrl, ResultOf, RouteOfUrl, RouteUrl, RelativeUrl } from './queries'
 import { pageComponent } from './pages'
 
 export type HookName =
@@ -21,7 +23,7 @@ type HookFn = (arg?: unknown) => unknown
 export interface PageInstance {
   id: number
   /** Route with its leading "/". */
-  path: string
+  path: RoutePath
   query: Query
   isTab: boolean
   window: WindowSettings
@@ -43,6 +45,14 @@ export interface PageInstance {
   scrollEl: HTMLElement | null
   /** Controls a page places under a fixed reference (uToast, uTips, tips). */
   controls: Map<string, PageControl>
+  /** Set when the opener asked for this page's result: where it goes and what was sent. */
+  result: ResultLink | null
+}
+
+interface ResultLink {
+  opener: PageInstance
+  deliver(value: unknown): void
+  sent: { value: unknown } | null
 }
 
 export interface PageControl {
@@ -53,7 +63,8 @@ export interface PageControl {
 export interface CurrentPage {
   route: string
   options: Query
-  $vm: Record<string, unknown> | null
+  /** Read only: a page hands results back through the opener's channel, never by writing here. */
+  $vm: Readonly<Record<string, unknown>> | null
   $page: { fullPath: string; id: number }
 }
 
@@ -98,7 +109,7 @@ function buttonsOf(w: WindowSettings): TitleBarButton[] {
   return tn && typeof tn === 'object' ? ((tn as TitleNView).buttons ?? []).map((b) => ({ ...b })) : []
 }
 
-function createPage(path: string, query: Query): PageInstance {
+function createPage(path: RoutePath, query: Query): PageInstance {
   const w = windowOf(path)
   return {
     id: ++seq,
@@ -120,6 +131,7 @@ function createPage(path: string, query: Query): PageInstance {
     vm: null,
     scrollEl: null,
     controls: new Map(),
+    result: null,
   }
 }
 
@@ -163,10 +175,50 @@ function unloadPage(p: PageInstance): void {
   for (const g of globalHooks) g.onUnload?.(p)
   runHook(p, 'unload')
   p.hooks.clear()
+  deliverResult(p)
+}
+
+// A page's result reaches its opener as the page closes, before the opener shows again, and only
+// while the opener is still open.
+function deliverResult(p: PageInstance): void {
+  const link = p.result
+  p.result = null
+  if (!link?.sent || !isAlive(link.opener)) return
+  try {
+    link.deliver(link.sent.value)
+  } catch (e) {
+    console.error(`result of ${p.path} failed at ${link.opener.path}`, e)
+  }
+}
+
+/** The page hands its result to its opener; the last one sent before it closes counts. */
+export function sendResult<P extends keyof PageResults>(page: PageInstance, value: PageResults[P]): void {
+  if (page.result) page.result.sent = { value }
 }
 
 export function topPage(): PageInstance | undefined {
   return shell.stack[shell.stack.length - 1]
+}
+
+/** The page is still open: in the stack, or a tab page kept alive below it. */
+export function isAlive(p: PageInstance): boolean {
+  return shell.stack.includes(p) || (p.isTab && shell.tabs.get(p.path) === p)
+}
+
+/** Completes true once the page's component has mounted, false when the page closes first. */
+export function whenMounted(p: PageInstance): Promise<boolean> {
+  if (p.state.mounted) return Promise.resolve(true)
+  if (!isAlive(p)) return Promise.resolve(false)
+  return new Promise((resolve) => {
+    const stop = watch(
+      () => [p.state.mounted, isAlive(p)] as const,
+      ([mounted, alive]) => {
+        if (!mounted && alive) return
+        stop()
+        resolve(mounted)
+      },
+    )
+  })
 }
 
 /** Absolute route of a call that may be relative to the calling (top) page's folder. */
@@ -185,22 +237,37 @@ function normalise(p: string): string {
   return s.length > 1 && s.endsWith('/') ? s.slice(0, -1) : s
 }
 
-function parse(url: string, api: string): { path: string; query: Query } | { fail: NavResult } {
+function parse(url: string, api: string): { path: RoutePath; query: Query } | { fail: NavResult } {
   if (typeof url !== 'string' || url === '') return { fail: { errMsg: `${api}:fail url is empty` } }
   const { path, query } = splitUrl(url)
   const abs = resolveRoute(path)
-  if (!findRoute(abs)) return { fail: { errMsg: `${api}:fail page "${abs.slice(1)}" is not found` } }
-  return { path: abs, query }
+  const route = findRoute(abs)
+  if (!route) return { fail: { errMsg: `${api}:fail page "${abs.slice(1)}" is not found` } }
+  return { path: route.path, query }
 }
 
 const ok = (api: string): NavResult => ({ errMsg: `${api}:ok` })
 
-export function navigateTo(o: { url: string }): Promise<NavResult> {
-  const r = parse(o.url, 'navigateTo')
+/** What navigateTo takes: the address and, for a page that hands a result back, where it goes. */
+export interface NavigateOptions<U extends PageUrl> {
+  url: U
+  /** Runs once with the opened page's result, as it closes and before this page shows again. */
+  onResult?: RouteOfUrl<U> extends keyof PageResults ? (result: ResultOf<U>) => void : never
+}
+
+export function navigateTo<U extends PageUrl>(o: NavigateOptions<U>): Promise<NavResult> {
+  return openOnTop(o.url, o.onResult as ((r: unknown) => void) | undefined)
+}
+
+/** navigateTo for an address read at run time (a link, the browser's address bar). */
+export function openOnTop(url: string, onResult?: (r: unknown) => void): Promise<NavResult> {
+  const r = parse(url, 'navigateTo')
   if ('fail' in r) return Promise.resolve(r.fail)
   if (isTabRoute(r.path))
     return Promise.resolve({ errMsg: 'navigateTo:fail can not navigateTo a tabbar page' })
+  const opener = topPage()
   const p = createPage(r.path, r.query)
+  if (onResult && opener) p.result = { opener, deliver: onResult, sent: null }
   p.state.animation = (p.window.animationType as PageInstance['state']['animation']) ?? 'pop-in'
   hidePage(topPage())
   shell.lastNav = 'push'
@@ -209,8 +276,13 @@ export function navigateTo(o: { url: string }): Promise<NavResult> {
   return Promise.resolve(ok('navigateTo'))
 }
 
-export function redirectTo(o: { url: string }): Promise<NavResult> {
-  const r = parse(o.url, 'redirectTo')
+export function redirectTo(o: { url: PageUrl }): Promise<NavResult> {
+  return replaceTop(o.url)
+}
+
+/** redirectTo for an address read at run time. */
+export function replaceTop(url: string): Promise<NavResult> {
+  const r = parse(url, 'redirectTo')
   if ('fail' in r) return Promise.resolve(r.fail)
   if (isTabRoute(r.path))
     return Promise.resolve({ errMsg: 'redirectTo:fail can not redirectTo a tabbar page' })
@@ -238,7 +310,7 @@ function closeAllAbove(keepBottomTab: boolean): void {
   }
 }
 
-function enterTab(path: string): void {
+function enterTab(path: RoutePath): void {
   let tab = shell.tabs.get(path)
   if (!tab) {
     tab = createPage(path, {})
@@ -249,8 +321,13 @@ function enterTab(path: string): void {
   showPage(tab)
 }
 
-export function switchTab(o: { url: string }): Promise<NavResult> {
-  const r = parse(o.url, 'switchTab')
+export function switchTab(o: { url: TabPath }): Promise<NavResult> {
+  return enterTabAt(o.url)
+}
+
+/** switchTab for an address read at run time. */
+export function enterTabAt(url: string): Promise<NavResult> {
+  const r = parse(url, 'switchTab')
   if ('fail' in r) return Promise.resolve(r.fail)
   if (!isTabRoute(r.path))
     return Promise.resolve({ errMsg: 'switchTab:fail can not switch to no-tabBar page' })
@@ -268,7 +345,7 @@ export function switchTab(o: { url: string }): Promise<NavResult> {
   return Promise.resolve(ok('switchTab'))
 }
 
-export function reLaunch(o: { url: string }): Promise<NavResult> {
+export function reLaunch(o: { url: RouteUrl | RelativeUrl }): Promise<NavResult> {
   const r = parse(o.url, 'reLaunch')
   if ('fail' in r) return Promise.resolve(r.fail)
   closeAllAbove(false)

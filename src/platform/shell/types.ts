@@ -11,7 +11,7 @@ export interface TitleNView {
   titleText?: string
   autoBackButton?: boolean
   backButton?: { background?: string; fontSize?: string }
-  buttons?: TitleBarButton[]
+  buttons?: readonly TitleBarButton[]
 }
 
 export interface SubWindow {
@@ -37,7 +37,7 @@ export interface WindowSettings {
   softinputMode?: 'adjustResize' | 'adjustPan'
   softinputNavBar?: 'none'
   onReachBottomDistance?: number
-  subWindows?: SubWindow[]
+  subWindows?: readonly SubWindow[]
   safearea?: { background?: string; bottom?: { offset: string } }
   bottom?: string
   contentAdjust?: string
@@ -50,9 +50,9 @@ export interface RouteMeta {
 }
 
 export interface RouteRecord {
-  path: string
-  meta?: RouteMeta
-  window?: WindowSettings
+  readonly path: string
+  readonly meta?: RouteMeta
+  readonly window?: WindowSettings
 }
 
 export interface TabItem {

@@ -1,5 +1,8 @@
 import { defineStore } from 'pinia'
+import { dayRecord, type DayRecord } from '@/utils/date'
 import * as libs from '../libs'
+
+export type { DayRecord }
 
 export const DEFAULT_CITY = {
   city: '福州市',
@@ -8,47 +11,10 @@ export const DEFAULT_CITY = {
   longitude: '119.296411',
 } as const
 
-export interface DayRecord {
-  year: number
-  month: number | string
-  day: number | string
-  monthDayTime: string
-  monthDays: string
-  monthDay: string
-  dateStr: string
-  week: string
-  weeks: string
-  recent: string
-}
-
 export interface ChoiceDate {
   startStr: DayRecord
   endStr: DayRecord
   dayCount: number
-}
-
-const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
-
-const pad = (n: number): number | string => (n < 10 ? `0${n}` : n)
-
-export function dayRecord(t: number): DayRecord {
-  const d = new Date(t)
-  const year = d.getFullYear()
-  const month = pad(d.getMonth() + 1)
-  const day = pad(d.getDate())
-  const wd = WEEKDAYS[d.getDay()]
-  return {
-    year,
-    month,
-    day,
-    monthDayTime: `${year}-${month}-${day} 00:00:00`,
-    monthDays: `${month}-${day}`,
-    monthDay: `${month}月${day}日`,
-    dateStr: `${year}-${month}-${day}`,
-    week: `周${wd}`,
-    weeks: `星期${wd}`,
-    recent: '',
-  }
 }
 
 export const useLocationStore = defineStore('location', {
@@ -80,7 +46,9 @@ export const useLocationStore = defineStore('location', {
     setChoiceDate(v: ChoiceDate) {
       this.choiceDate = v
     },
-    getCityCode: (cityName: string) => libs.getCityCode(cityName),
+    getCityCode(cityName: string) {
+      return libs.getCityCode(this, cityName)
+    },
     async dateFormat(t: number): Promise<void> {
       // Local days: the end day is the calendar day after, also across a daylight-saving change.
       const start = new Date(t)

@@ -1,24 +1,11 @@
 import { defineStore } from 'pinia'
 import { getToken, setToken as storeToken } from '@/utils/token'
 import { navigateTo } from '@/platform/shell/stack'
+import type { UserInfo, UserInfoRecord } from '@/api/user'
+import type { PageUrl } from '@/platform/shell/queries'
 import * as libs from '../libs'
 
-/** The profile reply's `data`: a list whose first element is the user. */
-export interface UserInfoRecord {
-  id?: string | number
-  idCard?: string
-  urlHead?: string
-  phone?: string
-  name?: string
-  sex?: 'SEX_MAN' | 'SEX_WOMEN' | string
-  birthday?: string
-  level?: number | string
-  growth?: number | string
-  max?: number | string
-  [key: string]: unknown
-}
-
-export type UserInfo = UserInfoRecord[] | Record<string, never>
+export type { UserInfoRecord, UserInfo }
 
 export const useUserStore = defineStore('user', {
   state: () => ({
@@ -38,7 +25,12 @@ export const useUserStore = defineStore('user', {
     setLoginPop(v: boolean) {
       this.loginPop = v
     },
-    async loginNav(route?: string): Promise<boolean> {
+    /** The one way out of a login: no token, in the store or on the phone, and no profile. */
+    signOut() {
+      this.setToken('')
+      this.setUserInfo({})
+    },
+    async loginNav(route?: PageUrl): Promise<boolean> {
       if (this.hasLogin) {
         if (route) await navigateTo({ url: route })
         return true
@@ -46,8 +38,14 @@ export const useUserStore = defineStore('user', {
       await navigateTo({ url: '/pages/user/login/index' })
       return false
     },
-    getUserInfo: () => libs.getUserInfo(),
-    wxThirdLogin: () => libs.wxThirdLogin(),
-    thirdLogin: (record: { encryptedData?: string; iv?: string; code?: string }) => libs.thirdLogin(record),
+    getUserInfo() {
+      return libs.getUserInfo(this)
+    },
+    wxThirdLogin() {
+      return libs.wxThirdLogin(this)
+    },
+    thirdLogin(record: libs.ThirdLoginRecord) {
+      return libs.thirdLogin(this, record)
+    },
   },
 })

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { splitUrl } from '@/utils/query'
-import {
-  bannerRoute,
-  bookingDate,
-  SERVICE_TILES,
-  tileRoute,
-  weatherText,
-  type HomeBannerRecord,
-} from './home'
+import { splitUrl } from '@/platform/query'
+import { bannerRoute, bookingDate, SERVICE_TILES, tileRoute, weatherText } from './home'
+import type { HomeBannerRecord } from '@/api/common'
 
 describe('booking dates', () => {
   it('at 06:59 the stay starts and ends today; at 07:00 it ends tomorrow', () => {

@@ -1,25 +1,7 @@
 // The home tab's data: its booking dates, the weather line, and where banners, tiles and cards lead.
-import { toUrl } from '@/utils/query'
-
-export interface WeatherRecord {
-  future?: { temperature?: string }[]
-  realtime?: { info?: string; direct?: string; power?: string; humidity?: string | number }
-}
-
-/** A home banner; it opens by its own businessType. */
-export interface HomeBannerRecord {
-  id: string | number
-  url: string
-  businessType: number | string
-  relationId: string | number
-  typeCode?: string
-}
-
-export interface HomeInfo {
-  weather?: WeatherRecord
-  ads?: HomeBannerRecord[]
-  travelInfo?: { id: string | number; name: string } | null
-}
+import { toUrl, type PageUrl } from '@/platform/shell'
+import { dayRecord } from '@/utils/date'
+import type { HomeBannerRecord, WeatherRecord } from '@/api/common'
 
 export interface HomeDay {
   monthDays: string
@@ -36,21 +18,9 @@ export interface HomeDate {
   dayCount: 1
 }
 
-const WEEK = ['日', '一', '二', '三', '四', '五', '六']
-const two = (n: number) => String(n).padStart(2, '0')
-
 function homeDay(d: Date): HomeDay {
-  const month = two(d.getMonth() + 1)
-  const day = two(d.getDate())
-  const dateStr = `${d.getFullYear()}-${month}-${day}`
-  return {
-    monthDays: `${month}-${day}`,
-    monthDay: `${month}月${day}日`,
-    dateStr,
-    monthDayTime: `${dateStr} 00:00:00`,
-    week: `周${WEEK[d.getDay()]}`,
-    recent: '',
-  }
+  const { monthDays, monthDay, dateStr, monthDayTime, week, recent } = dayRecord(d.getTime())
+  return { monthDays, monthDay, dateStr, monthDayTime, week, recent }
 }
 
 /** Today and tomorrow, one night; before 07:00 the stay starts and ends today. */
@@ -58,6 +28,16 @@ export function bookingDate(now: Date): HomeDate {
   const startStr = homeDay(now)
   const endStr = now.getHours() <= 6 ? startStr : homeDay(new Date(now.getTime() + 86_400_000))
   return { startStr, endStr, dayCount: 1 }
+}
+
+/** Days of forecast the home tab keeps; a reply may bring any number. */
+export const FORECAST_DAYS = 7
+
+/** The weather record with no more forecast days than the tab uses. */
+export function keptWeather(w: WeatherRecord | null | undefined): WeatherRecord | null {
+  if (!w || typeof w !== 'object') return null
+  const future = Array.isArray(w.future) ? w.future.slice(0, FORECAST_DAYS) : w.future
+  return { ...w, future }
 }
 
 /** "今天 18～26°C 多云 东南风3级 湿度 75%", or '' without a weather record. */
@@ -69,7 +49,7 @@ export function weatherText(w: WeatherRecord | null | undefined): string {
 }
 
 /** Where a banner leads; null for a banner type that opens nothing. */
-export function bannerRoute(b: HomeBannerRecord, date: HomeDate): string | null {
+export function bannerRoute(b: HomeBannerRecord, date: HomeDate): PageUrl | null {
   const id = b.relationId
   switch (Number(b.businessType)) {
     case 1:
@@ -100,7 +80,7 @@ export function bannerRoute(b: HomeBannerRecord, date: HomeDate): string | null 
 export interface ServiceTile {
   id: number
   title: string
-  url: string
+  url: PageUrl
   /** Picture size in 1/750 of the screen width. */
   width: number
   height: number
@@ -120,10 +100,10 @@ export const SERVICE_TILES: readonly ServiceTile[] = [
 ]
 
 /** The car-rental tile needs a login; the login page brings the user back here. */
-export const tileRoute = (t: ServiceTile, hasLogin: boolean): string =>
+export const tileRoute = (t: ServiceTile, hasLogin: boolean): PageUrl =>
   t.id === 8 && !hasLogin ? '/pages/user/login/index' : t.url
 
-export const SHORTCUT_CARDS = [
+export const SHORTCUT_CARDS: readonly { title: string; icon: string; url: PageUrl }[] = [
   { title: '美丽乡村', icon: 'static/image/mountain_icon.png', url: '/pages/beautyCountry/index' },
   { title: '自驾攻略', icon: 'static/image/strategy_icon.png', url: '/pages/guide/list' },
   {
@@ -132,7 +112,7 @@ export const SHORTCUT_CARDS = [
     url: '/pages/travelNotes/travelNotes/travelNotes',
   },
   { title: '商务合作', icon: 'static/image/partner_icon.png', url: '/pages/business-cooperation/index' },
-] as const
+]
 
 /** A picture under public/, wherever the app is served from. */
 export const pic = (path: string): string => `${import.meta.env.BASE_URL}${path.replace(/^\//, '')}`

@@ -7,7 +7,7 @@ import { api, fail, ok } from '@mock/util'
 import { TRAVEL_API } from '@/api/tables'
 import { $http } from '@/utils/request'
 import { freshApp } from '@/test/support'
-import { settle } from '@/test/pageHarness'
+import { advance, settle, useFakeClock } from '@/test/pageHarness'
 import { useReplyCountdown, useTapCountdown } from './smsCode'
 
 const SMS = api(TRAVEL_API.USER_API.GET_SMS)
@@ -17,8 +17,7 @@ beforeEach(() => {
   freshApp()
   $http.queue.clear()
   sent = []
-  // Only the countdown's ticks are faked; requests run on real time.
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+  useFakeClock()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -61,7 +60,10 @@ describe('reply-started countdown', () => {
     const c = reply()
     await c.send('13800000000', 0)
     expect([c.smsBtnText.value, c.session.value]).toEqual(['获取验证码', ''])
-    await new Promise((r) => setTimeout(r, 320))
+    await advance(299)
+    await c.send('13800000000', 0)
+    expect(sent).toHaveLength(1)
+    await advance(1)
     await c.send('13800000000', 0)
     expect(sent).toEqual([
       { mobile: '13800000000', sysType: 0 },
@@ -74,8 +76,7 @@ describe('reply-started countdown', () => {
     answer(() => ok(`s-${++n}`) as unknown as Response)
     const c = reply()
     await c.send('13859012345', 1)
-    vi.advanceTimersByTime(61_000)
-    await new Promise((r) => setTimeout(r, 0))
+    await advance(61_000)
     await c.send('13859012345', 1)
     expect(c.session.value).toBe('s-2')
   })

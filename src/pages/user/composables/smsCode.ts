@@ -1,20 +1,35 @@
 // The two code buttons of the account pages and the session a passing code request returns.
 // The reply-started one counts from a passing reply (login, password pages); the tap-started one
 // counts from the tap (phone change), whatever the request does.
-import { computed, onUnmounted, ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
+import { usePageTimer } from '@/platform/shell'
 import { GET_SMS } from '@/api/user'
 import { pass } from '@/utils/request'
+import { msg } from '@/utils/message'
+import { isMobile } from '@/common/inputRules'
 
 export const IDLE_TEXT = '获取验证码'
 export const AGAIN_TEXT = '重新获取'
 
-type Timer = ReturnType<typeof setInterval>
+/**
+ * The test a number passes before a code is asked for it or a login made with it: an empty number
+ * stops quietly, a malformed one with a warning.
+ */
+export function phoneReady(phone: string): boolean {
+  if (!phone) return false
+  if (!isMobile(phone)) {
+    msg.warning('手机号码格式不正确，请核查')
+    return false
+  }
+  return true
+}
 
 export function useReplyCountdown() {
   const smsBtnText = ref(IDLE_TEXT)
   const smsBtnFlag = ref(true)
   const session = ref('')
-  let timer: Timer | undefined
+  const timer = usePageTimer()
+  let stop = (): void => undefined
 
   const counting = (): boolean => smsBtnText.value !== IDLE_TEXT && smsBtnText.value !== AGAIN_TEXT
 
@@ -27,21 +42,19 @@ export function useReplyCountdown() {
     smsBtnFlag.value = false
     let n = 60
     smsBtnText.value = `${n} 秒后可获取`
-    clearInterval(timer)
-    timer = setInterval(() => {
+    stop()
+    stop = timer.every(() => {
       if (n !== 0) {
         n -= 1
         smsBtnText.value = `${n} 秒后可获取`
         return
       }
-      clearInterval(timer)
-      timer = undefined
+      stop()
       smsBtnText.value = AGAIN_TEXT
       smsBtnFlag.value = true
     }, 1000)
   }
 
-  onUnmounted(() => clearInterval(timer))
   return { smsBtnText, smsBtnFlag, session, send }
 }
 
@@ -50,19 +63,20 @@ export function useTapCountdown(phone: Ref<string>) {
   const countDown = ref(60)
   const isCountDownBtnEnable = ref(true)
   const session = ref('')
-  let timer: Timer | undefined
+  const timer = usePageTimer()
+  let stop: (() => void) | null = null
 
   const enabled = computed(() => phone.value.length === 11 && isCountDownBtnEnable.value)
 
   function startCountDown(): void {
-    if (timer !== undefined || countDown.value === 0) return
+    if (stop !== null || countDown.value === 0) return
     isCountDownBtnEnable.value = false
     countDownText.value = `${countDown.value}S`
-    timer = setInterval(() => {
+    stop = timer.every(() => {
       countDown.value -= 1
       if (countDown.value === 0) {
-        clearInterval(timer)
-        timer = undefined
+        stop?.()
+        stop = null
         countDownText.value = AGAIN_TEXT
         countDown.value = 60
         isCountDownBtnEnable.value = true
@@ -84,6 +98,5 @@ export function useTapCountdown(phone: Ref<string>) {
     void requestCode()
   }
 
-  onUnmounted(() => clearInterval(timer))
   return { countDownText, countDown, isCountDownBtnEnable, session, enabled, countDownBtnAction }
 }

@@ -1,17 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
-import { DEMO_SMS_CODE } from '@mock/state'
+import { DEMO_SMS_CODE } from '@mock/state/user'
 import { TRAVEL_API } from '@/api/tables'
-import { freshApp } from '@/test/support'
-import { frame, openShell, settle, stubPage, topRoute, usePages, waitFor } from '@/test/pageHarness'
+import {
+  HOME,
+  advance,
+  frame,
+  openShell,
+  settle,
+  stubPage,
+  topRoute,
+  usePages,
+  waitFor,
+  usePageTest,
+} from '@/test/pageHarness'
 import { getCurrentPages, navigateBack, systemBack } from '@/platform/shell/stack'
-import { $on } from '@/platform/events'
+import { $emit, $off, $on } from '@/platform/events'
 import { getToken } from '@/utils/token'
-import { store } from '@/store'
+import { useUserStore } from '@/store'
+import { $http } from '@/utils/request'
 import LoginPage from './index.vue'
 import CoverVideo from './coverVideo/coverVideo.vue'
 
@@ -19,24 +30,16 @@ const CALLER = '/pages/line/linePurchase'
 const LOGIN = '/pages/user/login/index'
 const FORM = '/pages/user/login/coverVideo/coverVideo'
 
-let ui: ReturnType<typeof freshApp>['ui']
 let w: VueWrapper | null = null
-const sent: string[] = []
-beforeEach(() => {
-  ui = freshApp().ui
-  sent.length = 0
-  usePages({
+const sentPaths = () => requests.map((r) => r.path)
+const { ui, sent: requests } = usePageTest({
+  clock: true,
+  pages: {
     [CALLER]: stubPage('caller'),
     [LOGIN]: LoginPage,
     [FORM]: CoverVideo,
     '/pages/user/agreement/agreement': stubPage('agreement'),
-  })
-  server.events.on('request:start', ({ request }) => void sent.push(new URL(request.url).pathname))
-})
-afterEach(() => {
-  w?.unmount()
-  w = null
-  server.events.removeAllListeners()
+  },
 })
 
 const toasts = () => ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
@@ -84,7 +87,7 @@ describe('login form', () => {
     await form().find('[data-hb-back]').trigger('click')
     await settle()
     expect(topRoute()).toBe(CALLER)
-    expect(store.getters.hasLogin).toBe(false)
+    expect(useUserStore().hasLogin).toBe(false)
   })
 
   it('the system back key does nothing on the form', async () => {
@@ -102,8 +105,10 @@ describe('login form', () => {
     await form().find('[data-login]').trigger('click')
     await waitFor(() => toasts().includes('登录成功'))
     expect(getToken()).toBe('demo-token-10001')
+    // The form goes back 500 ms after the login.
+    await advance(500)
     await waitFor(() => topRoute() === CALLER)
-    expect(store.getters.hasLogin).toBe(true)
+    expect(useUserStore().hasLogin).toBe(true)
   })
 
   it('logs in by password', async () => {
@@ -113,6 +118,8 @@ describe('login form', () => {
     expect(form().find('[data-heading]').text()).toBe('账号密码登录')
     await form().find('[data-field="pwd"]').setValue('Tavrendo123')
     await form().find('[data-login]').trigger('click')
+    await waitFor(() => toasts().includes('登录成功'))
+    await advance(500)
     await waitFor(() => topRoute() === CALLER)
     expect(getToken()).toBe('demo-token-10001')
   })
@@ -124,7 +131,7 @@ describe('login form', () => {
     await form().find('[data-login]').trigger('click')
     await settle()
     expect(warning().text()).toBe('请认真阅读并勾选《用户协议》《隐私政策》')
-    expect(sent).not.toContain(TRAVEL_API.USER_API.LOGIN)
+    expect(sentPaths()).not.toContain(TRAVEL_API.USER_API.LOGIN)
   })
 
   it.each([
@@ -136,7 +143,7 @@ describe('login form', () => {
     await form().find('[data-login]').trigger('click')
     await settle()
     expect(warning().exists() ? warning().text() : null).toBe(text)
-    expect(sent).toEqual([])
+    expect(sentPaths()).toEqual([])
   })
 
   it('"同意并登录" ticks the box and sends nothing', async () => {
@@ -145,7 +152,7 @@ describe('login form', () => {
     expect((form().find('[data-consent]').element as HTMLInputElement).checked).toBe(true)
     expect(form().find('[data-consent-pop]').exists()).toBe(false)
     await settle()
-    expect(sent).toEqual([])
+    expect(sentPaths()).toEqual([])
   })
 
   it('a hasError reply shows its message, stores nothing and keeps the address blocked', async () => {
@@ -158,7 +165,7 @@ describe('login form', () => {
     expect(getToken()).toBe(false)
     await form().find('[data-login]').trigger('click')
     await settle()
-    expect(sent.filter((p) => p === TRAVEL_API.USER_API.LOGIN)).toHaveLength(1)
+    expect(sentPaths().filter((p) => p === TRAVEL_API.USER_API.LOGIN)).toHaveLength(1)
     expect(topRoute()).toBe(FORM)
   })
 
@@ -166,7 +173,8 @@ describe('login form', () => {
     await openForm()
     await form().find('[data-field="phone"]').setValue('13859012345')
     const plays: string[] = []
-    $on('playVideo', () => plays.push('play'))
+    const onPlay = () => plays.push('play')
+    $on('playVideo', onPlay)
     await form().find('[data-agreement="privacy"]').trigger('click')
     await settle()
     expect(topRoute()).toBe('/pages/user/agreement/agreement')
@@ -177,6 +185,24 @@ describe('login form', () => {
     expect(form().find('[data-consent-pop]').exists()).toBe(true)
     expect((form().find('[data-field="phone"]').element as HTMLInputElement).value).toBe('13859012345')
     expect(plays).toEqual(['play'])
+    $off('playVideo', onPlay)
+  })
+
+  it('leaving, the login page stops its own video listeners only', async () => {
+    const heard: string[] = []
+    const mine = ({ msg }: { msg: string }) => heard.push(`mine ${msg}`)
+    $on('playVideo', mine)
+    $on('rePlay', mine)
+    await openForm()
+    await form().find('[data-hb-back]').trigger('click')
+    await settle()
+    expect(topRoute()).toBe(CALLER)
+    heard.length = 0
+    $emit('playVideo', { msg: 'a' })
+    $emit('rePlay', { msg: 'b' })
+    expect(heard).toEqual(['mine a', 'mine b'])
+    $off('playVideo', mine)
+    $off('rePlay', mine)
   })
 
   it('switching modes keeps the typed code and the session', async () => {
@@ -192,5 +218,24 @@ describe('login form', () => {
     const vm = (w as VueWrapper).findComponent(CoverVideo).vm as unknown as { session: string }
     expect(vm.session).toBe('session-1')
     expect(form().find('[data-sms]').text()).toMatch(/秒后可获取$/)
+  })
+})
+
+describe('an expired login', () => {
+  it('clears the token, opens the login page and shows the warning on the form once it is there', async () => {
+    useUserStore().setToken('demo-token-77777')
+    server.use(
+      http.post(api('/expired'), () =>
+        HttpResponse.json({ code: -99999, message: '登录已失效，请重新登录', msg: '' }),
+      ),
+    )
+    w = await openShell(CALLER)
+    const r = await $http.post('/expired', {})
+    expect(r).toMatchObject({ code: -99999 })
+    expect(useUserStore().hasLogin).toBe(false)
+    expect(getToken()).toBe(false)
+    await waitFor(() => topRoute() === FORM && warning().exists())
+    expect(warning().text()).toBe('登录已失效，请重新登录')
+    expect(getCurrentPages().map((p) => '/' + p.route)).toEqual([HOME, CALLER, LOGIN, FORM])
   })
 })

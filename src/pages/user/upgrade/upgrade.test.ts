@@ -4,8 +4,7 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
 import { MALL_API } from '@/api/tables'
-import { freshApp } from '@/test/support'
-import { frame, openShell, settle, usePages } from '@/test/pageHarness'
+import { frame, openShell, settle, usePageTest } from '@/test/pageHarness'
 import { browserDevice, useDevice, type PlatformName, type SystemInfo } from '@/platform/device'
 import {
   browserAppUpdate,
@@ -46,7 +45,6 @@ function fakeUpdates(installsPackages: boolean) {
   return f
 }
 
-let ui: ReturnType<typeof freshApp>['ui']
 let w: VueWrapper | null = null
 let restarts: ReturnType<typeof countingRestart>
 
@@ -55,15 +53,12 @@ function on(platform: PlatformName, url: string | undefined): void {
   server.use(http.get(api(MALL_API.USER_API.CHECK_UPDATE), () => ok({ note: '修复已知问题', url })))
 }
 
+const { ui } = usePageTest({ pages: { [ROUTE]: Upgrade } })
 beforeEach(() => {
-  ui = freshApp().ui
-  usePages({ [ROUTE]: Upgrade })
   restarts = countingRestart()
   useRestart(restarts)
 })
 afterEach(() => {
-  w?.unmount()
-  w = null
   useDevice(browserDevice)
   useAppUpdate(browserAppUpdate)
   useRestart(browserRestart)

@@ -1,7 +1,5 @@
 // The editor's state that the pickers carry to the next page: titleType always, the others only
 // when present and non-empty.
-import type { Query } from '@/platform/shell'
-
 export interface HandThrough {
   titleType?: string
   carNum?: string
@@ -9,7 +7,7 @@ export interface HandThrough {
   source?: string
 }
 
-export function readHandThrough(q: Query): HandThrough {
+export function readHandThrough(q: Readonly<HandThrough>): HandThrough {
   const out: HandThrough = { titleType: q.titleType }
   for (const k of ['carNum', 'vehicleId', 'source'] as const) if (q[k]) out[k] = q[k]
   return out

@@ -1,55 +1,75 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
-import { api, fail } from '@mock/util'
-import { demoContacts } from '@mock/state'
+import { api, fail, ok } from '@mock/util'
+import { demoContacts } from '@mock/state/linkman'
+import { setFault } from '@mock/faults'
 import { TRAVEL_API } from '@/api/tables'
 import { freshApp } from '@/test/support'
+import { navigateTo } from '@/platform/shell/stack'
+import type { PageUrl } from '@/platform/shell'
 import {
   HOME,
+  advance,
   frame,
   loginDemoUser,
   openShell,
+  openShellNow,
   settle,
+  stubPage,
   topRoute,
-  usePages,
   waitFor,
+  usePageTest,
 } from '@/test/pageHarness'
 import TravelerInfo from './travelerInfo.vue'
 import AddInfo from './addInfo.vue'
 import Address from '@/pages/linkman/address.vue'
 import AddressManage from '@/pages/linkman/addressManage.vue'
+import SetInfo from '@/pages/user/setInfo/index.vue'
+import { setPageComponent } from '@/platform/shell/pages'
+import { navigateBack } from '@/platform/shell/stack'
+import { recordingUi, useUi } from '@/platform/ui'
 
 const L = TRAVEL_API.LINKMAN_API
 const LIST = '/pages/tabBar/my/travelerInfo/travelerInfo'
 let w: VueWrapper | null = null
-let sent: { path: string; body: Record<string, string> }[] = []
 
-beforeEach(() => {
-  freshApp()
-  sent = []
-  usePages({
+const { sent } = usePageTest({
+  clock: true,
+  pages: {
     [LIST]: TravelerInfo,
     '/pages/tabBar/my/travelerInfo/addInfo': AddInfo,
     '/pages/linkman/address': Address,
     '/pages/linkman/addressManage': AddressManage,
-  })
-  loginDemoUser()
-  server.events.on('request:start', async ({ request }) => {
-    const body = Object.fromEntries(new URLSearchParams(await request.clone().text()))
-    sent.push({ path: new URL(request.url).pathname, body })
-  })
-})
-afterEach(() => {
-  w?.unmount()
-  w = null
-  server.events.removeAllListeners()
+  },
+  login: true,
 })
 
 const top = () => frame(w as VueWrapper)
 const msgText = () => top().find('[data-msg="uToast"]').text()
-const bodies = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body)
+const bodies = (path: string) => sent.filter((s) => s.path === path).map((s) => s.fields)
+
+/** The list call answers only when `open` is called; `answer` gives its reply (none: the demo's). */
+function holdList(answer?: () => Response) {
+  let open!: () => void
+  const opened = new Promise<void>((r) => (open = r))
+  server.use(
+    http.post(api(L.LINKMAN_GET_LIST), async () => {
+      await opened
+      return answer?.()
+    }),
+  )
+  return open
+}
+
+/** Opens the route and renders it while its list call is still out. */
+async function openWhileOut(url: PageUrl): Promise<void> {
+  w = await openShellNow(url)
+}
+
+const FAILED = () => fail(500, '服务器繁忙')
+const NONE = () => ok([])
 describe('travellers', () => {
   it('lists masked numbers; an empty sex reads "女", a missing number shows no value', async () => {
     demoContacts
@@ -79,6 +99,9 @@ describe('travellers', () => {
     await f.find('[data-field="card"]').setValue('35010220200301123X')
     await f.find('[data-field="card"]').trigger('blur')
     await f.find('[data-save]').trigger('click')
+    await waitFor(() => bodies(L.LINKMAN_CREATE).length === 1)
+    // The form goes back a second after the save.
+    await advance(1000)
     await waitFor(() => topRoute() === LIST)
     expect(bodies(L.LINKMAN_CREATE)).toEqual([
       { name: '王小明', phone: '19912345678', sex: 'SEX_MAN', cardNum: '35010220200301123X' },
@@ -133,6 +156,67 @@ describe('travellers', () => {
   })
 })
 
+describe('list states', () => {
+  it.each([
+    ['two travellers', undefined, false, 2],
+    ['none', NONE, true, 0],
+    ['a failed call', FAILED, false, 0],
+  ])('travellers: "没有出行人信息" never while loading; with %s: %s', async (_n, answer, empty, rows) => {
+    const open = holdList(answer)
+    await openWhileOut(LIST)
+    expect(top().find('[data-empty]').exists()).toBe(false)
+    open()
+    await settle()
+    expect(top().find('[data-empty]').exists()).toBe(empty)
+    expect(top().findAll('[data-traveller]')).toHaveLength(rows)
+  })
+
+  it('travellers: a failed reload keeps the list shown and says nothing of an empty one', async () => {
+    w = await openShell(LIST)
+    server.use(http.post(api(L.LINKMAN_GET_LIST), FAILED))
+    await navigateTo({ url: '/pages/tabBar/my/travelerInfo/addInfo?type=0' })
+    await settle()
+    await (await import('@/platform/shell/stack')).navigateBack({ delta: 1 })
+    await settle()
+    expect(topRoute()).toBe(LIST)
+    expect(top().findAll('[data-traveller]')).toHaveLength(2)
+    expect(top().find('[data-empty]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['two contacts', undefined, '1', ''],
+    ['none', NONE, '2', '快添加地址吧'],
+    ['a failed call', FAILED, '3', '服务器开了会小差o(╥﹏╥)o'],
+  ])(
+    'contacts: the list state leaves "loading" once the list comes; with %s it is %s',
+    async (_n, answer, hint, text) => {
+      const open = holdList(answer)
+      await openWhileOut('/pages/linkman/address')
+      expect(top().find('[data-hint]').attributes('data-hint')).toBe('0')
+      open()
+      await settle()
+      expect(top().find('[data-hint]').attributes('data-hint')).toBe(hint)
+      expect(top().find('[data-hint]').text()).toBe(text)
+    },
+  )
+
+  it('contacts: deleting the last contact shows the empty state without a loading mask', async () => {
+    demoContacts.of(10001).splice(1)
+    const { ui } = freshApp()
+    loginDemoUser()
+    w = await openShell('/pages/linkman/address')
+    const masks = () => ui.calls.filter((c) => c.kind === 'showLoading').length
+    const before = masks()
+    await top().find('[data-delete]').trigger('click')
+    // The list reloads 100 ms after the removal.
+    await settle()
+    await advance(100)
+    await waitFor(() => top().find('[data-hint]').attributes('data-hint') === '2')
+    expect(top().findAll('[data-contact]')).toHaveLength(0)
+    expect(masks()).toBe(before)
+  })
+})
+
 describe('contacts', () => {
   it('a new contact without touching the pickers is an adult with an identity card', async () => {
     w = await openShell('/pages/linkman/address')
@@ -144,6 +228,8 @@ describe('contacts', () => {
     await top().find('[data-field="phone"]').setValue('16612345678')
     await top().find('[data-field="card"]').setValue('35010219900512123X')
     await top().find('[data-save]').trigger('click')
+    await waitFor(() => bodies(L.LINKMAN_CREATE).length === 1)
+    await advance(500)
     await waitFor(() => topRoute() === '/pages/linkman/address')
     expect(bodies(L.LINKMAN_CREATE)[0]).toMatchObject({
       name: '周一',
@@ -174,6 +260,7 @@ describe('contacts', () => {
       certificateTypevalue: '护照',
       cardNum: 'E12345678',
     })
+    await advance(500)
     await waitFor(() => topRoute() === HOME)
   })
 
@@ -184,5 +271,65 @@ describe('contacts', () => {
     await settle()
     expect(msgText()).toBe('请输入姓名')
     expect((top().find('[data-save]').element as HTMLButtonElement).disabled).toBe(true)
+  })
+})
+
+describe('a save answered after the user went back', () => {
+  const SETTING = '/pages/user/setting/set'
+  const PROFILE = '/pages/user/setInfo/index'
+  it.each<[string, PageUrl, PageUrl, string, string]>([
+    [
+      'the traveller editor',
+      LIST,
+      '/pages/tabBar/my/travelerInfo/addInfo?type=1&id=501',
+      L.LINKMAN_MODIFY,
+      '保存成功',
+    ],
+    [
+      'the contact editor',
+      '/pages/linkman/address',
+      `/pages/linkman/addressManage?type=edit&data=${encodeURIComponent('{"id":501}')}`,
+      L.LINKMAN_MODIFY,
+      '修改成功',
+    ],
+    ['the profile editor', SETTING, PROFILE, TRAVEL_API.STUDENT_API.UPDATE_INFO, '修改成功'],
+  ])('%s says nothing and leaves the page below alone', async (_name, below, editor, path, said) => {
+    setPageComponent(SETTING, stubPage('setting'))
+    setPageComponent(PROFILE, SetInfo)
+    let answer: () => void = () => undefined
+    const answered = new Promise<void>((r) => (answer = r))
+    server.use(
+      http.post(api(path), async () => {
+        await answered
+        return ok(null)
+      }),
+    )
+    const ui = recordingUi()
+    useUi(ui)
+    w = await openShell(below, editor)
+    await top().find('[data-save]').trigger('click')
+    await settle(2)
+    await navigateBack()
+    await settle()
+    expect(topRoute()).toBe(below)
+    answer()
+    await waitFor(() => bodies(path).length === 1)
+    // Past the editor's delayed step back.
+    await advance(1200)
+    expect(topRoute()).toBe(below)
+    expect(document.body.textContent).not.toContain(said)
+    expect(ui.calls.filter((c) => c.kind === 'toast')).toEqual([])
+  })
+})
+
+describe('lists with holes in the reply', () => {
+  it.each<[PageUrl, string]>([
+    [LIST, '[data-traveller]'],
+    ['/pages/linkman/address', '[data-contact]'],
+  ])('%s shows every record around a null and a stray number', async (route, row) => {
+    setFault('nullmember')
+    w = await openShell(route)
+    await waitFor(() => top().findAll(row).length === 2)
+    expect(top().text()).not.toMatch(/undefined|null|NaN/)
   })
 })

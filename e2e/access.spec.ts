@@ -1,0 +1,150 @@
+// The access check: every built route, logged out and logged in, is opened the way a link would
+// open it and, once it has loaded, checked with axe-core. Any critical or serious finding fails;
+// every route's findings are printed, one line per route and state, like the fault sweep's.
+import { expect, test, type Page } from '@playwright/test'
+import { createRequire } from 'node:module'
+import { readFileSync } from 'node:fs'
+import type { AxeResults, Result } from 'axe-core'
+import { isTabRoute } from '../src/platform/shell/pageTable'
+import { builtRoutes } from './builtRoutes'
+import { DEMO_TOKEN, openApp } from './helpers'
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+// Routes that show their content only for a record: opened for one the demo back end has.
+const QUERY: Record<string, string> = {
+  '/pages/scenic/scenicGuide':
+    '?id=101&name=%E4%B8%89%E5%9D%8A%E4%B8%83%E5%B7%B7&typeCode=AD_RELATED_TYPE_SCENIC_SPOT',
+  '/pages/carAnnual/detail': '?id=601&cityCode=350100',
+  // An own ticket with its voucher.
+  '/pages/orders/detail/detail': '?id=2024122610150104',
+  '/pages/scenic/scenicDetails': '?id=102&typeCode=AD_RELATED_TYPE_TC_SCENIC_SPOT',
+  '/pages/scenic/ticketPurchase':
+    '?ticketId=1131&scenicId=113&typeCode=AD_RELATED_TYPE_TC_SCENIC_SPOT&uuddays=0&isFree=0',
+  // A hotel with rooms, hour rooms and a review; its information, pictures and a room product.
+  '/pages/hotel/hotelDetails': '?id=88&typeCode=AD_RELATED_TYPE_MY_HOTEL',
+  '/pages/hotel/hotelIntroduction': '?id=88&current=0&typeCode=AD_RELATED_TYPE_MY_HOTEL',
+  '/pages/hotel/hotelPicture': '?hotelId=201&typeCode=AD_RELATED_TYPE_MY_HOTEL',
+  '/pages/hotel/productDetails': '?id=2011',
+  '/pages/hotel/hotelPurchase':
+    '?id=9001&hotelId=88&mode=2&name=%E6%A6%95%E5%9F%8E%E6%B1%9F%E6%BB%A8%E9%85%92%E5%BA%97&timeNightBegin=14:00&timeNightEnd=12:00&roomId=881&nightTrialTime=06:00&isNeedNationality=1&isNeedEnName=0&typeCode=AD_RELATED_TYPE_MY_HOTEL&roomTypeId=90017',
+  '/pages/scenic/scenicPicture': '?id=101&typeCode=AD_RELATED_TYPE_SCENIC_SPOT',
+  // Orders after the purchase: a meal, a hotel stay and a line to cancel, partner tickets to
+  // refund, a line to review.
+  '/pages/orders/cancel/foodCancel': '?id=2024122610150109&price=286',
+  '/pages/orders/cancel/hotelCancel': '?id=2024122610150107&price=518',
+  '/pages/orders/cancel/lineCancel': '?id=2024122610150203&price=1298',
+  '/pages/orders/refund/scenicSpotRefund': '?id=2024122610150202',
+  '/pages/orders/comment/comment': '?orderId=2024122610150206&type=AD_RELATED_TYPE_LINE',
+  // A line with departure groups, a review and scenic stops; the line home with its tiles.
+  '/pages/line/lineDetails': '?id=316',
+  '/pages/line/scenicNavigation': '?id=316',
+  '/pages/line/lineOverall': '?typeId=1',
+  '/pages/line/lineSearchResult': '?id=0',
+}
+const FAILING_IMPACTS = ['critical', 'serious']
+
+type State = 'logged out' | 'logged in'
+
+declare global {
+  interface Window {
+    axe?: { run: (context: unknown, options: unknown) => Promise<AxeResults> }
+  }
+}
+
+const topRoute = (page: Page): Promise<string | null> =>
+  page.evaluate(() => {
+    const frames = [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter(
+      (f) => getComputedStyle(f).display !== 'none',
+    )
+    return frames.length ? (frames[frames.length - 1].dataset.route ?? null) : null
+  })
+
+// Loaded: the top page has stayed the same with its content and no running animation for a while.
+async function settle(page: Page): Promise<void> {
+  let last = ''
+  let still = 0
+  for (let i = 0; i < 40 && still < 3; i++) {
+    await page.waitForTimeout(150)
+    const now = await page.evaluate(() => {
+      const frames = [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter(
+        (f) => getComputedStyle(f).display !== 'none',
+      )
+      const top = frames[frames.length - 1]
+      const moving = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+      return moving ? `moving ${Math.random()}` : `${top?.dataset.route}:${top?.innerHTML.length ?? 0}`
+    })
+    still = now === last ? still + 1 : 0
+    last = now
+  }
+}
+
+async function open(page: Page, route: string): Promise<void> {
+  if (isTabRoute(route)) {
+    await openApp(page, `#${route}`)
+  } else {
+    if (!page.url().startsWith('http')) {
+      await openApp(page)
+      await settle(page)
+    }
+    await page.evaluate((h) => (location.hash = h), `#${route}${QUERY[route] ?? ''}`)
+  }
+  await expect
+    .poll(() => topRoute(page), { timeout: 7_000 })
+    .not.toBeNull()
+    .catch(() => undefined)
+  await settle(page)
+}
+
+function describeNode(r: Result): string {
+  const where = r.nodes
+    .slice(0, 3)
+    .map((n) => n.target.join(' '))
+    .join(', ')
+  return `${r.id} (${r.impact}) ×${r.nodes.length}: ${where}`
+}
+
+async function check(page: Page, route: string, state: State): Promise<{ failing: string[]; line: string }> {
+  await open(page, route)
+  await page.evaluate(axeSource)
+  const results = await page.evaluate(() =>
+    window.axe!.run(document, { resultTypes: ['violations'], runOnly: undefined }),
+  )
+  const top = await topRoute(page)
+  const failing = results.violations
+    .filter((v) => FAILING_IMPACTS.includes(v.impact ?? ''))
+    .map((v) => `${route} [${state}]: ${describeNode(v)}`)
+  const others = results.violations.filter((v) => !FAILING_IMPACTS.includes(v.impact ?? ''))
+  const seen = top === route ? '' : ` (on top: ${top})`
+  const line =
+    results.violations.length === 0
+      ? `${route} [${state}]${seen}: no findings`
+      : `${route} [${state}]${seen}: ${failing.length} failing, ${others.length} minor` +
+        results.violations.map((v) => `\n    ${describeNode(v)}`).join('')
+  return { failing, line }
+}
+
+const built = builtRoutes()
+const CHUNK = 6
+for (const state of ['logged out', 'logged in'] as State[]) {
+  for (let i = 0; i * CHUNK < built.length; i++) {
+    const list = built.slice(i * CHUNK, (i + 1) * CHUNK)
+    const chunks = Math.ceil(built.length / CHUNK)
+    test(`access check: ${state} (${i + 1}/${chunks})`, async ({ page }) => {
+      test.setTimeout(30_000 + list.length * 15_000)
+      if (state === 'logged in') {
+        await page.addInitScript((t) => localStorage.setItem('TOKEN_KEY', JSON.stringify(t)), DEMO_TOKEN)
+      }
+      const found: string[] = []
+      for (const route of list) {
+        // Each route on a fresh app, so one page's leftovers never count against the next.
+        await page.goto('about:blank')
+        const { failing, line } = await check(page, route, state)
+        console.log(`access ${line}`)
+        found.push(...failing)
+      }
+      expect(found).toEqual([])
+    })
+  }
+}

@@ -1,0 +1,109 @@
+import { describe, expect, it, vi } from 'vitest'
+import { coalesced, createCartChanges } from './cartChanges'
+import type { Reply } from '@/utils/request'
+
+const passed: Reply = { code: 200, msg: 'ok' }
+const refused: Reply = { code: 500, msg: '库存不足' }
+
+/** A send whose answer the test gives later. */
+function deferred() {
+  let answer!: (r: Reply) => void
+  const p = new Promise<Reply>((r) => (answer = r))
+  return { send: vi.fn(() => p), answer }
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0))
+const pause = () => Promise.resolve()
+
+describe('cart changes', () => {
+  it('sends one change at a time in the order tapped and reads the cart once the last is answered', async () => {
+    const order: string[] = []
+    const reload = vi.fn(async () => void order.push('reload'))
+    const q = createCartChanges(reload, pause)
+    const a = deferred()
+    const b = deferred()
+    void q.change(
+      () => (order.push('a'), a.send()),
+      () => {},
+    )
+    void q.change(
+      () => (order.push('b'), b.send()),
+      () => {},
+    )
+    await tick()
+    expect(order).toEqual(['a'])
+    expect(q.pending.value).toBe(2)
+    a.answer(passed)
+    await tick()
+    expect(order).toEqual(['a', 'b'])
+    b.answer(passed)
+    await tick()
+    await tick()
+    expect(order).toEqual(['a', 'b', 'reload'])
+    expect(q.pending.value).toBe(0)
+  })
+
+  it.each([
+    ['a refused reply', async () => refused],
+    ['no reply however often it is sent', async () => undefined],
+    ['a thrown send', async (): Promise<Reply> => Promise.reject(new Error('offline'))],
+  ])('%s puts the count back, drops the changes queued behind it and reads the cart', async (_, bad) => {
+    let shown = 1
+    const reload = vi.fn(async () => {})
+    const q = createCartChanges(reload, pause)
+    const after = vi.fn(async () => passed)
+    shown = 2
+    const first = q.change(bad, () => (shown = 1))
+    shown = 3
+    const second = q.change(after, () => (shown = 2))
+    expect(await first).toBe(false)
+    expect(await second).toBe(false)
+    await tick()
+    expect(after).not.toHaveBeenCalled()
+    expect(shown).toBe(1)
+    expect(reload).toHaveBeenCalled()
+    expect(q.pending.value).toBe(0)
+    // The stepper is free again: the next change goes out.
+    expect(await q.change(after, () => {})).toBe(true)
+    expect(after).toHaveBeenCalledTimes(1)
+  })
+})
+
+it('sends again a change the client held back, until it goes out', async () => {
+  const answers: Reply[] = [undefined, undefined, passed]
+  const send = vi.fn(async () => answers.shift())
+  const q = createCartChanges(async () => {}, pause)
+  expect(await q.change(send, () => {})).toBe(true)
+  expect(send).toHaveBeenCalledTimes(3)
+})
+
+describe('coalesced reload', () => {
+  it('runs once more when asked while running, never twice at once', async () => {
+    let running = 0
+    let most = 0
+    const gates: (() => void)[] = []
+    const run = vi.fn(
+      () =>
+        new Promise<void>((r) => {
+          running++
+          most = Math.max(most, running)
+          gates.push(() => {
+            running--
+            r()
+          })
+        }),
+    )
+    const reload = coalesced(run)
+    void reload()
+    void reload()
+    void reload()
+    expect(run).toHaveBeenCalledTimes(1)
+    gates.shift()!()
+    await tick()
+    expect(run).toHaveBeenCalledTimes(2)
+    gates.shift()!()
+    await tick()
+    expect(run).toHaveBeenCalledTimes(2)
+    expect(most).toBe(1)
+  })
+})

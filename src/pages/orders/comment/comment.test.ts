@@ -1,0 +1,202 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { api } from '@mock/util'
+import { demoOrders } from '@mock/state/order'
+import { DEMO_ORDER_OWNER } from '@mock/fixtures/orders'
+import { AFTERSALE_IDS } from '@mock/fixtures/aftersale'
+import { TRAVEL_API } from '@/api/tables'
+import {
+  advance,
+  frame,
+  openShell,
+  recordRequests,
+  settle,
+  stubPage,
+  topRoute,
+  useFakeClock,
+  usePageTest,
+} from '@/test/pageHarness'
+import { $off, $on } from '@/platform/events'
+import { browserImages, fakeImages, useImages, type FakeImages } from '@/platform/image'
+import { browserUpload, scriptedUploads, useUpload, type ScriptedUploads } from '@/platform/upload'
+import { toUrl } from '@/platform/shell'
+import { staticUrl } from '@/utils/util'
+import Comment from './comment.vue'
+
+const O = TRAVEL_API.ORDER_API
+const BELOW = '/pages/orders/orders'
+const COMMENT = '/pages/orders/comment/comment'
+const T = (s: string): string => `AD_RELATED_TYPE_${s}`
+const SCENIC_TO_REVIEW = '2024122610150120'
+
+let w: VueWrapper | null = null
+let images: FakeImages
+let uploads: ScriptedUploads
+let stored = 0
+// Pictures named "bad…" fail to upload.
+const uploadAnswer = (o: { filePath: string }) =>
+  o.filePath.includes('bad')
+    ? { errMsg: 'uploadFile:ok', statusCode: 200, data: JSON.stringify({ code: 500, message: '上传失败' }) }
+    : {
+        errMsg: 'uploadFile:ok',
+        statusCode: 200,
+        data: JSON.stringify({ code: 200, obj: `upload/p${++stored}.jpg` }),
+      }
+
+const { ui } = usePageTest({ login: true, pages: { [BELOW]: stubPage('orders'), [COMMENT]: Comment } })
+beforeEach(() => {
+  stored = 0
+  images = fakeImages()
+  useImages(images)
+  uploads = scriptedUploads(uploadAnswer)
+  useUpload(uploads)
+})
+afterEach(() => {
+  useImages(browserImages)
+  useUpload(browserUpload)
+})
+
+const toasts = () => ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
+const page = () => frame(w as VueWrapper)
+const comments = (sent: ReturnType<typeof recordRequests>) =>
+  sent.filter((s) => s.path === O.SEND_COMMENT).map((s) => s.fields)
+async function open(orderId: string, type: string): Promise<void> {
+  w = await openShell(toUrl(BELOW, { index: 0 }), toUrl(COMMENT, { orderId, type }))
+  await settle()
+}
+async function click(selector: string, n = 0): Promise<void> {
+  await page().findAll(selector)[n].trigger('click')
+  await settle()
+}
+/** Gives each dimension row its number of stars. */
+async function rate(...stars: number[]): Promise<void> {
+  const rows = page().findAll('[data-rate-row]')
+  for (const [i, n] of stars.entries()) await rows[i].findAll('[data-star]')[n - 1].trigger('click')
+  await settle()
+}
+const pictures = (n: number, prefix = 'p') =>
+  Array.from({ length: n }, (_, i) => ({ name: `${prefix}${i}.jpg`, size: 1000, width: 800 }))
+
+describe('the review page', () => {
+  it('rates a line on its three rows and publishes the mean and the rows, then goes back', async () => {
+    useFakeClock()
+    let heard = 0
+    const listener = () => void heard++
+    $on('commentSuccess', listener)
+    const sent = recordRequests()
+    await open(AFTERSALE_IDS.lineReview, T('LINE'))
+    expect(
+      page()
+        .findAll('[data-rate-row]')
+        .map((r) => r.text().replace(/[★\s]/g, '')),
+    ).toEqual(['住宿0.0', '餐饮0.0', '领队服务0.0'])
+    expect(page().find('[data-single]').exists()).toBe(false)
+    await page().find('[data-text]').setValue('领队很专业')
+    await rate(5, 4)
+    expect(page().find('[data-send]').attributes('aria-disabled')).toBe('true')
+    await click('[data-send]')
+    expect(toasts()).toEqual(['您还没有为星级打分'])
+    expect(comments(sent)).toEqual([])
+
+    await rate(5, 4, 4)
+    expect(page().find('[data-send]').attributes('aria-disabled')).toBeUndefined()
+    await page().find('[data-anonymous]').setValue(true)
+    // Past the button's tap window.
+    await advance(1600)
+    await click('[data-send]')
+    expect(comments(sent)).toEqual([
+      {
+        id: AFTERSALE_IDS.lineReview,
+        message: '领队很专业',
+        score: '4.3',
+        image: '',
+        isHide: '1',
+        scoreMore: '住宿:5.0,餐饮:4.0,领队服务:4.0',
+      },
+    ])
+    expect(heard).toBe(1)
+    expect(topRoute()).toBe(BELOW)
+    expect(Number(demoOrders.find(DEMO_ORDER_OWNER, AFTERSALE_IDS.lineReview)?.flow)).toBe(4)
+    $off('commentSuccess', listener)
+  })
+
+  it('gives a scenic order one row of stars and sends it without scoreMore; a burst of taps sends once', async () => {
+    const sent = recordRequests()
+    await open(SCENIC_TO_REVIEW, T('SCENIC_SPOT'))
+    expect(page().findAll('[data-rate-row]')).toHaveLength(0)
+    await page().find('[data-text]').setValue('湖景很美')
+    await page().find('[data-single]').findAll('[data-star]')[2].trigger('click')
+    await settle()
+    const button = page().find('[data-send]')
+    await Promise.all([button.trigger('click'), button.trigger('click'), button.trigger('click')])
+    await settle()
+    expect(comments(sent)).toEqual([
+      { id: SCENIC_TO_REVIEW, message: '湖景很美', score: '3', image: '', isHide: '0' },
+    ])
+  })
+
+  it('needs only a text for a kind without rating, and always a text', async () => {
+    useFakeClock()
+    const sent = recordRequests()
+    server.use(http.post(api(O.SEND_COMMENT), () => HttpResponse.json({ code: 200, data: null })))
+    await open('71', T('RESCUE'))
+    await click('[data-send]')
+    expect(toasts()).toEqual(['您还没有发布您的评论信息'])
+    await advance(1600)
+    await page().find('[data-text]').setValue('来得很快')
+    await click('[data-send]')
+    expect(comments(sent)).toEqual([
+      { id: '71', message: '来得很快', score: '0', image: '', isHide: '0', scoreMore: '' },
+    ])
+  })
+
+  it('holds nine pictures at most, at the current static address; failed uploads take no place', async () => {
+    const sent = recordRequests()
+    await open(SCENIC_TO_REVIEW, T('SCENIC_SPOT'))
+    images.next = [...pictures(2, 'bad'), ...pictures(8)]
+    await click('[data-add]')
+    expect(images.chooseCalls.at(-1)).toMatchObject({ count: 9 })
+    expect(page().findAll('[data-pic]')).toHaveLength(7)
+    const srcs = page()
+      .findAll('[data-pic] img')
+      .map((i) => i.attributes('src'))
+    expect(srcs[0]).toBe(`${staticUrl()}upload/p1.jpg`)
+
+    images.next = pictures(5, 'more')
+    await click('[data-add]')
+    expect(images.chooseCalls.at(-1)).toMatchObject({ count: 2 })
+    expect(page().findAll('[data-pic]')).toHaveLength(9)
+    expect(page().find('[data-add]').exists()).toBe(false)
+
+    await click('[data-del]', 3)
+    expect(page().findAll('[data-pic]')).toHaveLength(8)
+    images.next = pictures(3, 'last')
+    await click('[data-add]')
+    expect(images.chooseCalls.at(-1)).toMatchObject({ count: 1 })
+
+    await page().find('[data-text]').setValue('好')
+    await page().find('[data-single]').findAll('[data-star]')[4].trigger('click')
+    await click('[data-send]')
+    const image = comments(sent)[0].image.split(',')
+    expect(image).toHaveLength(9)
+    expect(image.every((a) => a.startsWith(staticUrl()))).toBe(true)
+    expect(image).not.toContain(`${staticUrl()}upload/p4.jpg`)
+  })
+
+  it('keeps the input when publishing is refused', async () => {
+    server.use(http.post(api(O.SEND_COMMENT), () => HttpResponse.json({ code: 500, message: '评价失败' })))
+    await open(AFTERSALE_IDS.foodReview, T('FOOD'))
+    await page().find('[data-text]').setValue('鱼丸筋道')
+    await rate(5, 5, 4, 4)
+    await click('[data-send]')
+    expect(topRoute()).toBe(COMMENT)
+    expect(page().find<HTMLTextAreaElement>('[data-text]').element.value).toBe('鱼丸筋道')
+    expect(
+      page()
+        .findAll('[data-score]')
+        .map((s) => s.text()),
+    ).toEqual(['5.0', '5.0', '4.0', '4.0'])
+  })
+})

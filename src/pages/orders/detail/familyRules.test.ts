@@ -1,0 +1,263 @@
+import { describe, expect, it } from 'vitest'
+import {
+  escapeFirstStrayLt,
+  foldedList,
+  foodHeader,
+  gasStatus,
+  hotelHeader,
+  idType,
+  lineHeader,
+  maintainAmount,
+  maintainHeader,
+  money,
+  partnerTicketHeader,
+  platformHeader,
+  serviceAreaText,
+  serviceHeader,
+  shown,
+  weekOfDate,
+  weekOfNumber,
+  type DetailHeader,
+} from './familyRules'
+
+/** The state text, the notes and the buttons as one line each, to compare with a table. */
+const seen = (h: DetailHeader): [string, string, string] => [
+  h.status,
+  h.notes.join('|'),
+  h.buttons.map((b) => b.text).join('|'),
+]
+
+describe('hotel orders', () => {
+  it.each([
+    // flow, platform, flowName, penalty, status, notes, buttons
+    [1, false, '', '', '待付款', '超时后，订单将自动取消', '取消订单|去付款￥459.00'],
+    [1, true, '', '', '待付款', '超时后，订单将自动取消', '取消订单|去付款￥459.00'],
+    [2, false, '', '', '预订成功', '', '取消订单'],
+    [2, true, '已确认', '', '已确认', '', '取消订单'],
+    [2, true, '酒店已拒绝', '', '酒店已拒绝', '', '删除订单'],
+    [2, true, '未入住', '', '未入住', '', ''],
+    [2, true, '已经离店', '', '已经离店', '', ''],
+    [3, false, '', '', '', '', ''],
+    [3, true, '', '50', '已经取消', '已扣除50.00元', ''],
+    [3, true, '', '0', '已经取消', '', ''],
+    [4, false, '', '', '已完成', '', '删除订单|再次预订'],
+    [4, true, '', '', '已完成', '', '删除订单'],
+    [5, false, '', '', '', '', ''],
+    [5, true, '', '88.5', '取消中', '需扣除88.50元违约金', ''],
+    [7, true, '', '', '已退款', '', '删除订单'],
+    [8, false, '', '', '支付超时', '', '删除订单|再次预订'],
+    [8, true, '', '', '支付超时', '', '删除订单|再次预订'],
+    [6, true, '', '', '', '', ''],
+  ])('flow %s (platform %s, %s, penalty %s)', (flow, platform, flowName, penalty, ...want) => {
+    expect(seen(hotelHeader({ flow, platform, flowName, penaltyToCustomer: penalty, price: '459' }))).toEqual(
+      want,
+    )
+  })
+
+  it('cancels an unpaid order by the dialog and a paid one on the cancel page', () => {
+    expect(hotelHeader({ flow: 1, platform: false }).buttons[0].action).toBe('cancelAsk')
+    expect(hotelHeader({ flow: 2, platform: false }).buttons[0].action).toBe('cancelPage')
+  })
+})
+
+describe('tickets of the distribution partner', () => {
+  it.each([
+    [1, '待付款', '超时后，订单将自动取消', '取消订单|去付款￥39.80'],
+    [10, '出票中', '', '取消订单'],
+    [2, '预订成功', '', '申请退票'],
+    [12, '退票中', '退票申请审核通过后，款项预计1-15个工作日。|原路返回您的支付账户。', ''],
+    [13, '退票失败', '', '申请退款'],
+    [7, '退票成功', '', '删除订单'],
+    [4, '已完成', '', '删除订单'],
+    [11, '出票失败', '', '删除订单'],
+    [8, '', '', ''],
+    [3, '', '', ''],
+    [14, '', '', ''],
+  ])('flow %s', (flow, ...want) => {
+    expect(seen(partnerTicketHeader({ flow, price: '39.8' }))).toEqual(want)
+  })
+
+  it('cancels a ticket being issued from a button across the width', () => {
+    expect(partnerTicketHeader({ flow: 10 }).buttons).toEqual([
+      { text: '取消订单', action: 'cancelAsk', wide: true },
+    ])
+  })
+})
+
+describe('tickets of the partner platform', () => {
+  it.each([
+    // flow as the platform sends it, price, refundType
+    ['1', '88', 2, '待付款', '超时后，订单将自动取消', '取消订单|去付款￥88.00'],
+    ['10', '88', 2, '待确认', '订单已提交等待景区出票', ''],
+    ['12', '88', 2, '退款处理中', '退款申请审核通过后，款项预计1-15个工作日原路返回|您的支付账户', ''],
+    ['2', '88', 2, '预订成功', '', '申请退款'],
+    ['2', '0', 2, '预订成功', '', '申请退票'],
+    ['2', '0', 1, '预订成功', '', ''],
+    ['13', '88', 3, '退款失败', '', '申请退款'],
+    ['7', '88', 2, '退款成功', '', '删除订单'],
+    ['7', '0', 2, '退票成功', '', '删除订单'],
+    ['4', '88', 2, '已完成', '', '删除订单'],
+    ['11', '88', 2, '出票失败', '', '删除订单'],
+    ['3', '88', 2, '已取消', '', ''],
+    ['5', '88', 2, '', '', ''],
+    ['9', '88', 2, '', '', ''],
+  ])('flow %s, price %s, refundType %s', (flow, price, refundType, ...want) => {
+    expect(seen(platformHeader({ flow, price, refundType }))).toEqual(want)
+  })
+})
+
+describe('tour lines', () => {
+  it.each([
+    [1, '待付款', '取消订单|去付款'],
+    [2, '待使用', '取消订单'],
+    [3, '已取消', '再次预订'],
+    [4, '已完成', '再次预订'],
+    [7, '已退款', '再次预订'],
+    [8, '支付超时', '再次预订'],
+    [5, '', ''],
+    [6, '', ''],
+    [10, '', ''],
+  ])('flow %s', (flow, status, buttons) => {
+    const [s, , b] = seen(lineHeader({ flow }))
+    expect([s, b]).toEqual([status, buttons])
+  })
+})
+
+describe('restaurant and specialty orders', () => {
+  it.each([
+    [1, '待付款', '取消订单|去支付'],
+    [2, '支付成功', '取消订单'],
+    [3, '已取消', '重新购买'],
+    [4, '已完成', ''],
+    [5, '退款中', ''],
+    [6, '', ''],
+    [7, '已退款', ''],
+    [8, '支付超时', ''],
+  ])('flow %s', (flow, status, buttons) => {
+    const [s, , b] = seen(foodHeader({ flow }))
+    expect([s, b]).toEqual([status, buttons])
+  })
+})
+
+describe('repair and rescue orders', () => {
+  it.each([
+    [1, false, '待付款', '取消订单|去付款￥59.70'],
+    [2, false, '待使用', '取消订单'],
+    [4, false, '已完成', '删除订单|再次预订'],
+    [4, true, '已完成', '删除订单'],
+    [8, false, '支付超时', '删除订单|再次预订'],
+    [8, true, '支付超时', '删除订单'],
+    [5, true, '退款中', ''],
+    [7, false, '已退款', '删除订单'],
+    [3, false, '', ''],
+    [6, true, '', ''],
+    [12, false, '', ''],
+  ])('flow %s (rescue %s)', (flow, rescue, status, buttons) => {
+    const [s, , b] = seen(maintainHeader({ flow, rescue, discountPrice: '19.90', num: 3 }))
+    expect([s, b]).toEqual([status, buttons])
+  })
+
+  it.each([
+    ['19.90', 3, '59.70'],
+    ['0.1', 3, '0.30'],
+    ['80', '1', '80.00'],
+    // A record without a count is one of its kind.
+    ['45.5', undefined, '45.50'],
+    [undefined, 2, ''],
+    ['abc', 2, ''],
+  ])('the amount of %s × %s is %s, worked out exactly', (price, num, want) => {
+    expect(maintainAmount(price, num)).toBe(want)
+  })
+})
+
+describe('service-area orders', () => {
+  it.each([
+    [1, '待付款', '取消订单|去付款￥36.50'],
+    [2, '支付成功', '取消订单'],
+    [4, '已完成', '再来一单'],
+    [7, '已退款', '删除订单'],
+    [8, '支付超时', ''],
+    [3, '', ''],
+    [5, '', ''],
+  ])('flow %s', (flow, status, buttons) => {
+    const [s, , b] = seen(serviceHeader({ flow, discountPrice: '36.5' }))
+    expect([s, b]).toEqual([status, buttons])
+  })
+
+  it('names the service area with its direction in full-width brackets', () => {
+    expect(serviceAreaText('福州北服务区', '宁德')).toBe('福州北服务区（宁德方向）')
+    expect(serviceAreaText(undefined, null)).toBe('（方向）')
+  })
+})
+
+describe('fuel orders', () => {
+  it.each([
+    [2, '已支付'],
+    ['5', '退款申请中'],
+    [7, '已退款'],
+    [14, '退款失败'],
+    [1, ''],
+    [3, ''],
+    [8, ''],
+    [null, ''],
+  ])('flow %s shows "%s"', (flow, want) => {
+    expect(gasStatus(flow)).toBe(want)
+  })
+})
+
+describe('shared texts', () => {
+  it('shows nothing for a missing value, never "undefined" or "NaN"', () => {
+    expect([shown(undefined), shown(null), shown(Number.NaN), shown(0), shown('')]).toEqual([
+      '',
+      '',
+      '',
+      '0',
+      '',
+    ])
+    expect([money(undefined), money('x'), money('12.5'), money(0)]).toEqual(['', '', '12.50', '0.00'])
+  })
+
+  it.each([
+    [0, '周日'],
+    [7, '周日'],
+    [1, '周一'],
+    ['6', '周六'],
+    [8, ''],
+    [-1, ''],
+    ['', ''],
+    [undefined, ''],
+  ])('weekday number %s is "%s"', (n, want) => expect(weekOfNumber(n)).toBe(want))
+
+  it.each([
+    ['2025-03-09', '周日'],
+    ['2025-03-10 09:00:00', '周一'],
+    ['2025-02-30', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('the date %s falls on "%s"', (d, want) => expect(weekOfDate(d)).toBe(want))
+
+  it.each([
+    ['身高<1.2米免费', '身高&lt;1.2米免费'],
+    ['<p>儿童</p>', '<p>儿童&lt;/p>'],
+    ['<p>a</p><p>b < c < d</p>', '<p>a&lt;/p><p>b < c < d</p>'],
+    ['含门票<br>全天', '含门票<br>全天'],
+    ['', ''],
+  ])('only the first "<" that opens no tag is written as text: %s', (html, want) => {
+    expect(escapeFirstStrayLt(html)).toBe(want)
+  })
+
+  it('folds a list of more than three to its first three', () => {
+    expect(foldedList([1, 2, 3], true)).toEqual([1, 2, 3])
+    expect(foldedList([1, 2, 3, 4], true)).toEqual([1, 2, 3])
+    expect(foldedList([1, 2, 3, 4], false)).toEqual([1, 2, 3, 4])
+  })
+
+  it.each([
+    ['6050201', '身份证'],
+    ['6050202', '护照'],
+    ['6050203', '台胞证'],
+    ['6050204', '港澳通行证'],
+    ['6050205', ''],
+    [undefined, ''],
+  ])('certificate %s is "%s"', (code, want) => expect(idType(code)).toBe(want))
+})

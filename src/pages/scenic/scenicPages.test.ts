@@ -1,0 +1,447 @@
+// The scenic pages in the shell against the demo back end.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { server } from '@mock/node'
+import { demoOrders } from '@mock/state/order'
+import {
+  HOME,
+  advance,
+  frame,
+  loginDemoUser,
+  openShell,
+  settle,
+  stubPage,
+  topRoute,
+  useFakeClock,
+  waitFor,
+  usePageTest,
+} from '@/test/pageHarness'
+import { getCurrentPages, navigateBack, toUrl } from '@/platform/shell'
+import { runHook, topPage } from '@/platform/shell/stack'
+import { COLLECT_API } from '@/api/tables'
+import { $emit } from '@/platform/events'
+import { browserPreview, recordingPreview, usePreview } from '@/platform/preview'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import type { QueryOf } from '@/platform/shell/queries'
+import Details from './scenicDetails.vue'
+import Purchase from './ticketPurchase.vue'
+import Overall from './scenicOverall.vue'
+import SearchResult from './scenicSearchResult.vue'
+import Policy from './scenicPolicy/scenicPolicy.vue'
+import Picture from './scenicPicture.vue'
+
+const DETAIL = '/pages/scenic/scenicDetails' as const
+const PURCHASE = '/pages/scenic/ticketPurchase' as const
+const LIST = '/pages/scenic/scenicOverall' as const
+const SEARCH = '/pages/scenic/scenicSearchResult'
+const POLICY = '/pages/scenic/scenicPolicy/scenicPolicy' as const
+const PICTURE = '/pages/scenic/scenicPicture' as const
+const PAY = '/pages/money/pay'
+const LOGIN = '/pages/user/login/index'
+const TC_ORDER = '/pages/orders/detail/scenicSpotDetail'
+const TC = 'AD_RELATED_TYPE_TC_SCENIC_SPOT'
+const OWN = 'AD_RELATED_TYPE_SCENIC_SPOT'
+
+let w: VueWrapper | null = null
+let sent: { path: string; body: URLSearchParams }[] = []
+
+function record({ request }: { request: Request }): void {
+  void request
+    .clone()
+    .text()
+    .then((body) => sent.push({ path: new URL(request.url).pathname, body: new URLSearchParams(body) }))
+}
+
+const { ui } = usePageTest({
+  pages: {
+    [DETAIL]: Details,
+    [PURCHASE]: Purchase,
+    [LIST]: Overall,
+    [SEARCH]: SearchResult,
+    [POLICY]: Policy,
+    [PICTURE]: Picture,
+    [PAY]: stubPage('pay'),
+    [LOGIN]: stubPage('login'),
+    [TC_ORDER]: stubPage('order'),
+  },
+})
+beforeEach(() => {
+  sent = []
+  server.events.on('request:start', record)
+})
+afterEach(() => {
+  server.events.removeListener('request:start', record)
+  usePreview(browserPreview)
+})
+
+const f = () => frame(w as VueWrapper)
+const toasts = () => ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
+const query = () => getCurrentPages()[getCurrentPages().length - 1].options
+const lastSent = (path: string) => [...sent].reverse().find((s) => s.path === path)?.body
+async function tap(selector: string, i = 0): Promise<void> {
+  await f().findAll(selector)[i].trigger('click')
+  await settle()
+}
+async function open(url: Parameters<typeof openShell>[0]): Promise<void> {
+  w = await openShell(url)
+  await settle()
+}
+const detailUrl = (id: number, typeCode: string = OWN) => toUrl(DETAIL, { id, typeCode })
+
+describe('scenic-spot detail', () => {
+  it('an own spot: all four tabs, the tickets folded to two, its ticket bought with type 1', async () => {
+    loginDemoUser()
+    await open(detailUrl(104))
+    expect(
+      f()
+        .findAll('[data-tab]')
+        .map((t) => t.text()),
+    ).toEqual(['门票', '评论', '景区详情', '周边'])
+    expect(f().findAll('[data-ticket]')).toHaveLength(2)
+    await tap('[data-more-tickets]')
+    expect(f().findAll('[data-ticket]')).toHaveLength(3)
+    await tap('[data-ticket-buy]')
+    expect(topRoute()).toBe(PURCHASE)
+    expect(query()).toEqual({ ticketId: '1041', type: '1', scenicId: '104', uuddays: '0', typeCode: OWN })
+  })
+
+  it('collecting sends the spot with its kind, flips only on a passing reply and says so', async () => {
+    loginDemoUser()
+    await open(detailUrl(104))
+    await tap('[data-hb-collect]')
+    expect(toasts().some((t) => t.startsWith('收藏成功'))).toBe(true)
+    expect(Object.fromEntries(lastSent(COLLECT_API.COLLECT_CREATE) ?? [])).toEqual({
+      type: 'AD_RELATED_TYPE_SCENIC_SPOT',
+      opid: '104',
+      typeCode: OWN,
+    })
+    await tap('[data-hb-collect]')
+    expect(toasts()).toContain('取消收藏成功')
+  })
+
+  it('a spot without tickets and reviews has two tabs; the first scrolls to the introduction', async () => {
+    await open(detailUrl(103))
+    expect(
+      f()
+        .findAll('[data-tab]')
+        .map((t) => t.text()),
+    ).toEqual(['景区详情', '周边'])
+    expect(f().find('[data-section="1"]').exists()).toBe(false)
+  })
+
+  it('buying needs a login; a ticket with id 0 is not for sale', async () => {
+    await open(detailUrl(101))
+    const buttons = f().findAll('[data-ticket-buy]')
+    await buttons[0].trigger('click')
+    await settle()
+    expect(topRoute()).toBe(LOGIN)
+    await navigateBack()
+    loginDemoUser()
+    await settle()
+    await f().findAll('[data-ticket-buy]')[1].trigger('click')
+    await settle()
+    expect(topRoute()).toBe(DETAIL)
+    expect(toasts()).toContain('请点击优惠门票进行购买')
+  })
+
+  it('a spot without the flag is sold by the ticketing partner, with its identifiers', async () => {
+    loginDemoUser()
+    await open(detailUrl(111))
+    await tap('[data-ticket-buy]')
+    expect(query()).toMatchObject({
+      type: '2',
+      aid: 'A-1111',
+      pid: 'P-88211',
+      ticketname: '夜游闽江游船',
+      isPiaofutong: '1',
+    })
+  })
+
+  it('the introduction is shown cleaned with its picture style, the policy handed over in storage', async () => {
+    await open(detailUrl(102, TC))
+    const img = f().find('[data-intro] img')
+    expect(img.attributes('style')).toBe(
+      'width:100%;background-size:contain;margin-top:5px;margin-bottom:5px',
+    )
+    expect(f().find('[data-times]').text()).toBe('开园时间：详见温馨提示')
+    await tap('[data-policy]')
+    expect(topRoute()).toBe(POLICY)
+    expect(getStorageSync(StorageKeysPolicy)).toMatchObject({
+      name: '鼓山风景区',
+      discount: expect.stringContaining('儿童'),
+    })
+    expect(
+      f()
+        .findAll('[data-policy-section] h2')
+        .map((h) => h.text()),
+    ).toEqual(['开放时间', '优惠政策', '温馨提示'])
+  })
+
+  it('a detail call that is still out drops the second one and leaves the page as it was', async () => {
+    await open(detailUrl(104))
+    const before = sent.filter((s) => s.path === '/app/scenic/getById').length
+    runHook(topPage()!, 'show')
+    runHook(topPage()!, 'show')
+    await settle()
+    expect(sent.filter((s) => s.path === '/app/scenic/getById').length).toBe(before + 1)
+    expect(f().find('.sd-name').text()).toBe('福州国家森林公园')
+  })
+})
+
+const StorageKeysPolicy = 'scenicPolicyObj'
+
+describe('ticket purchase', () => {
+  beforeEach(loginDemoUser)
+  const purchaseUrl = (q: QueryOf<typeof PURCHASE>) => toUrl(PURCHASE, q)
+
+  it('uuddays 2: the first two dates cannot be chosen anywhere; an own order hands over 6 / 2 with the exact amount', async () => {
+    await open(purchaseUrl({ ticketId: 1041, type: 1, scenicId: 104, uuddays: 2, typeCode: OWN }))
+    const days = f().findAll('[data-day]')
+    expect(days).toHaveLength(28)
+    expect(f().find('[data-total]').text()).toBe('0.00')
+    await days[0].trigger('click')
+    const count = f().find('[data-count] input')
+    await count.setValue('3')
+    await settle()
+    expect(f().find('[data-total]').text()).toBe('59.70')
+    await f().find('[data-field="name"]').setValue('林自驾')
+    await f().find('[data-field="phone"]').setValue('13859012345')
+    await f().find('[data-field="idcard"]').setValue('350102199005121234')
+    await tap('[data-submit]')
+    await waitFor(() => topRoute() === PAY)
+    expect(query()).toMatchObject({ businessType: '6', payAmount: '59.70', moduleType: '2' })
+    const order = demoOrders.find(10001, query().orderId ?? '')
+    expect(order).toMatchObject({ price: '59.70', num: 3, flow: 1 })
+  })
+
+  it('a ticketing-partner order hands over moduleType 9', async () => {
+    await open(
+      purchaseUrl({
+        ticketId: 1102,
+        type: 2,
+        aid: 'A-1102',
+        pid: 'P-88111',
+        ticketname: '儿童票（1.2-1.4米）',
+        scenicId: 110,
+        isPiaofutong: 1,
+        uuddays: 0,
+        typeCode: OWN,
+      }),
+    )
+    expect(lastSent('/app/scenic/commitOrder')?.get('date')).toMatch(/^\d{4}-([1-9]|1[0-2])$/)
+    await tap('[data-day]')
+    await f().find('[data-field="name"]').setValue('林自驾')
+    await f().find('[data-field="phone"]').setValue('13859012345')
+    await f().find('[data-field="idcard"]').setValue('350102199005121234')
+    await tap('[data-submit]')
+    await waitFor(() => topRoute() === PAY)
+    expect(query()).toMatchObject({ businessType: '6', moduleType: '9', payAmount: '30.00' })
+  })
+
+  it('partner platform: a session is required, a full one cannot be chosen; the order hands over 11 / 13', async () => {
+    useFakeClock()
+    await open(purchaseUrl({ ticketId: 1021, scenicId: 102, typeCode: TC, uuddays: 0, isFree: 0 }))
+    expect(f().find('[data-field="idcard"]').exists()).toBe(false)
+    const first = f().find('[data-day]')
+    await first.trigger('click')
+    await settle()
+    const price = first.find('.tp-day-price').text().replace('¥', '')
+    await f().find('[data-field="name"]').setValue('陈小雨')
+    await f().find('[data-field="phone"]').setValue('15980601234')
+    await tap('[data-submit]')
+    expect(toasts()).toContain('请选择场次')
+    const sessions = f().findAll('[data-session]')
+    expect(sessions.map((s) => s.text())).toEqual(['08:00-10:00', '10:00-12:00', '14:00-16:00'])
+    expect(sessions[1].attributes('disabled')).toBeDefined()
+    await sessions[0].trigger('click')
+    await settle()
+    expect(f().find('[data-left]').text()).toBe('剩余票量60张')
+    // A second tap within the second after the first is part of the same burst.
+    await tap('[data-submit]')
+    expect(topRoute()).toBe(PURCHASE)
+    await advance(1000)
+    await tap('[data-submit]')
+    await waitFor(() => topRoute() === PAY)
+    expect(query()).toMatchObject({
+      businessType: '11',
+      moduleType: '13',
+      payAmount: (Number(price) * 1).toFixed(2),
+    })
+    expect(lastSent('/api/tc/productOrder/addOrder')?.get('etcId')).toBe('1')
+  })
+
+  it('a free partner-platform ticket says 免费 and 提交订单 and ends on its order, not the pay page', async () => {
+    await open(purchaseUrl({ ticketId: 1022, scenicId: 102, typeCode: TC, uuddays: 0, isFree: 1 }))
+    expect(f().find('[data-total]').text()).toBe('免费')
+    expect(f().find('[data-submit]').text()).toBe('提交订单')
+    await tap('[data-day]')
+    await f().find('[data-field="name"]').setValue('陈小雨')
+    await f().find('[data-field="phone"]').setValue('15980601234')
+    await tap('[data-submit]')
+    await waitFor(() => topRoute() === TC_ORDER)
+    expect(demoOrders.find(10001, query().id ?? '')).toMatchObject({ flow: 2, price: '0.00' })
+  })
+
+  it('named visitors: one form per ticket, each its own record; back to one keeps the first', async () => {
+    await open(purchaseUrl({ ticketId: 1131, scenicId: 113, typeCode: TC, uuddays: 0, isFree: 0 }))
+    await f().find('[data-count] input').setValue('3')
+    await settle()
+    const forms = () => f().findAll('[data-guest-form]')
+    expect(forms()).toHaveLength(3)
+    // isName is set: every visitor gives a phone number.
+    expect(forms().every((x) => x.find('[data-field="phone"]').exists())).toBe(true)
+    await forms()[0].find('[data-field="name"]').setValue('林自驾')
+    await forms()[1].find('[data-field="name"]').setValue('陈小雨')
+    expect(forms().map((x) => (x.find('[data-field="name"]').element as HTMLInputElement).value)).toEqual([
+      '林自驾',
+      '陈小雨',
+      '',
+    ])
+    await f().find('[data-count] input').setValue('1')
+    await settle()
+    expect(forms()).toHaveLength(1)
+    expect((forms()[0].find('[data-field="name"]').element as HTMLInputElement).value).toBe('林自驾')
+  })
+
+  it('a failed ticket load leaves the page without its form and shows the failure', async () => {
+    await open(purchaseUrl({ ticketId: 999, type: 1, scenicId: 1, typeCode: OWN }))
+    expect(f().find('[data-submit]').exists()).toBe(false)
+    expect(f().find('[data-empty]').exists()).toBe(true)
+  })
+})
+
+describe('policy and pictures', () => {
+  it.each([
+    [
+      TC,
+      { name: '鼓山', time: '<p>7:00</p>', discount: '<p>半价</p>', tip: '' },
+      ['开放时间', '优惠政策', '温馨提示'],
+      ['7:00', '半价', '暂无内容'],
+    ],
+    [
+      '',
+      { name: '三坊七巷', preferentialPolicies: '<p>p</p>', serviceFacilities: '<p>停车场</p>' },
+      ['服务设施'],
+      ['停车场'],
+    ],
+    [OWN, null, ['服务设施'], ['暂无内容']],
+  ])('typeCode %j', async (typeCode, record, heads, bodies) => {
+    if (record) setStorageSync('scenicPolicyObj', record)
+    await open(toUrl(POLICY, { id: 1, typeCode }))
+    const sections = f().findAll('[data-policy-section]')
+    expect(sections.map((s) => s.find('h2').text())).toEqual(heads)
+    expect(sections.map((s) => s.text())).toEqual(heads.map((h, i) => `${h}${bodies[i]}`))
+    expect(topPage()?.state.title).toBe(record ? record.name : '')
+  })
+
+  it('45 pictures: 20, then 40, then 45; the preview opens at the tapped one over all of them', async () => {
+    const preview = recordingPreview()
+    usePreview(preview)
+    await open(toUrl(PICTURE, { id: 101, typeCode: OWN }))
+    const count = () => f().findAll('[data-picture]').length
+    expect(count()).toBe(20)
+    for (const n of [40, 45, 45]) {
+      runHook(topPage()!, 'reachBottom')
+      await settle(1)
+      expect(count()).toBe(n)
+    }
+    await tap('[data-picture]', 2)
+    expect(preview.requests).toHaveLength(1)
+    expect(preview.requests[0].current).toBe(2)
+    expect(preview.requests[0].urls).toHaveLength(45)
+  })
+})
+
+describe('scenic lists', () => {
+  it('the home list sends the must-go fields, the tiles their filters', async () => {
+    await open(LIST)
+    await waitFor(() => f().findAll('[data-scenic-item]').length > 0)
+    const body = lastSent('/api/tc/appScenicSpot/getScenic')
+    expect(Object.fromEntries(body ?? [])).toMatchObject({
+      page: '1',
+      size: '10',
+      cityCode: '350100',
+      isMust: '1',
+      orderby: '1',
+      name: '',
+      isHot: '',
+      scenicType: '',
+    })
+    await tap('[data-tile="1"]')
+    expect(topRoute()).toBe(SEARCH)
+    expect(query()).toEqual({ isHot: '1', isMember: '' })
+    await waitFor(() => lastSent('/api/tc/appScenicSpot/getScenic')?.get('isHot') === '1')
+    const sentThere = lastSent('/api/tc/appScenicSpot/getScenic')
+    expect([sentThere?.get('isMember'), sentThere?.get('orderby'), sentThere?.has('isMust')]).toEqual([
+      '',
+      '2',
+      false,
+    ])
+  })
+
+  it('a filter chip sets its field from the first page; a second tap on it, or 重置, drops it', async () => {
+    await open(toUrl(SEARCH, {}))
+    await waitFor(() => lastSent('/api/tc/appScenicSpot/getScenic') !== undefined)
+    const fields = () => {
+      const b = lastSent('/api/tc/appScenicSpot/getScenic')
+      return [b?.get('page'), b?.get('score'), b?.get('level')]
+    }
+    await tap('.van-dropdown-menu__item', 3)
+    const chip = (label: string) =>
+      f()
+        .findAll('.ssr-chip')
+        .find((c) => c.text() === label)!
+    await chip('4.5分及以上').trigger('click')
+    await chip('4A及以上').trigger('click')
+    await waitFor(() => fields()[2] === '4A')
+    expect(fields()).toEqual(['1', '4.5', '4A'])
+    expect(
+      f()
+        .findAll('.ssr-chip.is-on')
+        .map((c) => c.attributes('aria-pressed')),
+    ).toEqual(['true', 'true'])
+    await chip('4.5分及以上').trigger('click')
+    await waitFor(() => fields()[1] === '')
+    expect(fields()).toEqual(['1', '', '4A'])
+    await tap('.ma-reset')
+    await waitFor(() => fields()[2] === '')
+    expect(f().findAll('.ssr-chip.is-on')).toHaveLength(0)
+  })
+
+  it('a city chosen in the picker reloads once the page shows again; another page closing reloads nothing', async () => {
+    useFakeClock()
+    await open(LIST)
+    await waitFor(() => f().findAll('[data-scenic-item]').length > 0)
+    const calls = () => sent.filter((s) => s.path === '/api/tc/appScenicSpot/getScenic').length
+    const before = calls()
+    runHook(topPage()!, 'hide')
+    runHook(topPage()!, 'show')
+    await advance(200)
+    expect(calls()).toBe(before)
+    setStorageSync('sceniccity', { name: '厦门市', cityCode: '350200', isChoose: true })
+    $emit('CityResult', { data: true, catId: 0 })
+    runHook(topPage()!, 'show')
+    await advance(199)
+    expect(calls()).toBe(before)
+    await advance(1)
+    await advance(20)
+    expect(calls()).toBe(before + 1)
+    expect(lastSent('/api/tc/appScenicSpot/getScenic')?.get('cityCode')).toBe('350200')
+    expect(f().find('[data-search-city]').text()).toBe('厦门市')
+    expect(f().find('[data-list-empty]').text()).toBe('暂无相关数据')
+  })
+
+  it('leaving the list page stops its own CityResult listener only', async () => {
+    let heard = 0
+    const other = () => void heard++
+    const { $on, $off } = await import('@/platform/events')
+    $on('CityResult', other)
+    await open(LIST)
+    await navigateBack()
+    await settle()
+    $emit('CityResult', { data: true, catId: 0 })
+    expect(heard).toBe(1)
+    expect(getCurrentPages().map((p) => '/' + p.route)).toEqual([HOME])
+    $off('CityResult', other)
+  })
+})

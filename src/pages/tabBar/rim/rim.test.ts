@@ -1,0 +1,258 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { server } from '@mock/node'
+import { freshApp } from '@/test/support'
+import { $http } from '@/utils/request'
+import type { ScenicListEntry } from '@/api/scenic'
+import type { HotelListEntry } from '@/api/hotel'
+import { usePlaceSearch, amapPlaceSearch, type NearbyQuery } from '@/platform/placeSearch'
+import {
+  buildCovers,
+  centreMarker,
+  consumptiontimes,
+  createRimList,
+  detailRoute,
+  distance,
+  fetchPlaces,
+  hotelPrice,
+  markCovers,
+  ownTurns,
+  scenicPrice,
+  scoreText,
+  type RimPlace,
+} from './rim'
+
+describe('distance text', () => {
+  it.each<[unknown, string]>([
+    [0, '0m'],
+    [undefined, '0m'],
+    [null, '0m'],
+    ['', '0m'],
+    ['0', '0.0m'],
+    [532, '532.0m'],
+    ['532', '532.0m'],
+    [999.96, '1000.0m'],
+    [1000, '1.0km'],
+    [1530, '1.5km'],
+    ['abc', '0m'],
+  ])('%j reads %s', (v, text) => expect(distance(v)).toBe(text))
+})
+
+describe('sales count text', () => {
+  it.each<[unknown, string]>([
+    [999, '999'],
+    [1000, '1000'],
+    [1001, '1000'],
+    [1234, '1000'],
+    [23456, '20000'],
+    [56789, '50000'],
+    ['56789', '50000'],
+    [0, '0'],
+    [undefined, ''],
+    [null, ''],
+  ])('%j reads %j', (v, text) => expect(consumptiontimes(v)).toBe(text))
+})
+
+describe('score text', () => {
+  it.each<[unknown, string]>([
+    [4.5, '4.5'],
+    [4, '4.0'],
+    ['4.76', '4.8'],
+    [0, '0'],
+    [undefined, ''],
+    ['', ''],
+  ])('%j reads %j', (v, text) => expect(scoreText(v)).toBe(text))
+})
+
+describe('prices', () => {
+  const spot = (o: Partial<ScenicListEntry>): ScenicListEntry => ({ id: 1, ...o })
+  it.each<[Partial<ScenicListEntry>, boolean, string, string | undefined]>([
+    [{ minprice: null, typeCode: 'AD_RELATED_TYPE_TC_SCENIC_SPOT' }, false, '暂无门票', undefined],
+    [{ minprice: null, typeCode: 'AD_RELATED_TYPE_SCENIC_SPOT' }, false, '暂无需门票', undefined],
+    [{ minprice: '', marketPrice: 20 }, false, '￥0起', undefined],
+    [{ minprice: 38, marketPrice: 50 }, false, '￥38起', undefined],
+    [{ minprice: 38, marketPrice: 50 }, true, '￥38起', '￥50'],
+    [{ minprice: 38, marketPrice: 38 }, true, '￥38起', undefined],
+  ])('scenic %j (card %s) reads %s', (o, card, text, struck) => {
+    expect(scenicPrice(spot(o), card)).toEqual({ text, struck })
+  })
+
+  const hotel = (o: Partial<HotelListEntry>): HotelListEntry => ({ hotelId: 1, ...o })
+  it.each<[Partial<HotelListEntry>, boolean, string, string | undefined]>([
+    [{ referencePrice: 399, price: 350, frontdesksellingprice: 500 }, false, '参考价：￥399起', undefined],
+    [{ referencePrice: null, price: 350, frontdesksellingprice: 500 }, false, '￥350起', '¥500'],
+    [{ referencePrice: null, price: null, frontdesksellingprice: 0 }, false, '￥0起', undefined],
+    [{ referencePrice: 399, price: 350, frontdesksellingprice: 500 }, true, '￥350起', undefined],
+  ])('hotel %j (card %s) reads %s', (o, card, text, struck) => {
+    expect(hotelPrice(hotel(o), card)).toEqual(struck ? { text, struck } : { text })
+  })
+})
+
+describe('markers', () => {
+  const parking = () => {
+    const c = createRimList()[0]
+    c.data = [1, 2, 3].map((i): RimPlace => ({
+      name: `停车场${i}`,
+      address: '',
+      distance: i * 100,
+      location: { latitude: 26 + i / 100, longitude: 119 + i / 100 },
+    }))
+    return c
+  }
+
+  it('puts the centre marker first and numbers the places from 1 in list order', () => {
+    const covers = buildCovers(centreMarker(26.07, '119.29'), parking())
+    expect(covers.map((m) => m.id)).toEqual([0, 1, 2, 3])
+    expect(covers[0]).toMatchObject({ latitude: 26.07, longitude: 119.29, width: 25, height: 36 })
+    expect(covers[0].iconPath).toMatch(/location_mark\.png$/)
+    expect(
+      covers.slice(1).every((m) => m.width === 35 && m.height === 35 && /parking\.png$/.test(m.iconPath)),
+    ).toBe(true)
+    expect(covers[3]).toMatchObject({ latitude: 26.03, longitude: 119.03 })
+  })
+
+  it('places catalogue places at x (latitude) and y (longitude) and keeps numbering past one without a position', () => {
+    const c = createRimList()[1]
+    c.data = [
+      { id: 1, name: 'a', x: '26.08', y: '119.29' },
+      { id: 2, name: 'b', x: '', y: '' },
+      { id: 3, name: 'c', x: 26.1, y: 119.3 },
+    ]
+    const covers = buildCovers(null, c)
+    expect(covers.map((m) => [m.id, m.latitude, m.longitude])).toEqual([
+      [1, 26.08, 119.29],
+      [3, 26.1, 119.3],
+    ])
+  })
+
+  it('selecting the third place enlarges it alone and a fresh copy is returned', () => {
+    const c = parking()
+    const covers = buildCovers(centreMarker(26, 119), c)
+    const selected = markCovers(covers, c, 3)
+    expect(selected).not.toBe(covers)
+    expect(selected.map((m) => [m.id, m.width, m.height])).toEqual([
+      [0, 25, 36],
+      [1, 35, 35],
+      [2, 35, 35],
+      [3, 46, 54],
+    ])
+    expect(selected[3].iconPath).toMatch(/parking_active\.png$/)
+    const cleared = markCovers(selected, c, 0)
+    expect(cleared.slice(1).every((m) => m.width === 35 && !/_active/.test(m.iconPath))).toBe(true)
+  })
+})
+
+describe('detail pages', () => {
+  const centre = { lat: 26.07, lng: '119.29' }
+  it.each<[number, RimPlace, string | null]>([
+    [
+      1,
+      { id: 101, typeCode: 'AD_RELATED_TYPE_TC_SCENIC_SPOT' },
+      '/pages/scenic/scenicDetails?id=101&typeCode=AD_RELATED_TYPE_TC_SCENIC_SPOT',
+    ],
+    [
+      2,
+      { hotelId: 7, typeCode: 'AD_RELATED_TYPE_MY_HOTEL' },
+      '/pages/hotel/hotelDetails?id=7&lat=26.07&lng=119.29&isHourRoom=0&typeCode=AD_RELATED_TYPE_MY_HOTEL',
+    ],
+    [3, { id: 301 }, '/pages/cate/cateDetails?id=301'],
+    [4, { id: 401 }, '/pages/specialty/specialtyDetails?id=401'],
+    [
+      5,
+      { id: 9, typeCode: 'AD_RELATED_TYPE_GAS_TY_STATION' },
+      '/pages/serviceRefuel/petrolDetails?id=9&category=0&typeCode=AD_RELATED_TYPE_GAS_TY_STATION',
+    ],
+    [0, { name: 'p', address: '', distance: 0, location: { latitude: 1, longitude: 2 } }, null],
+    [6, { name: 'p', address: '', distance: 0, location: { latitude: 1, longitude: 2 } }, null],
+  ])('category %i opens %s', (index, place, route) => {
+    expect(detailRoute(index, place, centre)).toBe(route)
+  })
+})
+
+describe('page requests', () => {
+  let bodies: Record<string, string>[]
+  const record = async ({ request }: { request: Request }) => {
+    const text = await request.clone().text()
+    bodies.push({ path: new URL(request.url).pathname, ...Object.fromEntries(new URLSearchParams(text)) })
+  }
+  beforeEach(() => {
+    freshApp()
+    $http.queue.clear()
+    bodies = []
+    server.events.on('request:start', record)
+  })
+  afterEach(() => {
+    server.events.removeListener('request:start', record)
+    usePlaceSearch(amapPlaceSearch)
+  })
+
+  const centre = { lat: 26.07, lng: 119.29, cityCode: '350100' }
+  const list = createRimList()
+
+  it('asks the hotels nearest first from today to tomorrow, local dates', async () => {
+    // 23:30 on the last day of a month, local time.
+    const now = new Date(2026, 0, 31, 23, 30).getTime()
+    const r = await fetchPlaces(list[2], 1, centre, now)
+    expect(bodies[0]).toMatchObject({
+      path: '/app/hotel/tc/getHotelPage',
+      page: '1',
+      size: '10',
+      condition: '4',
+      beginTime: '2026-01-31',
+      endTime: '2026-02-01',
+      cityCode: '350100',
+    })
+    expect(Array.isArray((r as { data: unknown }).data)).toBe(true)
+  })
+
+  it('asks scenic spots nearest first and gas stations within 50 km', async () => {
+    await fetchPlaces(list[1], 2, centre)
+    await fetchPlaces(list[5], 1, centre)
+    expect(bodies[0]).toMatchObject({
+      path: '/api/tc/appScenicSpot/getScenic',
+      orderby: '2',
+      page: '2',
+      size: '10',
+    })
+    expect(bodies[1]).toMatchObject({ path: '/app/gas/ty/list', distance: '50', lat: '26.07', lng: '119.29' })
+  })
+
+  it('asks the nearby search with the category name, 20 km and the page number', async () => {
+    const asked: NearbyQuery[] = []
+    usePlaceSearch(async (q) => {
+      asked.push(q)
+      return q.pageIndex === 1 ? [] : undefined
+    })
+    expect(await fetchPlaces(list[6], 1, centre)).toEqual({ code: 200, data: [] })
+    expect(await fetchPlaces(list[7], 2, centre)).toBeUndefined()
+    expect(asked.map((q) => [q.keyword, q.radius, q.pageIndex])).toEqual([
+      ['厕所', 20000, 1],
+      ['充电桩', 20000, 2],
+    ])
+  })
+})
+
+describe('the list swiper’s reports', () => {
+  it('a late report of an earlier turn is ours, so a quick tap back stands', () => {
+    const t = ownTurns()
+    t.turn(1, 0) // 景区
+    t.turn(0, 0) // straight back to 停车场, before the swiper reported the first turn
+    expect(t.isOwn(1)).toBe(true)
+    expect(t.isOwn(0)).toBe(true)
+    // Then the user swipes to 酒店 themselves.
+    expect(t.isOwn(2)).toBe(false)
+  })
+
+  it('a turn to where the swiper stands is not reported, so the next swipe of the user counts', () => {
+    const t = ownTurns()
+    t.turn(3, 3)
+    expect(t.isOwn(3)).toBe(false)
+  })
+
+  it('a report that skips our earlier turns settles them too', () => {
+    const t = ownTurns()
+    t.turn(1, 0)
+    t.turn(4, 0)
+    expect(t.isOwn(4)).toBe(true)
+    expect(t.isOwn(1)).toBe(false)
+  })
+})

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest'
+import { fenToYuan, formatYuan, multiplyYuan, sumYuan, toFen, type YuanValue } from './money'
+
+describe('reading and showing yuan', () => {
+  it.each<[YuanValue, string]>([
+    ['88', '88.00'],
+    [88, '88.00'],
+    ['0.5', '0.50'],
+    [0.5, '0.50'],
+    ['120.00', '120.00'],
+    ['19.9', '19.90'],
+    [' 36.5 ', '36.50'],
+    ['.5', '0.50'],
+    ['7.', '7.00'],
+    // Finer than a fen: rounded half up once, on the digits as written.
+    ['1.005', '1.01'],
+    [1.005, '1.01'],
+    ['1.0049', '1.00'],
+    ['2.675', '2.68'],
+    ['0.004', '0.00'],
+    ['-1.005', '-1.01'],
+    ['-0.001', '0.00'],
+    [1e-7, '0.00'],
+    // Large amounts keep every digit a double would lose in a sum.
+    ['90071992547409.91', '90071992547409.91'],
+  ])('%j shows as %j', (v, shown) => {
+    expect(formatYuan(v)).toBe(shown)
+  })
+
+  it.each<[YuanValue]>([
+    [''],
+    ['   '],
+    [null],
+    [undefined],
+    ['.'],
+    ['-'],
+    ['abc'],
+    ['1,000'],
+    ['12元'],
+    [NaN],
+    [Infinity],
+  ])('%j shows nothing', (v) => {
+    expect(formatYuan(v)).toBe('')
+    expect(toFen(v)).toBeNull()
+  })
+
+  it('refuses an amount too large for whole fen', () => {
+    expect(toFen('900719925474099.92')).toBeNull()
+  })
+
+  it('prints fen with two decimals', () => {
+    expect([fenToYuan(5970), fenToYuan(5), fenToYuan(0), fenToYuan(-250)]).toEqual([
+      '59.70',
+      '0.05',
+      '0.00',
+      '-2.50',
+    ])
+  })
+})
+
+describe('exact sums and products', () => {
+  it('0.1 + 0.2 is 0.30, and ten times 0.1 is 1.00', () => {
+    expect(fenToYuan(sumYuan(['0.1', '0.2']))).toBe('0.30')
+    expect(fenToYuan(sumYuan(Array.from({ length: 10 }, () => 0.1)))).toBe('1.00')
+  })
+
+  it('rounds a sum once, not each part: 0.004 + 0.004 is 0.01', () => {
+    expect(fenToYuan(sumYuan(['0.004', '0.004']))).toBe('0.01')
+  })
+
+  it('skips unreadable parts of a sum', () => {
+    expect(fenToYuan(sumYuan(['12.5', '', null, 'x', 7]))).toBe('19.50')
+    expect(sumYuan([])).toBe(0)
+  })
+
+  it.each<[YuanValue, YuanValue, string]>([
+    ['19.9', 3, '59.70'],
+    [19.9, '3', '59.70'],
+    ['0.07', 100, '7.00'],
+    ['128', '0.85', '108.80'],
+    // The exact product 59.985 rounds once to 59.99 (rounding the price first would give 60.00).
+    ['19.995', 3, '59.99'],
+    ['1.15', '0.5', '0.58'],
+  ])('%j × %j is %j', (price, factor, total) => {
+    const fen = multiplyYuan(price, factor)
+    expect(fen).not.toBeNull()
+    expect(fenToYuan(fen as number)).toBe(total)
+  })
+
+  it('a product with an unreadable side is no amount', () => {
+    expect(multiplyYuan('', 3)).toBeNull()
+    expect(multiplyYuan('19.9', '')).toBeNull()
+  })
+})
