@@ -118,14 +118,14 @@ test('a global search from the home tab runs to a result and opens it', async ({
   await expect(field).toBeFocused()
   await field.fill('鼓山')
   await field.press('Enter')
-  await expect(s.locator('[data-search-tab="0"]')).toHaveAttribute('aria-selected', 'true')
+  await expect(s.locator('[data-tab="0"]')).toHaveAttribute('aria-selected', 'true')
   const results = s.locator('[data-search-result]')
   await expect(results.first()).toContainText('鼓山')
 
   // Swipe over to the restaurants.
-  await s.locator('[data-search-tab="3"]').click()
-  await expect(s.locator('[data-search-tab="3"]')).toHaveAttribute('aria-selected', 'true')
-  await s.locator('[data-search-tab="0"]').click()
+  await s.locator('[data-tab="3"]').click()
+  await expect(s.locator('[data-tab="3"]')).toHaveAttribute('aria-selected', 'true')
+  await s.locator('[data-tab="0"]').click()
   await expect(results.first()).toContainText('鼓山')
   await results.first().click()
   await expectTop(page, '/pages/scenic/scenicDetails')
