@@ -4,16 +4,13 @@ import type { ScenicListEntry } from '@/api/scenic'
 import type { HotelListEntry } from '@/api/hotel'
 import type { ShopListEntry } from '@/api/food'
 import type { GasStationListEntry } from '@/api/serviceRefuel'
-import { GET_LIST } from '@/api/scenic'
-import { HOTEL_GET_LIST } from '@/api/hotel'
-import { GET_FOOD_SHOP_LIST, GET_SPECIAL_SHOP_LIST } from '@/api/food'
-import { GET_GASSTATION_LIST } from '@/api/serviceRefuel'
 import { picture } from '@/components/pictures'
 import { searchNearby, type NearbyPlace } from '@/platform/placeSearch'
 import { toLatLng, type LatLng, type MapMarker } from '@/platform/map'
 import { toUrl, type PageUrl } from '@/platform/shell'
 import type { ListPayload, Reply } from '@/utils/request'
 import { listOf } from '@/common/remote'
+import { askNearbyKind } from '@/common/nearbyKinds'
 
 export type RimPlace = NearbyPlace | ScenicListEntry | HotelListEntry | ShopListEntry | GasStationListEntry
 
@@ -92,13 +89,6 @@ export interface RimCentre {
 
 export const NEARBY_RADIUS = 20000
 
-/** "YYYY-MM-DD" of the phone's local date. */
-export function localDate(t: number): string {
-  const d = new Date(t)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
-
 /** Page `page` of a category around the centre, as a reply whose data is the list of places. */
 export async function fetchPlaces(
   category: Pick<RimCategory, 'source' | 'name' | 'size'>,
@@ -120,51 +110,8 @@ export async function fetchPlaces(
       })
       return places ? { code: 200, data: places } : undefined
     }
-    case 'scenic':
-      r = await GET_LIST({
-        name: '',
-        isHot: '',
-        type: '',
-        isMember: '',
-        orderby: 2,
-        lat,
-        lng,
-        page,
-        size,
-        cityCode,
-      })
-      break
-    case 'hotel':
-      r = await HOTEL_GET_LIST({
-        page,
-        size,
-        lat,
-        lng,
-        condition: 4,
-        beginTime: localDate(now),
-        endTime: localDate(now + 86400000),
-        cityCode,
-      })
-      break
-    case 'food':
-      r = await GET_FOOD_SHOP_LIST({ lat, lng, cityCode, name: '', id: '', page, size })
-      break
-    case 'specialty':
-      r = await GET_SPECIAL_SHOP_LIST({ lat, lng, page, size, cityCode })
-      break
-    case 'gas':
-      r = await GET_GASSTATION_LIST({
-        cityCode,
-        lat: String(lat),
-        lng: String(lng),
-        page,
-        size,
-        name: '',
-        distance: 50,
-        oilId: null,
-        whichFirst: '',
-      })
-      break
+    default:
+      r = await askNearbyKind(category.source, { lat, lng, cityCode, page, size }, now)
   }
   if (!r || !('data' in r)) return r as Reply<RimPlace[]>
   // A passing reply without a list counts as an empty page.
