@@ -257,6 +257,32 @@ describe('the partner map price', () => {
     expect(topPage()?.query.price).toBe('278.40')
   })
 
+  it('a rescue position picked in the search is priced for that point', async () => {
+    const asked: Record<string, unknown>[] = []
+    server.use(
+      http.post(api(PARTNER_PATHS.CalcJiNuoPrice), async ({ request }) => {
+        asked.push((await request.json()) as Record<string, unknown>)
+        return HttpResponse.json({
+          code: 200,
+          hasError: false,
+          data: { price: asked.length === 1 ? '120.00' : '135.00' },
+        })
+      }),
+    )
+    w = await openShell('/pages/rescue/jinuo?lat=null&lng=null')
+    await waitFor(() => asked.length === 1)
+    const vm = frame(w).findComponent(Jinuo).vm as unknown as {
+      applyPlace: (r: { trail: 0; name: string; lat: string; lng: string }) => void
+      price: string
+      address: string
+    }
+    vm.applyPlace({ trail: 0, name: '福州东街口', lat: '26.0869', lng: '119.2985' })
+    await waitFor(() => asked.length === 2)
+    expect(asked[1]).toMatchObject({ acdtLat: '26.0869', acdtLng: '119.2985' })
+    await waitFor(() => vm.price === '135.00')
+    expect(vm.address).toBe('福州东街口')
+  })
+
   it('the types and price calls send the platform code but not the token', async () => {
     w = await openShell('/pages/rescue/jinuo?lat=null&lng=null')
     await waitFor(() => sent.some((s) => s.path.endsWith(PARTNER_PATHS.CalcJiNuoPrice)))
@@ -345,5 +371,32 @@ describe('the shop detail page', () => {
     await navigateBack({ delta: 1 })
     await waitFor(() => tabs().length === 2)
     expect(tabs()[0].attributes('aria-selected')).toBe('true')
+  })
+})
+
+describe('the rescue place search', () => {
+  it('shows the words searched before only while there are no tips', async () => {
+    const { default: Search } = await import('./search.vue')
+    const { useInputTips, amapInputTips } = await import('@/platform/inputTips')
+    const { setStorageSync } = await import('@/platform/storage')
+    usePages({ '/pages/rescue/search': Search })
+    setStorageSync('rescueKeyHistory', JSON.stringify(['东街口']))
+    useInputTips(async (q) =>
+      q.keyword
+        ? [{ name: `${q.keyword}公园`, district: '鼓楼区', address: [], location: '119.3,26.08' }]
+        : [],
+    )
+    try {
+      w = await openShell('/pages/rescue/search')
+      await waitFor(() => frame(w).find('[data-history-word]').exists())
+      await frame(w).find('[data-search-field]').setValue('西湖')
+      await waitFor(() => frame(w).find('[data-search-tip]').exists())
+      expect(frame(w).find('[data-search-history]').exists()).toBe(false)
+      await frame(w).find('[data-search-field]').setValue('')
+      await waitFor(() => !frame(w).find('[data-search-tip]').exists())
+      expect(frame(w).find('[data-history-word]').text()).toBe('东街口')
+    } finally {
+      useInputTips(amapInputTips)
+    }
   })
 })
