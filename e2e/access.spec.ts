@@ -1,6 +1,8 @@
 // The access check: every built route, logged out and logged in, is opened the way a link would
 // open it and, once it has loaded, checked with axe-core. Any critical or serious finding fails;
 // every route's findings are printed, one line per route and state, like the fault sweep's.
+// In the logged-in pass the phone has a notch and a home indicator, and no control of a bar fixed
+// to the bottom edge may reach into the indicator's inset.
 import { expect, test, type Page } from '@playwright/test'
 import { createRequire } from 'node:module'
 import { readFileSync } from 'node:fs'
@@ -42,6 +44,8 @@ const QUERY: Record<string, string> = {
   '/pages/line/lineSearchResult': '?id=0',
 }
 const FAILING_IMPACTS = ['critical', 'serious']
+// A phone's notch and home indicator, emulated in the logged-in pass.
+const INSET = { top: 47, bottom: 34 }
 
 type State = 'logged out' | 'logged in'
 
@@ -105,7 +109,39 @@ function describeNode(r: Result): string {
   return `${r.id} (${r.impact}) ×${r.nodes.length}: ${where}`
 }
 
+/**
+ * Controls of a bar fixed to the screen's bottom edge that reach into the home indicator's inset.
+ * Full-screen layers (pages, maps, masks) are not bars.
+ */
+const underIndicator = (page: Page): Promise<string[]> =>
+  page.evaluate((inset) => {
+    const h = innerHeight
+    const bars = [...document.querySelectorAll<HTMLElement>('body *')].filter((e) => {
+      if (getComputedStyle(e).position !== 'fixed') return false
+      const b = e.getBoundingClientRect()
+      return b.width > 0 && b.height > 0 && b.height < h * 0.4 && Math.abs(b.bottom - h) < 1.5
+    })
+    const out: string[] = []
+    for (const bar of bars) {
+      for (const c of bar.querySelectorAll<HTMLElement>('button, a[href], input, [role="button"]')) {
+        const b = c.getBoundingClientRect()
+        if (b.width === 0 || b.height === 0 || getComputedStyle(c).visibility === 'hidden') continue
+        if (b.bottom > h - inset + 0.5) {
+          const name = (c.getAttribute('aria-label') ?? c.textContent ?? '').trim().slice(0, 12)
+          out.push(
+            `"${name}" in .${[...bar.classList].join('.')} ends ${Math.round(h - b.bottom)} px above the edge`,
+          )
+        }
+      }
+    }
+    return out
+  }, INSET.bottom)
+
 async function check(page: Page, route: string, state: State): Promise<{ failing: string[]; line: string }> {
+  if (state === 'logged in') {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSET })
+  }
   await open(page, route)
   await page.evaluate(axeSource)
   const results = await page.evaluate(() =>
@@ -115,13 +151,16 @@ async function check(page: Page, route: string, state: State): Promise<{ failing
   const failing = results.violations
     .filter((v) => FAILING_IMPACTS.includes(v.impact ?? ''))
     .map((v) => `${route} [${state}]: ${describeNode(v)}`)
+  const unsafe = state === 'logged in' ? await underIndicator(page) : []
+  failing.push(...unsafe.map((p) => `${route} [safe area]: ${p}`))
   const others = results.violations.filter((v) => !FAILING_IMPACTS.includes(v.impact ?? ''))
   const seen = top === route ? '' : ` (on top: ${top})`
   const line =
-    results.violations.length === 0
+    failing.length + others.length === 0
       ? `${route} [${state}]${seen}: no findings`
       : `${route} [${state}]${seen}: ${failing.length} failing, ${others.length} minor` +
-        results.violations.map((v) => `\n    ${describeNode(v)}`).join('')
+        results.violations.map((v) => `\n    ${describeNode(v)}`).join('') +
+        unsafe.map((p) => `\n    safe area: ${p}`).join('')
   return { failing, line }
 }
 
