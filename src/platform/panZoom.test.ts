@@ -25,8 +25,8 @@ beforeEach(() => {
   document.body.appendChild(area)
   // jsdom lays nothing out: the area sits at (10, 20) and the layer is drawn from the reported state.
   area.getBoundingClientRect = () => rect(10, 20, 390, 844)
-  Object.defineProperty(layer, 'offsetWidth', { value: LAYER_W })
-  Object.defineProperty(layer, 'offsetHeight', { value: LAYER_H })
+  layer.style.width = `${LAYER_W}px`
+  layer.style.height = `${LAYER_H}px`
   layer.getBoundingClientRect = () => {
     const s = pz?.state ?? { x: 0, y: 0, scale: 1 }
     return rect(10 + s.x, 20 + s.y, LAYER_W * s.scale, LAYER_H * s.scale)

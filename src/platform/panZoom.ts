@@ -35,7 +35,11 @@ export function attachPanZoom(area: HTMLElement, o: PanZoomOptions): PanZoom {
 
   // The library scales about the layer's centre and translates in unscaled px
   // (scale(s) translate(x, y)); we draw translate(x, y) scale(s) from the top left corner.
-  const half = () => ({ w: layer.offsetWidth / 2, h: layer.offsetHeight / 2 })
+  // The layer's laid-out size, fractions kept (offsetWidth would round them off).
+  const half = () => {
+    const css = getComputedStyle(layer)
+    return { w: (parseFloat(css.width) || 0) / 2, h: (parseFloat(css.height) || 0) / 2 }
+  }
   const toLib = (x: number, y: number, s: number) => {
     const c = half()
     return { x: (x - (1 - s) * c.w) / s, y: (y - (1 - s) * c.h) / s }
