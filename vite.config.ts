@@ -127,7 +127,9 @@ export default defineConfig(({ command, mode }) => ({
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./mock/vitest.setup.ts'],
-    server: { deps: { inline: ['vant'] } },
+    // @panzoom/panzoom's "main" is a UMD file that Node, reading the package as ES modules, cannot
+    // import; inlined, it is resolved like the app build does, through its "module" file.
+    server: { deps: { inline: ['vant', '@panzoom/panzoom'] } },
     css: false,
     restoreMocks: true,
     // A loaded machine loads page code slowly; waits end as soon as their condition holds.

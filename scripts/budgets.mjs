@@ -4,8 +4,9 @@
 //   pages: the home tab and the version check it opens) at most 80 KiB of gzipped JS and 20 KiB of
 //   gzipped CSS, with no font embedded in its CSS, and its pages' chunks preloaded with the entry;
 // - any one route's own chunk at most 50 KiB;
-// - what comes later (the pinyin dictionary, the rich-text sanitiser, the map library) in no
-//   first screen, and the pinyin dictionary in no route's first load;
+// - what comes later (the pinyin dictionary, the rich-text sanitiser, the map library, the QR
+//   decoder, the guide map's pan-and-zoom library) in no first screen, and the pinyin dictionary
+//   in no route's first load;
 // - no demo equipment in a production build.
 // `node scripts/budgets.mjs [dist] [--json file]`; npm test runs it after the production build.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
@@ -18,7 +19,7 @@ export const FIRST_SCREEN_JS = 80 * KiB
 export const FIRST_SCREEN_CSS = 20 * KiB
 export const ROUTE_CHUNK_JS = 50 * KiB
 /** Packages that load after the first screen, or only on the page that needs them. */
-export const LATE_PACKAGES = ['pinyin-pro', 'dompurify', 'leaflet', 'jsqr']
+export const LATE_PACKAGES = ['pinyin-pro', 'dompurify', 'leaflet', 'jsqr', '@panzoom/panzoom']
 /** Packages that are in no route's first load. */
 export const NEVER_FIRST = ['pinyin-pro']
 

@@ -151,12 +151,17 @@ describe('checkBudgets', () => {
     [
       'the sanitiser in the first screen',
       { packages: { 'assets/version.js': ['dompurify', 'vue'] } },
-      ['pinyin-pro, dompurify, leaflet, jsqr not in the first screen'],
+      ['pinyin-pro, dompurify, leaflet, jsqr, @panzoom/panzoom not in the first screen'],
     ],
     [
       'the QR decoder in the first screen',
       { packages: { 'assets/home.js': ['jsqr', 'vue'] } },
-      ['pinyin-pro, dompurify, leaflet, jsqr not in the first screen'],
+      ['pinyin-pro, dompurify, leaflet, jsqr, @panzoom/panzoom not in the first screen'],
+    ],
+    [
+      'the guide map’s pan-and-zoom library in the first screen',
+      { packages: { 'assets/vendor.js': ['@panzoom/panzoom', 'vue'] } },
+      ['pinyin-pro, dompurify, leaflet, jsqr, @panzoom/panzoom not in the first screen'],
     ],
     [
       "the dictionary in a route's first load, though not in the first screen",
