@@ -11,7 +11,7 @@ export function useGroupCalendar() {
   const priceList = shallowRef<PriceDay[]>([])
   const showDateModel = ref(false)
 
-  const pick = (r: TapRecord): void => {
+  const pickDay = (r: TapRecord): void => {
     chooseTeamObj.value = r
   }
 
@@ -26,5 +26,5 @@ export function useGroupCalendar() {
     return t
   }
 
-  return { teamActiveId, teamActiveTime, chooseTeamObj, priceList, showDateModel, pick, takePicked }
+  return { teamActiveId, teamActiveTime, chooseTeamObj, priceList, showDateModel, pickDay, takePicked }
 }
