@@ -2,7 +2,10 @@
 // choice, the city it reads, and what "查找" and a nearby hotel hand on.
 import type { HotelListEntry } from '@/api/hotel'
 import { calendarDate, oneNightStay, type CalendarDate, type StayRecord } from '@/utils/stayDates'
-import { FULL_RANGE, NO_CAP, type Grade, type PriceRange } from './hotelFilters'
+import { FULL_RANGE, type Grade, type PriceRange } from './hotelFilters'
+
+// The slider's range is worked out with the other price choices; the form hands it on as its own.
+export { sliderRange } from './hotelFilters'
 
 export interface HomeTab {
   name: string
@@ -33,14 +36,6 @@ export interface DayRecord {
 /** Tonight's stay (both ends today in the small hours) and today for hour rooms. */
 export function defaultDates(now: number): { choiceDate: StayRecord; choiceDateList: DayRecord } {
   return { choiceDate: oneNightStay(now), choiceDateList: { startStr: calendarDate(now), dayCount: 1 } }
-}
-
-/** The slider's range and the text that goes with it. */
-export function sliderRange(min: number, max: number): { range: PriceRange; text: string } {
-  if (max >= NO_CAP && min >= NO_CAP) return { range: [1000, NO_CAP], text: '¥1000以上' }
-  if (max >= NO_CAP && min <= 0) return { range: [0, NO_CAP], text: '' }
-  if (max >= NO_CAP) return { range: [min, NO_CAP], text: `¥${min}以上` }
-  return { range: [min, max], text: `¥${min}-${max}` }
 }
 
 /** The price/grade line after "完成". */

@@ -37,6 +37,19 @@ export const sameRange = (a: PriceRange, b: PriceRange): boolean => a[0] === b[0
 
 export const isFullRange = (r: PriceRange): boolean => sameRange(r, FULL_RANGE)
 
+/** The slider's range and the text that goes with it. */
+export interface SliderChoice {
+  range: PriceRange
+  text: string
+}
+
+export function sliderRange(min: number, max: number): SliderChoice {
+  if (max >= NO_CAP && min >= NO_CAP) return { range: [1000, NO_CAP], text: '¥1000以上' }
+  if (max >= NO_CAP && min <= 0) return { range: [0, NO_CAP], text: '' }
+  if (max >= NO_CAP) return { range: [min, NO_CAP], text: `¥${min}以上` }
+  return { range: [min, max], text: `¥${min}-${max}` }
+}
+
 /** The pop-up header's range text: nothing for the full range. */
 export function rangeHeader(r: PriceRange): string {
   if (r[0] <= 0 && r[1] >= NO_CAP) return ''

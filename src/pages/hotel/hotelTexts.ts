@@ -61,11 +61,14 @@ export interface PriceBlock {
 }
 
 /** The price of a room, a product or a list entry, from its own fields. */
-export function priceBlock(r: {
+/** The three prices a hotel, room or product record carries. */
+export interface PriceFields {
   price?: YuanValue
   referencePrice?: YuanValue
   frontdesksellingprice?: YuanValue
-}): PriceBlock {
+}
+
+export function priceBlock(r: PriceFields): PriceBlock {
   if (hasReference(r.referencePrice))
     return { reference: true, price: yuanText(r.referencePrice), struck: '' }
   const desk = amount(r.frontdesksellingprice)

@@ -122,14 +122,8 @@ export const TIP_ASKS: readonly { cls: 1 | 3 | 4; keyword: string; type?: string
   { cls: 4, keyword: '机场', type: '150104', citylimit: true },
 ]
 
-export interface SearchState {
-  isTime: string
-  isMembers: string
-  isMs: string
-  hotelType: string
-  date: StayRecord
-  queryKey: string
-  citycode: string
+/** What the page searches with: the hand-over's own fields, and the filters as confirmed here. */
+export interface SearchState extends Omit<SearchStart, 'levelId' | 'priceRange'> {
   areaCode: string
   surePriceRange: PriceRange
   lat: string | number

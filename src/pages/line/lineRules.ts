@@ -181,6 +181,14 @@ export function spotDetailUrl(s: LineScenicSpot, hotel: boolean): PageUrl | null
     : toUrl('/pages/scenic/scenicDetails', { id, typeCode })
 }
 
+/** The spot as the map shows it; the caller says which text stands under its name. */
+export const spotPlace = (s: LineScenicSpot, address: string | undefined) => ({
+  latitude: s.x ?? undefined,
+  longitude: s.y ?? undefined,
+  name: s.scenicName,
+  address,
+})
+
 // ---- Purchase ----
 
 /** adults × adult price + children × child price + rooms × supplement; 0 when a price is missing. */
