@@ -12,6 +12,8 @@ import { useUserStore } from '@/store'
 import { demoUsers } from '@mock/state/user'
 import { $http } from '@/utils/request'
 import { server } from '@mock/node'
+import { api } from '@mock/util'
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, expect, onTestFinished, vi } from 'vitest'
 import { browserMapEngine, recordingMapEngine, useMapEngine, type RecordedMap } from '@/platform/map'
 import { recordingUi, useUi, type RecordedUi } from '@/platform/ui'
@@ -192,6 +194,13 @@ export function useSentFields(path: string): Record<string, string>[] {
   return fields
 }
 
+/** The demo back end refuses the first `times` posts to `path` (code 500 with `message`), then answers as usual. */
+export function refuseFirst(path: string, message: string, times = 1): void {
+  server.use(
+    http.post(api(path), () => (times-- > 0 ? HttpResponse.json({ code: 500, message }) : undefined)),
+  )
+}
+
 /** Logs the seeded demo user in, with the profile in the store. */
 export function loginDemoUser(): void {
   const u = demoUsers.all[0]
@@ -230,7 +239,23 @@ export interface PageTest {
   ui: RecordedUi
   /** Every request of the running test, in order. */
   sent: SentRequest[]
+  /** The titles of the toasts shown in the running test, in order. */
+  toasts(): string[]
+  /** The form fields of each request of the running test to `path`, in order. */
+  sentTo(path: string): Record<string, string>[]
+  /** As `openShell`; the shell is kept for `shell`, `page` and `tap` until the test ends. */
+  open(...urls: PageUrl[]): Promise<VueWrapper>
+  /** The shell the running test opened last through `open`. */
+  shell(): VueWrapper
+  /** The frame of the top page in that shell, or of the topmost page at `route`. */
+  page(route?: string): DOMWrapper<Element>
+  /** Clicks the `n`th match of `selector` on the top page and lets what it starts settle. */
+  tap(selector: string, n?: number): Promise<void>
 }
+
+/** The titles of the toasts the recording UI has shown, in order. */
+export const toastTitles = (ui: RecordedUi): string[] =>
+  ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
 
 /**
  * The set-up every page test file shares: before each test a fresh app with the recording UI, the
@@ -241,7 +266,14 @@ export interface PageTest {
 export function usePageTest(setup: PageTestSetup = {}): PageTest {
   const ui = recordingUi()
   const sent: SentRequest[] = []
+  let opened: VueWrapper | null = null
+  const shell = (): VueWrapper => {
+    if (!opened) throw new Error('no shell opened in this test')
+    return opened
+  }
+  const page = (route?: string): DOMWrapper<Element> => frame(shell(), route)
   beforeEach(() => {
+    opened = null
     freshApp()
     const blank = recordingUi()
     ui.calls = blank.calls
@@ -254,5 +286,17 @@ export function usePageTest(setup: PageTestSetup = {}): PageTest {
     sent.length = 0
     recordRequests(sent)
   })
-  return { ui, sent }
+  return {
+    ui,
+    sent,
+    toasts: () => toastTitles(ui),
+    sentTo: (path) => sent.filter((s) => s.path === path).map((s) => s.fields),
+    open: async (...urls) => (opened = await openShell(...urls)),
+    shell,
+    page,
+    tap: async (selector, n = 0) => {
+      await page().findAll(selector)[n].trigger('click')
+      await settle()
+    },
+  }
 }
