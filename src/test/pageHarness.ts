@@ -209,6 +209,17 @@ export function loginDemoUser(): void {
   useUserStore().setUserInfo([profile])
 }
 
+/** An element's text pieces, each trimmed, joined by one blank: the text as the eye reads it. */
+export function pieceText(el: Element): string {
+  const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+  const out: string[] = []
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const t = (n.textContent ?? '').trim()
+    if (t) out.push(t)
+  }
+  return out.join(' ')
+}
+
 export async function typeInto(f: DOMWrapper<Element>, selector: string, value: string): Promise<void> {
   const input = f.find(selector)
   await input.setValue(value)
