@@ -84,6 +84,12 @@ export async function waitFor(cond: () => boolean | void, ms = 8000): Promise<vo
   if (cond() === false) expect(false, 'the condition never held').toBe(true)
 }
 
+/**
+ * Retries `check` until it passes, on real time with room for a busy machine: the pages' chunks
+ * and the demo back end answer in their own time.
+ */
+export const until = <T>(check: () => T): Promise<T> => vi.waitFor(check, { timeout: 4000 })
+
 /** Sets the pages at their routes and forgets requests still blocking their address. */
 export function usePages(pages: Record<string, Component>): void {
   $http.queue.clear()
@@ -104,6 +110,9 @@ function mountShell(global = {}): VueWrapper {
   })
   return w
 }
+
+/** Mounts the shell over the stack the test built itself (no global components); it goes with the test. */
+export const mountStack = (): VueWrapper => mountShell()
 
 /** The home tab, then each of `urls` opened on top; the shell mounted and settled. */
 export async function openShell(...urls: PageUrl[]): Promise<VueWrapper> {
