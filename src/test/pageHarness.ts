@@ -265,6 +265,8 @@ export interface PageTest {
   sentTo(path: string): Record<string, string>[]
   /** As `openShell`; the shell is kept for `shell`, `page` and `tap` until the test ends. */
   open(...urls: PageUrl[]): Promise<VueWrapper>
+  /** As `openShellNow` (the pages' first requests still out), kept as `open` keeps it. */
+  openNow(...urls: PageUrl[]): Promise<VueWrapper>
   /** The shell the running test opened last through `open`. */
   shell(): VueWrapper
   /** The frame of the top page in that shell, or of the topmost page at `route`. */
@@ -312,6 +314,7 @@ export function usePageTest(setup: PageTestSetup = {}): PageTest {
     toasts: () => toastTitles(ui),
     sentTo: (path) => sent.filter((s) => s.path === path).map((s) => s.fields),
     open: async (...urls) => (opened = await openShell(...urls)),
+    openNow: async (...urls) => (opened = await openShellNow(...urls)),
     shell,
     page,
     tap: async (selector, n = 0) => {
