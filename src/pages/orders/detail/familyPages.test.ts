@@ -93,6 +93,26 @@ const stamp = (t: number): string => {
   const d = new Date(t)
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
+/**
+ * Partner ticket order 5 at 88: unpaid on its first load (created `age` ms before it), expired on
+ * every later one. Gives how often it was served.
+ */
+function serveExpiringTicket(age = 0): () => number {
+  let served = 0
+  server.use(
+    http.post(api(O.GET_TC_SCENIC_ORDER_DETAIL), () => {
+      served++
+      const order = {
+        id: '5',
+        flow: served === 1 ? '1' : '8',
+        price: '88',
+        createTime: stamp(Date.now() - age),
+      }
+      return HttpResponse.json({ code: 200, data: order })
+    }),
+  )
+  return () => served
+}
 /** Unpaid hotel order 77 of `typeCode` at `price`, created `age` ms before it is asked for. */
 const serveUnpaidHotel = (typeCode: string, price: string, age = 0): void =>
   serveOrder(O.GET_HOTEL_ORDER_DETAIL, () => ({
@@ -298,44 +318,21 @@ describe('the partner-platform ticket page', () => {
   it('a countdown that ends asks the server a second later what the order became', async () => {
     useFakeClock()
     vi.setSystemTime(new Date(2025, 2, 9, 10, 0, 0))
-    let served = 0
-    server.use(
-      http.post(api(O.GET_TC_SCENIC_ORDER_DETAIL), () => {
-        served++
-        return HttpResponse.json({
-          code: 200,
-          data: {
-            id: '5',
-            flow: served === 1 ? '1' : '8',
-            price: '88',
-            createTime: stamp(Date.now() - 30 * 60_000 + 3000),
-          },
-        })
-      }),
-    )
+    const served = serveExpiringTicket(30 * 60_000 - 3000)
     await open(toUrl(`${D}/scenicSpotDetail`, { id: '5' }))
     expect(text('[data-cutdown]')).toBe('00:03')
     await advance(3000)
-    expect(served).toBe(1)
+    expect(served()).toBe(1)
     await advance(1000)
     await waitFor(() => text('[data-state]') === '支付超时')
-    expect(served).toBe(2)
+    expect(served()).toBe(2)
   })
 
   it('"取消订单" on an order the server has meanwhile expired loads it and asks nothing', async () => {
-    let served = 0
-    server.use(
-      http.post(api(O.GET_TC_SCENIC_ORDER_DETAIL), () => {
-        served++
-        return HttpResponse.json({
-          code: 200,
-          data: { id: '5', flow: served === 1 ? '1' : '8', price: '88', createTime: stamp(Date.now()) },
-        })
-      }),
-    )
+    const served = serveExpiringTicket()
     await open(toUrl(`${D}/scenicSpotDetail`, { id: '5' }))
     await tap('[data-act="cancelAsk"]')
-    await waitFor(() => served === 2)
+    await waitFor(() => served() === 2)
     await settle()
     expect(ui.calls.filter((c) => c.kind === 'modal')).toEqual([])
   })
