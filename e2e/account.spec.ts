@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, loggedIn, openApp, topFrame, watchErrors } from './helpers'
+import { expectTop, loggedIn, openApp, topFrame, watchErrors, openAt } from './helpers'
 
 const TRAVELLERS = '/pages/tabBar/my/travelerInfo/travelerInfo'
 const GARAGE = '/pages/vehicles/infoVehicles'
@@ -7,8 +7,7 @@ const FORM = '/pages/user/login/coverVideo/coverVideo'
 
 /** The travellers page, logged out, opens the login page over itself as the login gate does. */
 async function askForLogin(page: Page): Promise<void> {
-  await openApp(page, `#${TRAVELLERS}`)
-  await expectTop(page, TRAVELLERS)
+  await openAt(page, TRAVELLERS)
   await page.evaluate(() => (location.hash = '#/pages/user/login/index'))
   await expectTop(page, FORM)
 }

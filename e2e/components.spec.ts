@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { SHARED_PICTURES } from '../src/components/pictures'
-import { expectTop, openApp, topFrame, watchErrors } from './helpers'
+import { openApp, topFrame, watchErrors, openAt } from './helpers'
 
 test('every shared picture is served at its path and draws as an image', async ({ page }) => {
   const errors = watchErrors(page)
@@ -27,8 +27,7 @@ test('every shared picture is served at its path and draws as an image', async (
 })
 
 test('the order list the header bar menu opens starts from its first tab', async ({ page }) => {
-  await openApp(page, '#/pages/orders/orders?index=0')
-  await expectTop(page, '/pages/orders/orders')
+  await openAt(page, '/pages/orders/orders?index=0')
   await expect(topFrame(page).locator('[data-title]')).toHaveText('我的订单')
   await expect(page).toHaveURL(/#\/pages\/orders\/orders\?index=0$/)
 })

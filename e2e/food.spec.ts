@@ -1,12 +1,10 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, loggedIn, openApp, topFrame, watchErrors } from './helpers'
+import { expectTop, loggedIn, topFrame, watchErrors, openAt } from './helpers'
 
 test('ordering two dishes, one with options, reaches the pay page with the exact total', async ({ page }) => {
   const errors = watchErrors(page)
   await loggedIn(page)
-  await openApp(page, '#/pages/cate/orderingFood?id=301')
-  await expectTop(page, '/pages/cate/orderingFood')
-  const menu = topFrame(page)
+  const menu = await openAt(page, '/pages/cate/orderingFood?id=301')
   await expect(menu.locator('[data-total]')).toHaveText('￥0.00')
 
   const lizhi = menu.locator('[data-dish]', { hasText: '荔枝肉' })
@@ -47,9 +45,7 @@ test('ordering two dishes, one with options, reaches the pay page with the exact
 
 test('from the food home to a restaurant and its menu', async ({ page }) => {
   const errors = watchErrors(page)
-  await openApp(page, '#/pages/cate/cateSearchResult')
-  await expectTop(page, '/pages/cate/cateSearchResult')
-  const home = topFrame(page)
+  const home = await openAt(page, '/pages/cate/cateSearchResult')
   await expect(home.locator('[data-district]').first()).toBeVisible()
   await home.getByRole('button', { name: '聚春园(东街店)' }).click()
   await expectTop(page, '/pages/cate/cateDetails')
@@ -64,9 +60,7 @@ test('from the food home to a restaurant and its menu', async ({ page }) => {
 test('buying specialties reaches the pay page with the exact total', async ({ page }) => {
   const errors = watchErrors(page)
   await loggedIn(page)
-  await openApp(page, '#/pages/specialty/specialtyDetails?id=401')
-  await expectTop(page, '/pages/specialty/specialtyDetails')
-  const shop = topFrame(page)
+  const shop = await openAt(page, '/pages/specialty/specialtyDetails?id=401')
   const tea = shop.locator('[data-goods]', { hasText: '茉莉花茶礼盒' })
   await tea.getByRole('button', { name: '增加' }).click()
   await tea.getByRole('button', { name: '增加' }).click()
@@ -86,9 +80,7 @@ test('the menu marks the category of the dishes in view, and a tapped category s
   page,
 }) => {
   const errors = watchErrors(page)
-  await openApp(page, '#/pages/cate/orderingFood?id=301')
-  await expectTop(page, '/pages/cate/orderingFood')
-  const menu = topFrame(page)
+  const menu = await openAt(page, '/pages/cate/orderingFood?id=301')
   const cats = menu.getByRole('navigation', { name: '菜品分类' }).getByRole('button')
   await expect(cats).toHaveText(['招牌菜', '小吃', '饮品', '主食'])
   await expect(cats.first()).toHaveAttribute('aria-current', 'true')
@@ -110,9 +102,7 @@ test('the food home keeps a compact strip of its dishes once scrolled down', asy
   const errors = watchErrors(page)
   // A short screen, so the demo's few restaurants leave room to scroll.
   await page.setViewportSize({ width: 390, height: 480 })
-  await openApp(page, '#/pages/cate/cateSearchResult')
-  await expectTop(page, '/pages/cate/cateSearchResult')
-  const home = topFrame(page)
+  const home = await openAt(page, '/pages/cate/cateSearchResult')
   await expect(home.locator('[data-type]').first()).toBeVisible()
   await expect(home.locator('[data-compact]')).toHaveCount(0)
   await home.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 300 }))
@@ -126,9 +116,7 @@ test('the food home keeps a compact strip of its dishes once scrolled down', asy
 
 test('a specialty shop shows its reviews, its introduction and what lies nearby', async ({ page }) => {
   const errors = watchErrors(page)
-  await openApp(page, '#/pages/specialty/specialtyDetails?id=401')
-  await expectTop(page, '/pages/specialty/specialtyDetails')
-  const shop = topFrame(page)
+  const shop = await openAt(page, '/pages/specialty/specialtyDetails?id=401')
   await expect(shop.getByRole('tab')).toHaveText(['商品', '评论', '周边'])
   await shop.getByRole('button', { name: '简介' }).click()
   const intro = page.getByRole('dialog', { name: '店铺简介' })

@@ -14,6 +14,13 @@ export async function expectTop(page: Page, route: string): Promise<void> {
   await expect(topFrame(page)).toHaveAttribute('data-route', route)
 }
 
+/** Starts the app at `url` (a route and its query), waits for that route on top and gives its frame. */
+export async function openAt(page: Page, url: string): Promise<Locator> {
+  await openApp(page, `#${url}`)
+  await expectTop(page, url.split('?')[0])
+  return topFrame(page)
+}
+
 /** Collects uncaught errors so a test can assert there were none. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = []

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, loggedIn, openApp, topFrame, watchErrors } from './helpers'
+import { expectTop, loggedIn, openApp, topFrame, watchErrors, openAt } from './helpers'
 
 const HOME = '/pages/hotel/hotelOverall'
 const RESULT = '/pages/hotel/hotelSearchResult'
@@ -24,9 +24,7 @@ test('from the hotel home through the search and a hotel to its booking and the 
 }) => {
   const errors = watchErrors(page)
   await loggedIn(page)
-  await openApp(page, `#${HOME}`)
-  await expectTop(page, HOME)
-  const home = topFrame(page)
+  const home = await openAt(page, HOME)
   await expect(home.getByRole('tab', { name: '国内' })).toHaveAttribute('aria-selected', 'true')
   await expect(home.locator('[data-near-hotel]').first()).toBeVisible()
   await expect(home.locator('[data-loadmore]')).toBeVisible()

@@ -1,7 +1,7 @@
 // The main roads with the keyboard alone: no tap, no click, only Tab, Enter, Space, Escape and
 // typing. Each step looks for where the focus is, as a screen-reader or keyboard user would.
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, openApp, topFrame } from './helpers'
+import { expectTop, openApp, topFrame, openAt } from './helpers'
 
 const TRAVELLERS = '/pages/tabBar/my/travelerInfo/travelerInfo'
 const FORM = '/pages/user/login/coverVideo/coverVideo'
@@ -33,8 +33,7 @@ async function tabTo(page: Page, name: string | RegExp, max = 25): Promise<void>
 }
 
 test('logging in by code with the keyboard alone', async ({ page }) => {
-  await openApp(page, `#${TRAVELLERS}`)
-  await expectTop(page, TRAVELLERS)
+  await openAt(page, TRAVELLERS)
   await page.evaluate(() => (location.hash = '#/pages/user/login/index'))
   await expectTop(page, FORM)
   const form = topFrame(page)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, openApp, topFrame, watchErrors } from './helpers'
+import { expectTop, openApp, topFrame, watchErrors, openAt } from './helpers'
 
 /** Marks the page frame on top, so a rebuilt page (a new frame) is told apart from the old one. */
 async function markTop(page: Page): Promise<void> {
@@ -26,8 +26,7 @@ test('connection lost and back on a detail page: the same route and query are op
   context,
 }) => {
   const errors = watchErrors(page)
-  await openApp(page, '#/pages/hotel/hotelDetails?id=7&name=%E6%B8%A9%E6%B3%89%26%E9%85%92%E5%BA%97')
-  await expectTop(page, '/pages/hotel/hotelDetails')
+  await openAt(page, '/pages/hotel/hotelDetails?id=7&name=%E6%B8%A9%E6%B3%89%26%E9%85%92%E5%BA%97')
   await markTop(page)
   await context.setOffline(true)
   await context.setOffline(false)
@@ -43,8 +42,7 @@ test('connection back on the rim tab relaunches at the tab; on the exam page not
   page,
   context,
 }) => {
-  await openApp(page, '#/pages/tabBar/rim/index')
-  await expectTop(page, '/pages/tabBar/rim/index')
+  await openAt(page, '/pages/tabBar/rim/index')
   await markTop(page)
   await context.setOffline(true)
   await context.setOffline(false)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_TOKEN, expectTop, openApp, topFrame, watchErrors } from './helpers'
+import { DEMO_TOKEN, expectTop, topFrame, watchErrors, openAt } from './helpers'
 
 const RIM = '/pages/tabBar/rim/index'
 const JOURNEY = '/pages/tabBar/journey/index'
@@ -30,8 +30,7 @@ async function longPressDrag(page: Page, selector: ReturnType<Page['locator']>, 
 
 test('the surroundings tab shows the places of a category as markers', async ({ page }) => {
   const errors = watchErrors(page)
-  await openApp(page, `#${RIM}`)
-  await expectTop(page, RIM)
+  await openAt(page, RIM)
   const r = rim(page)
   // Parking around the default position: the centre marker and one page of places.
   await expect(r.locator('[data-marker-id]')).toHaveCount(11)
@@ -67,8 +66,7 @@ test('the surroundings tab shows the places of a category as markers', async ({ 
 test('a trip is created, filled with places and reordered', async ({ page }) => {
   const errors = watchErrors(page)
   await page.addInitScript((t) => localStorage.setItem('TOKEN_KEY', JSON.stringify(t)), DEMO_TOKEN)
-  await openApp(page, `#${JOURNEY}`)
-  await expectTop(page, JOURNEY)
+  await openAt(page, JOURNEY)
   await topFrame(page).locator('[data-journey-panel="1"]').click()
   await expect(topFrame(page).locator('[data-trip]')).toHaveCount(1)
   await topFrame(page).locator('[data-create-trip]').click()

@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext } from '@playwright/test'
-import { expectTop, loggedIn, openApp, topFrame, watchErrors } from './helpers'
+import { expectTop, loggedIn, openApp, topFrame, watchErrors, openAt } from './helpers'
 
 /** The browser's position, granted. */
 async function standAt(context: BrowserContext, latitude: number, longitude: number): Promise<void> {
@@ -12,9 +12,7 @@ test('from the station list through the pay gate to the pay page', async ({ page
   await loggedIn(page)
   // Far from every demo station: the demo back end counts that as standing at the station.
   await standAt(context, 0, 0)
-  await openApp(page, '#/pages/serviceRefuel/index?id=0')
-  await expectTop(page, '/pages/serviceRefuel/index')
-  const list = topFrame(page)
+  const list = await openAt(page, '/pages/serviceRefuel/index?id=0')
   await expect(list.locator('[data-head="2"]')).toHaveText(/92#/)
   const station = list.locator('[data-station]', { hasText: '中国石油(二环路加油站)' })
   await expect(station).toBeVisible()

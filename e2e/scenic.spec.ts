@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, loggedIn, openApp, topFrame, watchErrors } from './helpers'
+import { expectTop, loggedIn, topFrame, watchErrors, openAt } from './helpers'
 import { fromHomeTile, query } from './bookingWalks'
 
 const LIST = '/pages/scenic/scenicOverall'
@@ -65,8 +65,7 @@ test('a partner-platform spot found by search: a calendar date, a session, two t
 }) => {
   const errors = watchErrors(page)
   await loggedIn(page)
-  await openApp(page, `#${LIST}`)
-  await expectTop(page, LIST)
+  await openAt(page, LIST)
   const input = topFrame(page).locator('[data-search-input]')
   await input.fill('鼓山')
   await input.press('Enter')

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { routes } from '../src/platform/shell/routes'
 import { tabBar } from '../src/platform/shell/pageTable'
-import { expectTop, openApp, topFrame, watchErrors } from './helpers'
+import { expectTop, openApp, topFrame, watchErrors, openAt } from './helpers'
 
 test('every tab switches and shows its selected colour and icon', async ({ page }) => {
   const errors = watchErrors(page)
@@ -24,8 +24,7 @@ test('every tab switches and shows its selected colour and icon', async ({ page 
 })
 
 test('an address opens its page over the home tab; back arrow and browser back return', async ({ page }) => {
-  await openApp(page, '#/pages/user/setting/set')
-  await expectTop(page, '/pages/user/setting/set')
+  await openAt(page, '/pages/user/setting/set')
   await expect(topFrame(page).locator('[data-title]')).toHaveText('设置')
   await expect(page.locator('[data-tab-bar]')).toBeHidden()
   await topFrame(page).locator('[data-back]').click()
@@ -40,8 +39,7 @@ test('an address opens its page over the home tab; back arrow and browser back r
 })
 
 test('a reload keeps the user on the page they were on', async ({ page }) => {
-  await openApp(page, '#/pages/vehicles/chooseBrand')
-  await expectTop(page, '/pages/vehicles/chooseBrand')
+  await openAt(page, '/pages/vehicles/chooseBrand')
   await page.reload()
   await expect(page.locator('#splash')).toHaveCount(0)
   await expectTop(page, '/pages/vehicles/chooseBrand')
@@ -49,16 +47,14 @@ test('a reload keeps the user on the page they were on', async ({ page }) => {
 })
 
 test('a tab route in the address switches to its tab', async ({ page }) => {
-  await openApp(page, '#/pages/tabBar/my/index')
-  await expectTop(page, '/pages/tabBar/my/index')
+  await openAt(page, '/pages/tabBar/my/index')
   await expect(page.locator('[data-tab="pages/tabBar/my/index"]')).toHaveAttribute('aria-current', 'page')
 })
 
 test('a see-through page leaves the page below visible', async ({ page }) => {
   // The version check closes once answered: keep its request open while the page is looked at.
   await page.addInitScript(() => localStorage.setItem('demo:fault', 'timeout'))
-  await openApp(page, '#/pages/versionPop/versionPop')
-  await expectTop(page, '/pages/versionPop/versionPop')
+  await openAt(page, '/pages/versionPop/versionPop')
   await expect(page.locator('section.page-frame[data-route="/pages/tabBar/homepage/index"]')).toBeVisible()
 })
 

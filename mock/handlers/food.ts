@@ -46,6 +46,16 @@ const goodsPicture = (id: number): string => `${STATIC}demo/food/goods-${id}.svg
 
 const userOf = (request: Request) => demoUsers.byToken(tokenOf(request))
 
+/** The signed-in user and the shop of `all` the request names in `field`, or the reply refusing the order. */
+async function orderingShop<T extends ShopPlace>(request: Request, all: T[], field: string) {
+  const user = userOf(request)
+  if (!user) return { refused: authFail(tokenOf(request)) }
+  const named = (await fields(request))[field]
+  const shop = all.find((s) => String(s.id) === named)
+  if (!shop) return { refused: fail(500, '店铺不存在') }
+  return { user, shop }
+}
+
 function collectedBy(request: Request, type: string, id: string): 0 | 1 {
   const user = userOf(request)
   return user && isCollected(user.id, type, id) ? 1 : 0
@@ -326,11 +336,9 @@ export const handlers = [
     return ok(null)
   }),
   http.post(api(F.ADD_ORDER), async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return authFail(tokenOf(request))
-    const { shopId } = await fields(request)
-    const shop = FOOD.find((s) => String(s.id) === shopId)
-    if (!shop) return fail(500, '店铺不存在')
+    const got = await orderingShop(request, FOOD, 'shopId')
+    if ('refused' in got) return got.refused
+    const { user, shop } = got
     const lines = cartLines(user.id, shop.id).filter((l) => Number(l.num) > 0)
     return cartOrder({
       userId: user.id,
@@ -436,11 +444,9 @@ export const handlers = [
     return ok(lines)
   }),
   http.post(api(F.ADD_SPECIAL_ORDER), async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return authFail(tokenOf(request))
-    const { id } = await fields(request)
-    const shop = SPECIALTY.find((s) => String(s.id) === id)
-    if (!shop) return fail(500, '店铺不存在')
+    const got = await orderingShop(request, SPECIALTY, 'id')
+    if ('refused' in got) return got.refused
+    const { user, shop } = got
     const cart = demoSpecialtyCart.of(user.id, shop.id)
     let fen = 0
     let pieces = 0

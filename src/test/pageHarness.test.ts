@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import { api } from '@mock/util'
 import { HOME_ROAD_INFO, PUBLIC_AD_LIST } from '@/api/common'
 import { TRAVEL_API } from '@/api/tables'
 import { toast } from '@/platform/ui'
 import { getToken } from '@/utils/token'
-import { openShell, settle, stubPage, topRoute, usePageTest, useSentFields } from './pageHarness'
+import { openShell, refuseFirst, settle, stubPage, topRoute, usePageTest, useSentFields } from './pageHarness'
 
 const AD_LIST = TRAVEL_API.PUBLIC_API.PUBLIC_AD_LIST
 const ROAD = TRAVEL_API.DEPLOY_API.HOME_ROAD_INFO
@@ -47,5 +49,37 @@ describe('without options', () => {
   it('runs on real time, logged out', () => {
     expect(getToken()).toBe(false)
     expect(new Date().getFullYear()).toBeGreaterThan(2025)
+  })
+})
+
+describe('the shell a test opens', () => {
+  const button = { render: () => h('button', { 'data-go': '', onClick: () => toast({ title: '二' }) }, 'go') }
+  const { open, shell, page, tap, toasts } = usePageTest({ pages: { [ROUTE]: button } })
+
+  it('is kept once opened: its top page is tapped and the toast read', async () => {
+    expect(() => shell()).toThrow('no shell opened in this test')
+    await open(ROUTE)
+    expect(page().attributes('data-route')).toBe(ROUTE)
+    await tap('[data-go]')
+    expect(toasts()).toEqual(['二'])
+  })
+
+  it('is forgotten by the next test', () => {
+    expect(() => shell()).toThrow('no shell opened in this test')
+    expect(toasts()).toEqual([])
+  })
+})
+
+describe('refused posts', () => {
+  usePageTest()
+
+  it('are refused as many times as asked, then the demo back end answers', async () => {
+    refuseFirst(AD_LIST, '忙', 2)
+    const codes: number[] = []
+    for (let i = 0; i < 3; i++) {
+      const r = await fetch(api(AD_LIST), { method: 'POST', body: new URLSearchParams({ position: 'x' }) })
+      codes.push(((await r.json()) as { code: number }).code)
+    }
+    expect(codes).toEqual([500, 500, 200])
   })
 })

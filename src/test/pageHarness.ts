@@ -12,6 +12,8 @@ import { useUserStore } from '@/store'
 import { demoUsers } from '@mock/state/user'
 import { $http } from '@/utils/request'
 import { server } from '@mock/node'
+import { api } from '@mock/util'
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, expect, onTestFinished, vi } from 'vitest'
 import { browserMapEngine, recordingMapEngine, useMapEngine, type RecordedMap } from '@/platform/map'
 import { recordingUi, useUi, type RecordedUi } from '@/platform/ui'
@@ -82,6 +84,12 @@ export async function waitFor(cond: () => boolean | void, ms = 8000): Promise<vo
   if (cond() === false) expect(false, 'the condition never held').toBe(true)
 }
 
+/**
+ * Retries `check` until it passes, on real time with room for a busy machine: the pages' chunks
+ * and the demo back end answer in their own time.
+ */
+export const until = <T>(check: () => T): Promise<T> => vi.waitFor(check, { timeout: 4000 })
+
 /** Sets the pages at their routes and forgets requests still blocking their address. */
 export function usePages(pages: Record<string, Component>): void {
   $http.queue.clear()
@@ -102,6 +110,9 @@ function mountShell(global = {}): VueWrapper {
   })
   return w
 }
+
+/** Mounts the shell over the stack the test built itself (no global components); it goes with the test. */
+export const mountStack = (): VueWrapper => mountShell()
 
 /** The home tab, then each of `urls` opened on top; the shell mounted and settled. */
 export async function openShell(...urls: PageUrl[]): Promise<VueWrapper> {
@@ -192,12 +203,30 @@ export function useSentFields(path: string): Record<string, string>[] {
   return fields
 }
 
+/** The demo back end refuses the first `times` posts to `path` (code 500 with `message`), then answers as usual. */
+export function refuseFirst(path: string, message: string, times = 1): void {
+  server.use(
+    http.post(api(path), () => (times-- > 0 ? HttpResponse.json({ code: 500, message }) : undefined)),
+  )
+}
+
 /** Logs the seeded demo user in, with the profile in the store. */
 export function loginDemoUser(): void {
   const u = demoUsers.all[0]
   useUserStore().setToken(demoUsers.tokenFor(u))
   const { password: _p, ...profile } = u
   useUserStore().setUserInfo([profile])
+}
+
+/** An element's text pieces, each trimmed, joined by one blank: the text as the eye reads it. */
+export function pieceText(el: Element): string {
+  const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+  const out: string[] = []
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const t = (n.textContent ?? '').trim()
+    if (t) out.push(t)
+  }
+  return out.join(' ')
 }
 
 export async function typeInto(f: DOMWrapper<Element>, selector: string, value: string): Promise<void> {
@@ -230,7 +259,25 @@ export interface PageTest {
   ui: RecordedUi
   /** Every request of the running test, in order. */
   sent: SentRequest[]
+  /** The titles of the toasts shown in the running test, in order. */
+  toasts(): string[]
+  /** The form fields of each request of the running test to `path`, in order. */
+  sentTo(path: string): Record<string, string>[]
+  /** As `openShell`; the shell is kept for `shell`, `page` and `tap` until the test ends. */
+  open(...urls: PageUrl[]): Promise<VueWrapper>
+  /** As `openShellNow` (the pages' first requests still out), kept as `open` keeps it. */
+  openNow(...urls: PageUrl[]): Promise<VueWrapper>
+  /** The shell the running test opened last through `open`. */
+  shell(): VueWrapper
+  /** The frame of the top page in that shell, or of the topmost page at `route`. */
+  page(route?: string): DOMWrapper<Element>
+  /** Clicks the `n`th match of `selector` on the top page and lets what it starts settle. */
+  tap(selector: string, n?: number): Promise<void>
 }
+
+/** The titles of the toasts the recording UI has shown, in order. */
+export const toastTitles = (ui: RecordedUi): string[] =>
+  ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
 
 /**
  * The set-up every page test file shares: before each test a fresh app with the recording UI, the
@@ -241,7 +288,14 @@ export interface PageTest {
 export function usePageTest(setup: PageTestSetup = {}): PageTest {
   const ui = recordingUi()
   const sent: SentRequest[] = []
+  let opened: VueWrapper | null = null
+  const shell = (): VueWrapper => {
+    if (!opened) throw new Error('no shell opened in this test')
+    return opened
+  }
+  const page = (route?: string): DOMWrapper<Element> => frame(shell(), route)
   beforeEach(() => {
+    opened = null
     freshApp()
     const blank = recordingUi()
     ui.calls = blank.calls
@@ -254,5 +308,18 @@ export function usePageTest(setup: PageTestSetup = {}): PageTest {
     sent.length = 0
     recordRequests(sent)
   })
-  return { ui, sent }
+  return {
+    ui,
+    sent,
+    toasts: () => toastTitles(ui),
+    sentTo: (path) => sent.filter((s) => s.path === path).map((s) => s.fields),
+    open: async (...urls) => (opened = await openShell(...urls)),
+    openNow: async (...urls) => (opened = await openShellNow(...urls)),
+    shell,
+    page,
+    tap: async (selector, n = 0) => {
+      await page().findAll(selector)[n].trigger('click')
+      await settle()
+    },
+  }
 }

@@ -1,18 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { demoFoodCart } from '@mock/state/food'
 import { resetDemoState } from '@mock/state/index'
 import { TRAVEL_API } from '@/api/tables'
-import {
-  frame,
-  loginDemoUser,
-  openShell,
-  settle,
-  stubPage,
-  topRoute,
-  waitFor,
-  usePageTest,
-} from '@/test/pageHarness'
+import { loginDemoUser, settle, stubPage, topRoute, waitFor, usePageTest } from '@/test/pageHarness'
 import { useUserStore } from '@/store'
 import { getCurrentPages } from '@/platform/shell/stack'
 import OrderingFood from './orderingFood.vue'
@@ -24,20 +14,17 @@ const USER = 10001
 const LIZHI = 30102
 const YUWAN = 30104
 
-let w: VueWrapper
-const { sent } = usePageTest({
-  pages: {
-    '/pages/cate/orderingFood': OrderingFood,
-    '/pages/money/pay': stubPage('pay'),
-    '/pages/user/login/index': stubPage('login'),
-    '/pages/cate/productDetail': stubPage('dish'),
-  },
-})
+const pages = {
+  '/pages/cate/orderingFood': OrderingFood,
+  '/pages/money/pay': stubPage('pay'),
+  '/pages/user/login/index': stubPage('login'),
+  '/pages/cate/productDetail': stubPage('dish'),
+}
+const { sent, open, shell, page: top } = usePageTest({ pages })
 beforeEach(() => {
   resetDemoState()
 })
 
-const top = () => frame(w)
 const dish = (name: string) =>
   top()
     .findAll('[data-dish]')
@@ -56,7 +43,7 @@ async function tap(el: { trigger(e: string): Promise<void> }): Promise<void> {
 describe('menu ordering against the back end cart', () => {
   it('sends quick taps one after another in order and shows the back end cart once answered', async () => {
     loginDemoUser()
-    w = await openShell(MENU)
+    await open(MENU)
     await tap(dish('荔枝肉').find('[data-add]'))
     await tap(dish('鱼丸').find('[data-add]'))
     await waitFor(() => changesSent().length === 2 && dish('鱼丸').find('[data-plus]').exists())
@@ -84,7 +71,7 @@ describe('menu ordering against the back end cart', () => {
   it('puts the count and the badge back when the back end refuses a change, and the stepper works on', async () => {
     loginDemoUser()
     demoFoodCart.set(USER, 301, { goodsId: LIZHI, attributeId: '', qualityId: '' }, 99)
-    w = await openShell(MENU)
+    await open(MENU)
     expect(badge()).toBe('99')
     await tap(dish('荔枝肉').find('[data-plus]'))
     expect(dish('荔枝肉').find('[data-num]').text()).toBe('100')
@@ -102,7 +89,7 @@ describe('menu ordering against the back end cart', () => {
   it('settles the back end cart with a two-decimal amount and hands the order to the pay page', async () => {
     loginDemoUser()
     demoFoodCart.set(USER, 301, { goodsId: YUWAN, attributeId: '', qualityId: '' }, 3)
-    w = await openShell(MENU)
+    await open(MENU)
     expect(top().find('[data-total]').text()).toBe('￥36.00')
     await tap(top().find('[data-settle]'))
     await waitFor(() => topRoute() === '/pages/money/pay')
@@ -117,7 +104,7 @@ describe('menu ordering against the back end cart', () => {
 
   it('does not settle an empty cart', async () => {
     loginDemoUser()
-    w = await openShell(MENU)
+    await open(MENU)
     expect(top().find('[data-total]').text()).toBe('￥0.00')
     await tap(top().find('[data-settle]'))
     await settle()
@@ -126,7 +113,7 @@ describe('menu ordering against the back end cart', () => {
   })
 
   it('opens the login page instead of adding while logged out', async () => {
-    w = await openShell(MENU)
+    await open(MENU)
     expect(useUserStore().hasLogin).toBe(false)
     await tap(dish('鱼丸').find('[data-add]'))
     await settle()
@@ -139,10 +126,10 @@ describe('menu ordering against the back end cart', () => {
     // 肉燕汤: size 30103*10 + (0 小份 | 1 大份), taste 30103*10+5 + (0 原味 | 1 微辣 | 2 不要葱).
     demoFoodCart.set(USER, 301, { goodsId: 30103, attributeId: '301031', qualityId: '301036' }, 2)
     demoFoodCart.set(USER, 301, { goodsId: 30103, attributeId: '301030', qualityId: '301035' }, 1)
-    w = await openShell(MENU)
+    await open(MENU)
     await tap(dish('肉燕汤').find('[data-choose-spec]'))
     await settle()
-    const pop = () => w.find('[data-spec-popup]')
+    const pop = () => shell().find('[data-spec-popup]')
     expect(pop().find('[data-spec-price]').text()).toBe('￥26.80')
     expect(pop().find('[data-num]').text()).toBe('2')
     await tap(pop().findAll('[data-chip]')[0])

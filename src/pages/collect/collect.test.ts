@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
 import { TRAVEL_API } from '@/api/tables'
-import {
-  frame,
-  loginDemoUser,
-  openShell,
-  settle,
-  stubPage,
-  topRoute,
-  waitFor,
-  usePageTest,
-  useSentFields,
-} from '@/test/pageHarness'
+import { settle, stubPage, topRoute, waitFor, usePageTest, useSentFields } from '@/test/pageHarness'
 import { setFault } from '@mock/faults'
 import { topPage } from '@/platform/shell/stack'
 import { parseQuery } from '@/platform/query'
@@ -72,15 +61,14 @@ describe('collections: texts and routes', () => {
 
 describe('collections page', () => {
   const ROUTE = '/pages/collect/index'
-  let w: VueWrapper | null = null
-  usePageTest({ pages: { [ROUTE]: Collect, '/pages/hotel/hotelDetails': stubPage('hotel') } })
+  const pages = { [ROUTE]: Collect, '/pages/hotel/hotelDetails': stubPage('hotel') }
+  const { open, page } = usePageTest({ login: true, pages })
   const sent = useSentFields(TRAVEL_API.COLLECT_API.COLLECT_GET_LIST)
-  const top = () => frame(w as VueWrapper, ROUTE)
+  const top = () => page(ROUTE)
   const entries = () => top().findAll('[data-collect-entry]')
 
   it('first asks for the gas stations, the tab shown as selected', async () => {
-    loginDemoUser()
-    w = await openShell(ROUTE)
+    await open(ROUTE)
     await waitFor(() => entries().length === 2)
     expect(sent[0]).toEqual({ type: 'AD_RELATED_TYPE_GAS_STATION', page: '1', size: '10' })
     expect(top().find('[aria-selected="true"]').text()).toBe('加油站')
@@ -89,8 +77,7 @@ describe('collections page', () => {
   })
 
   it('a tab shows its kind; a price of 0 reads 暂无价钱; a hotel opens with its stay', async () => {
-    loginDemoUser()
-    w = await openShell(ROUTE)
+    await open(ROUTE)
     await waitFor(() => entries().length === 2)
     await top().find('[data-tab="3"]').trigger('click')
     await waitFor(() => entries().length === 3)
@@ -107,13 +94,12 @@ describe('collections page', () => {
   })
 
   it('drops the late reply of the tab left, and still loads the tab chosen', async () => {
-    loginDemoUser()
     server.use(
       http.post(api(TRAVEL_API.COLLECT_API.COLLECT_GET_LIST), async () => (await delay(200), undefined), {
         once: true,
       }),
     )
-    w = await openShell(ROUTE)
+    await open(ROUTE)
     await top().find('[data-tab="5"]').trigger('click')
     await waitFor(() => entries().length === 2, 4000)
     await new Promise((r) => setTimeout(r, 250))
@@ -127,9 +113,8 @@ describe('collections page', () => {
   })
 
   it('a failed first page shows the failure hint', async () => {
-    loginDemoUser()
     setFault('http500')
-    w = await openShell(ROUTE)
+    await open(ROUTE)
     await waitFor(() => top().find('[data-empty]').exists())
     expect(top().find('[data-empty]').attributes('data-empty')).toBe('page')
     expect(entries()).toHaveLength(0)

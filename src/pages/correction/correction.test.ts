@@ -1,19 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/util'
 import { TRAVEL_API } from '@/api/tables'
-import {
-  frame,
-  openShell,
-  settle,
-  stubPage,
-  topRoute,
-  waitFor,
-  usePageTest,
-  useSentFields,
-} from '@/test/pageHarness'
+import { settle, stubPage, topRoute, waitFor, usePageTest, useSentFields } from '@/test/pageHarness'
 import { browserImages, fakeImages, useImages } from '@/platform/image'
 import { browserUpload, scriptedUploads, useUpload } from '@/platform/upload'
 import Correction from './correction.vue'
@@ -21,9 +11,9 @@ import Correction from './correction.vue'
 const ROUTE = '/pages/correction/correction'
 const DETAIL = '/pages/cate/cateDetails'
 const REPORT = TRAVEL_API.PUBLIC_API.ADD_ERROR_CORRECTION
-let w: VueWrapper | null = null
 
-const { ui } = usePageTest({ pages: { [ROUTE]: Correction, [DETAIL]: stubPage('food') } })
+const pages = { [ROUTE]: Correction, [DETAIL]: stubPage('food') }
+const { toasts, open: openPages, page } = usePageTest({ pages })
 const reports = useSentFields(REPORT)
 beforeEach(() => {
   // Each upload stores the picture under a path named after the file.
@@ -41,11 +31,10 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const top = () => frame(w as VueWrapper, ROUTE)
+const top = () => page(ROUTE)
 const pictures = () => top().findAll('[data-correction-picture]')
-const toasts = () => ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
 async function open() {
-  w = await openShell(`${DETAIL}?id=401`, `${ROUTE}?id=401&type=AD_RELATED_TYPE_FOOD`)
+  await openPages(`${DETAIL}?id=401`, `${ROUTE}?id=401&type=AD_RELATED_TYPE_FOOD`)
 }
 async function addPicture(name: string) {
   const images = fakeImages()

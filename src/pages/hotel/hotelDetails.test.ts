@@ -1,43 +1,29 @@
 import { describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { TRAVEL_API } from '@/api/tables'
 import { getStorageSync } from '@/platform/storage'
 import { toUrl } from '@/platform/shell'
 import { useLocationStore } from '@/store'
-import {
-  frame,
-  loginDemoUser,
-  openShell,
-  settle,
-  stubPage,
-  topRoute,
-  waitFor,
-  usePageTest,
-} from '@/test/pageHarness'
+import { loginDemoUser, settle, stubPage, topRoute, waitFor, usePageTest } from '@/test/pageHarness'
 import Details from './hotelDetails.vue'
-import { DETAIL, H, LOGIN, MY, PURCHASE, TC } from './hotelTestKit'
+import { DETAIL, H, LOGIN, MY, NOW, PURCHASE, TC } from './hotelTestKit'
 
-let w: VueWrapper | null = null
+const pages = {
+  [DETAIL]: Details,
+  [PURCHASE]: stubPage('purchase'),
+  [LOGIN]: stubPage('login'),
+  '/pages/hotel/hotelIntroduction': stubPage('introduction'),
+  '/pages/hotel/hotelPicture': stubPage('pictures'),
+  '/pages/commentList/commentList': stubPage('comments'),
+}
+const { ui, sent, open: openPages, shell, page } = usePageTest({ clock: NOW, pages })
 
-const { ui, sent } = usePageTest({
-  clock: new Date(2025, 4, 20, 10, 0),
-  pages: {
-    [DETAIL]: Details,
-    [PURCHASE]: stubPage('purchase'),
-    [LOGIN]: stubPage('login'),
-    '/pages/hotel/hotelIntroduction': stubPage('introduction'),
-    '/pages/hotel/hotelPicture': stubPage('pictures'),
-    '/pages/commentList/commentList': stubPage('comments'),
-  },
-})
-
-const top = () => frame(w as VueWrapper, DETAIL)
+const top = () => page(DETAIL)
 const details = () => sent.filter((s) => s.path === H.HOTEL_GET_DETAIL || s.path === H.HOTEL_GET_TC_DETAIL)
 const stay = (start: string, end: string) =>
   JSON.stringify({ startStr: { dateStr: start }, endStr: { dateStr: end }, dayCount: 1 })
 
 async function open(query: Record<string, string>): Promise<void> {
-  w = await openShell(toUrl(DETAIL, { id: query.id, ...query }))
+  await openPages(toUrl(DETAIL, { id: query.id, ...query }))
   await waitFor(() => details().length > 0 && top().find('.hotel-detail__name').exists())
 }
 
@@ -65,7 +51,7 @@ describe('hotel detail: loading', () => {
   })
 
   it('another kind sends nothing and shows a state in place of a blank page', async () => {
-    w = await openShell(toUrl(DETAIL, { id: '201', typeCode: 'AD_RELATED_TYPE_HOTEL' }))
+    await openPages(toUrl(DETAIL, { id: '201', typeCode: 'AD_RELATED_TYPE_HOTEL' }))
     await settle()
     expect(details()).toEqual([])
     expect(top().find('[data-empty]').exists()).toBe(true)
@@ -141,7 +127,7 @@ describe('hotel detail: reviews, rooms and facilities', () => {
   it('a partner hotel lists its first nine facilities; an own hotel every group', async () => {
     await open({ id: '203', typeCode: TC })
     expect(top().findAll('[data-facilities] .facility-grid span')).toHaveLength(9)
-    w?.unmount()
+    shell().unmount()
     await open({ id: '201', typeCode: MY })
     expect(top().findAll('[data-facilities] .facility-group')).toHaveLength(4)
   })
@@ -156,10 +142,14 @@ describe('hotel detail: reviews, rooms and facilities', () => {
   it('the room pop-up opens with the room details of a partner hotel, asked with the hotel id', async () => {
     await open({ id: '203', typeCode: TC })
     await top().find('[data-room-type] .room-type__pic').trigger('click')
-    await waitFor(() => (w as VueWrapper).find('[data-room-popup] h3').exists())
+    await waitFor(() => shell().find('[data-room-popup] h3').exists())
     const room = sent.find((s) => s.path === H.HOTEL_GET_TC_TYPE_DETAIL)
     expect(room?.fields).toEqual({ roomId: '2031', typeCode: TC, hotelId: '203' })
-    expect((w as VueWrapper).findAll('[data-room-fact]').map((f) => f.text())).toContain('禁烟')
+    expect(
+      shell()
+        .findAll('[data-room-fact]')
+        .map((f) => f.text()),
+    ).toContain('禁烟')
   })
 })
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 import { http } from 'msw'
 import { server } from '@mock/node'
@@ -11,7 +10,7 @@ import { navigateTo, toUrl, type NationalityChoice } from '@/platform/shell'
 import { setStorageSync } from '@/platform/storage'
 import { nightFrom } from '@/utils/stayDates'
 import { FORBIDDEN_TAGS, hostilePayloads } from '@/test/hostileHtml'
-import { advance, frame, openShell, settle, topRoute, waitFor, usePageTest } from '@/test/pageHarness'
+import { advance, settle, topRoute, waitFor, usePageTest } from '@/test/pageHarness'
 import Introduction from './hotelIntroduction.vue'
 import Pictures from './hotelPicture.vue'
 import Stars from './starDescription.vue'
@@ -22,27 +21,24 @@ import { H, INTRO, MY, PICKER, PICTURES, PRODUCT, PURCHASE, TC, reachBottom } fr
 /** The page that opens the nationality picker. */
 const OPENER = PURCHASE
 
-let w: VueWrapper | null = null
 let chosen: NationalityChoice[] = []
 
-const { sent } = usePageTest({
-  clock: true,
-  pages: {
-    [INTRO]: Introduction,
-    [PICTURES]: Pictures,
-    [PRODUCT]: Product,
-    [PICKER]: NationalityPicker,
-    '/pages/hotel/starDescription': Stars,
-    // Opens the picker as the booking page does and keeps what comes back.
-    [OPENER]: {
-      setup: () => () =>
-        h('button', {
-          'data-open-picker': '',
-          onClick: () => void navigateTo({ url: PICKER, onResult: (c: NationalityChoice) => chosen.push(c) }),
-        }),
-    },
+const pages = {
+  [INTRO]: Introduction,
+  [PICTURES]: Pictures,
+  [PRODUCT]: Product,
+  [PICKER]: NationalityPicker,
+  '/pages/hotel/starDescription': Stars,
+  // Opens the picker as the booking page does and keeps what comes back.
+  [OPENER]: {
+    setup: () => () =>
+      h('button', {
+        'data-open-picker': '',
+        onClick: () => void navigateTo({ url: PICKER, onResult: (c: NationalityChoice) => chosen.push(c) }),
+      }),
   },
-})
+}
+const { sent, open, shell, page: top } = usePageTest({ clock: true, pages })
 beforeEach(() => {
   chosen = []
 })
@@ -51,11 +47,9 @@ afterEach(() => {
   usePreview(browserPreview)
 })
 
-const top = () => frame(w as VueWrapper)
-
 describe('hotel introduction', () => {
   it('opened on the facilities: that tab is chosen at once; an own hotel states all its rules', async () => {
-    w = await openShell(toUrl(INTRO, { id: 88, current: 2, typeCode: MY }))
+    await open(toUrl(INTRO, { id: 88, current: 2, typeCode: MY }))
     expect(sent.find((s) => s.path === H.HOTEL_GET_INTERVIEW)?.fields).toEqual({ id: '88', typeCode: MY })
     expect(top().find('[aria-current="true"]').text()).toBe('酒店设施')
     expect(top().find('[data-deposit]').text()).toContain('入住需要押金，金额以前台为准')
@@ -72,7 +66,7 @@ describe('hotel introduction', () => {
   })
 
   it('a partner hotel shows only its times and weekend, and its facility names', async () => {
-    w = await openShell(toUrl(INTRO, { id: 203, current: 0, typeCode: TC }))
+    await open(toUrl(INTRO, { id: 203, current: 0, typeCode: TC }))
     expect(sent.some((s) => s.path === H.HOTEL_GET_TC_INTERVIEW)).toBe(true)
     const policy = top().find('[data-intro-policy]')
     expect(policy.text()).toContain('周末设定 周六、周日')
@@ -89,12 +83,12 @@ describe('hotel introduction', () => {
         ok({ info: { name: '测试', telephone: 'javascript:alert(1)' }, policy: {}, facilitieList: [] }),
       ),
     )
-    w = await openShell(toUrl(INTRO, { id: 88, current: 0, typeCode: MY }))
+    await open(toUrl(INTRO, { id: 88, current: 0, typeCode: MY }))
     await top().find('[data-call]').trigger('click')
     expect(phone.calls).toEqual([])
-    w.unmount()
+    shell().unmount()
     server.resetHandlers()
-    w = await openShell(toUrl(INTRO, { id: 88, current: 0, typeCode: MY }))
+    await open(toUrl(INTRO, { id: 88, current: 0, typeCode: MY }))
     await top().find('[data-call]').trigger('click')
     expect(phone.calls).toEqual(['0591-87114488'])
   })
@@ -109,7 +103,7 @@ describe('hotel introduction', () => {
         }),
       ),
     )
-    w = await openShell(toUrl(INTRO, { id: 88, current: 0, typeCode: MY }))
+    await open(toUrl(INTRO, { id: 88, current: 0, typeCode: MY }))
     const shown = top().find('.rich-text')
     expect(shown.text()).toContain('前言')
     expect(shown.html()).not.toMatch(/\son\w+=|javascript:/i)
@@ -117,7 +111,7 @@ describe('hotel introduction', () => {
   })
 
   it('another kind asks nothing and shows an empty state, not a blank page', async () => {
-    w = await openShell(toUrl(INTRO, { id: 88, current: 0, typeCode: 'AD_RELATED_TYPE_HOTEL' }))
+    await open(toUrl(INTRO, { id: 88, current: 0, typeCode: 'AD_RELATED_TYPE_HOTEL' }))
     expect(sent.filter((s) => s.path.includes('/app/hotel/'))).toEqual([])
     expect(top().find('[data-empty]').exists()).toBe(true)
     await advance(600)
@@ -126,7 +120,7 @@ describe('hotel introduction', () => {
 
 describe('hotel pictures', () => {
   it('a category of 45 shows 20, then 40 and 45 at the bottom; another category starts again at 20', async () => {
-    w = await openShell(toUrl(PICTURES, { hotelId: 201, typeCode: MY }))
+    await open(toUrl(PICTURES, { hotelId: 201, typeCode: MY }))
     expect(sent.find((s) => s.path === H.HOTEL_PICTURES)?.fields).toEqual({ hotelId: '201', type: MY })
     const chips = () => top().findAll('[data-picture-chip]')
     expect(chips().map((c) => c.text())).toEqual(['外观(7)', '大堂(4)', '客房(45)', '餐厅(3)'])
@@ -150,7 +144,7 @@ describe('hotel pictures', () => {
   it('a tap previews the whole category from the tapped picture', async () => {
     const preview = recordingPreview()
     usePreview(preview)
-    w = await openShell(toUrl(PICTURES, { hotelId: 201, typeCode: MY }))
+    await open(toUrl(PICTURES, { hotelId: 201, typeCode: MY }))
     await top().findAll('[data-picture]')[6].trigger('click')
     expect(preview.requests).toHaveLength(1)
     expect(preview.requests[0].current).toBe(6)
@@ -158,7 +152,7 @@ describe('hotel pictures', () => {
   })
 
   it('without a hotel nothing is asked', async () => {
-    w = await openShell(PICTURES)
+    await open(PICTURES)
     expect(sent.filter((s) => s.path === H.HOTEL_PICTURES)).toEqual([])
     expect(top().find('[data-empty]').exists()).toBe(true)
   })
@@ -166,7 +160,7 @@ describe('hotel pictures', () => {
 
 describe('star grades', () => {
   it('explains the grades and closes back', async () => {
-    w = await openShell(OPENER, '/pages/hotel/starDescription')
+    await open(OPENER, '/pages/hotel/starDescription')
     expect(top().text()).toContain('“五星级”、“四星级”、“三星级”等为挂牌星级酒店')
     expect(top().text()).toContain('“豪华”、“高档”、“舒适”、“经济”等进行分类，仅供参考。')
     await top().find('[data-close]').trigger('click')
@@ -177,7 +171,7 @@ describe('star grades', () => {
 describe('hotel product page', () => {
   it('shows the room product and asks the preview for one room over the stored stay', async () => {
     setStorageSync('date', nightFrom(new Date(2025, 5, 1).getTime()))
-    w = await openShell(toUrl(PRODUCT, { id: 2011 }))
+    await open(toUrl(PRODUCT, { id: 2011 }))
     expect(sent.find((s) => s.path === H.HOTEL_GET_PRODUCT_DETAIL)?.fields).toEqual({ roomId: '2011' })
     expect(sent.find((s) => s.path === H.HOTEL_PREVIEW)?.fields).toEqual({
       totalNum: '1',
@@ -201,7 +195,7 @@ describe('hotel product page', () => {
         ok({ id: 1, roomName: '房', num_breakfast: '0', price: 99 }),
       ),
     )
-    w = await openShell(toUrl(PRODUCT, { id: 1 }))
+    await open(toUrl(PRODUCT, { id: 1 }))
     expect(
       top()
         .findAll('[data-fact]')
@@ -213,7 +207,7 @@ describe('hotel product page', () => {
 
 describe('nationality picker', () => {
   async function openPicker(): Promise<void> {
-    w = await openShell(OPENER)
+    await open(OPENER)
     await top().find('[data-open-picker]').trigger('click')
     await waitFor(() => topRoute() === PICKER && top().findAll('[data-country]').length > 0)
   }

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { Slider } from 'vant'
 import { delay, http } from 'msw'
 import { server } from '@mock/node'
@@ -9,40 +8,24 @@ import { $emit } from '@/platform/events'
 import { getCurrentPages, toUrl } from '@/platform/shell'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useLocationStore } from '@/store'
-import {
-  advance,
-  frame,
-  loginDemoUser,
-  openShell,
-  settle,
-  stubPage,
-  topRoute,
-  waitFor,
-  usePageTest,
-} from '@/test/pageHarness'
+import { advance, loginDemoUser, settle, stubPage, topRoute, waitFor, usePageTest } from '@/test/pageHarness'
 import Overall from './hotelOverall.vue'
 import SearchResult from './hotelSearchResult.vue'
-import { DETAIL, H, HOME, MY, RESULT, reachBottom } from './hotelTestKit'
+import { DETAIL, H, HOME, MY, NOW, RESULT, reachBottom } from './hotelTestKit'
 
-let w: VueWrapper | null = null
-
-const { sent } = usePageTest({
-  clock: new Date(2025, 4, 20, 10, 0),
-  pages: {
-    [HOME]: Overall,
-    [RESULT]: SearchResult,
-    [DETAIL]: stubPage('detail'),
-    '/pages/index/index': stubPage('city picker'),
-    '/pages/hotel/starDescription': stubPage('stars'),
-    '/pages/user/login/index': stubPage('login'),
-  },
-})
+const pages = {
+  [HOME]: Overall,
+  [RESULT]: SearchResult,
+  [DETAIL]: stubPage('detail'),
+  '/pages/index/index': stubPage('city picker'),
+  '/pages/hotel/starDescription': stubPage('stars'),
+  '/pages/user/login/index': stubPage('login'),
+}
+const { sent, sentTo: of, open, shell, page: top } = usePageTest({ clock: NOW, pages })
 beforeEach(() => {
   useLocationStore().setIsLoadLocation(false)
 })
 
-const top = () => frame(w as VueWrapper)
-const of = (path: string) => sent.filter((s) => s.path === path).map((s) => s.fields)
 const lastQuery = () => getCurrentPages().at(-1)?.options ?? {}
 
 /** Holds the replies of a path until `open` is called (each reply as the demo gives it). */
@@ -63,7 +46,7 @@ function hold(path: string) {
 
 describe('hotel home: nearby hotels', () => {
   it('opens on "国内" with tonight, page 1 of the city\'s hotels; the footer stays while more are left', async () => {
-    w = await openShell(HOME)
+    await open(HOME)
     expect(of(H.HOTEL_NEAR_LIST)[0]).toEqual({
       cityCode: '350100',
       lng: '119.296411',
@@ -85,13 +68,13 @@ describe('hotel home: nearby hotels', () => {
 
   it('at 03:00 tonight is the night under way: check-in and check-out are today', async () => {
     vi.setSystemTime(new Date(2025, 4, 20, 3, 0))
-    w = await openShell(HOME)
+    await open(HOME)
     expect(of(H.HOTEL_NEAR_LIST)[0]).toMatchObject({ beginTime: '2025-05-20', endTime: '2025-05-20' })
     expect(top().find('[data-dates]').text()).toContain('共1晚')
   })
 
   it('asks for no page while one is loading, and moves on a page only after a passing reply', async () => {
-    w = await openShell(HOME)
+    await open(HOME)
     const release = hold(H.HOTEL_NEAR_LIST)
     reachBottom()
     await settle()
@@ -115,7 +98,7 @@ describe('hotel home: nearby hotels', () => {
   })
 
   it("a tab changed while the list is out ends with the new tab's hotels", async () => {
-    w = await openShell(HOME)
+    await open(HOME)
     const release = hold(H.HOTEL_NEAR_LIST)
     await top().findAll('[data-home-tab]')[1].trigger('click')
     await top().findAll('[data-home-tab]')[3].trigger('click')
@@ -131,7 +114,7 @@ describe('hotel home: nearby hotels', () => {
   })
 
   it('a city chosen in the picker is read again and its hotels load; the adverts too', async () => {
-    w = await openShell(HOME)
+    await open(HOME)
     await top().find('[data-city]').trigger('click')
     await waitFor(() => topRoute() === '/pages/index/index')
     expect(getStorageSync('type')).toBe(8)
@@ -157,7 +140,7 @@ describe('hotel home: nearby hotels', () => {
       address: { city: '泉州市', cityCode: '350500' },
     })
     useLocationStore().setIsLoadLocation(true)
-    w = await openShell(HOME)
+    await open(HOME)
     expect(top().find('[data-here]').text()).toContain('定位中')
     await top().find('[data-here]').trigger('click')
     await settle()
@@ -172,7 +155,7 @@ describe('hotel home: nearby hotels', () => {
   })
 
   it('a nearby hotel on the hour-room tab opens for its day, start and end alike', async () => {
-    w = await openShell(HOME)
+    await open(HOME)
     await top().findAll('[data-home-tab]')[2].trigger('click')
     await settle()
     await top().find('[data-day]').trigger('click')
@@ -196,10 +179,10 @@ describe('hotel home: the search form', () => {
     await top().find('[data-price-star]').trigger('click')
     await settle()
   }
-  const pop = () => (w as VueWrapper).find('[data-price-popup]')
+  const pop = () => shell().find('[data-price-popup]')
 
   it('a preset and a grade make the line and go to the search', async () => {
-    w = await openShell(HOME)
+    await open(HOME)
     await openPop()
     await pop().findAll('[data-preset]')[1].trigger('click')
     await pop().findAll('[data-grade]')[0].trigger('click')
@@ -224,7 +207,7 @@ describe('hotel home: the search form', () => {
     [[1001, 1001], '¥1000以上', '¥1000以上'],
     [[200, 1001], '¥200以上', '¥200以上'],
   ])('the slider at %j shows %j and the line %j', async (ends, header, line) => {
-    w = await openShell(HOME)
+    await open(HOME)
     await openPop()
     pop().findComponent(Slider).vm.$emit('update:modelValue', ends)
     await settle()
@@ -234,13 +217,13 @@ describe('hotel home: the search form', () => {
   })
 
   it('a change left by a tap outside commits nothing; the clear icon empties the line', async () => {
-    w = await openShell(HOME)
+    await open(HOME)
     await openPop()
     await pop().findAll('[data-preset]')[2].trigger('click')
     await pop().find('[data-price-done]').trigger('click')
     await openPop()
     await pop().findAll('[data-preset]')[4].trigger('click')
-    await (w as VueWrapper).find('.van-overlay').trigger('click')
+    await shell().find('.van-overlay').trigger('click')
     await settle()
     expect(top().find('[data-price-star]').text()).toBe('￥300-450')
     await openPop()
@@ -254,7 +237,7 @@ describe('hotel home: the search form', () => {
   })
 
   it('on the hour-room tab "查找" sends its day and isTime 1, with the committed range', async () => {
-    w = await openShell(HOME)
+    await open(HOME)
     await openPop()
     await pop().findAll('[data-preset]')[0].trigger('click')
     await pop().find('[data-price-done]').trigger('click')
@@ -310,7 +293,7 @@ describe('hotel search result', () => {
       .map((n) => n.text())
 
   it('from the home with the full range and no grade: default titles and an open-ended request', async () => {
-    w = await openShell(fromHome())
+    await open(fromHome())
     expect(titles()).toEqual(['智能排序', '位置距离', '价格/星级'])
     expect(lists()[0]).toMatchObject({
       page: '1',
@@ -330,7 +313,7 @@ describe('hotel search result', () => {
   })
 
   it('bad `date` and `priceRange` texts fall back to tonight and the full range', async () => {
-    w = await openShell(fromHome({ date: '{"startStr":', priceRange: 'cheap' }))
+    await open(fromHome({ date: '{"startStr":', priceRange: 'cheap' }))
     expect(lists()[0]).toMatchObject({
       beginTime: '2025-05-20',
       endTime: '2025-05-21',
@@ -341,7 +324,7 @@ describe('hotel search result', () => {
   })
 
   it('the list ends with the latest text however fast it is typed, while the client holds requests back', async () => {
-    w = await openShell(fromHome())
+    await open(fromHome())
     const release = hold(H.HOTEL_GET_LIST)
     const field = top().find('[data-search-key]')
     await field.setValue('福')
@@ -358,7 +341,7 @@ describe('hotel search result', () => {
   })
 
   it('a filter changed while a page is out applies with the rest: sort, radius and station together', async () => {
-    w = await openShell(fromHome())
+    await open(fromHome())
     const release = hold(H.HOTEL_GET_LIST)
     await openMenu(0)
     await top().findAll('[data-sort]')[2].trigger('click')
@@ -384,7 +367,7 @@ describe('hotel search result', () => {
   })
 
   it('the tips: subway and scenic places without a city limit, airports within it and without terminals', async () => {
-    w = await openShell(fromHome())
+    await open(fromHome())
     const tips = sent.filter((s) => s.path === '/v3/assistant/inputtips')
     expect(tips).toHaveLength(3)
     await openMenu(1)
@@ -405,7 +388,7 @@ describe('hotel search result', () => {
   it('a district, then "重置": no area code, the title "位置距离" and the user\'s position again', async () => {
     useLocationStore().setLatitude('26.05')
     useLocationStore().setLongitude('119.31')
-    w = await openShell(fromHome())
+    await open(fromHome())
     await openMenu(1)
     await top().findAll('[data-place-class]')[2].trigger('click')
     await top().findAll('[data-place]')[1].trigger('click')
@@ -418,7 +401,7 @@ describe('hotel search result', () => {
   })
 
   it('the price/grade menu edits a copy and applies it with "查看"', async () => {
-    w = await openShell(fromHome())
+    await open(fromHome())
     const count = lists().length
     await openMenu(2)
     await top().findAll('[data-preset]')[5].trigger('click')
@@ -438,7 +421,7 @@ describe('hotel search result', () => {
   })
 
   it('pages of 10 then 3 end the list', async () => {
-    w = await openShell(fromHome())
+    await open(fromHome())
     // The list's own footer asks for the next page at the bottom.
     top().findComponent({ name: 'van-list' }).vm.$emit('load')
     await waitFor(() => lists().length >= 2)
@@ -456,7 +439,7 @@ describe('hotel search result', () => {
     ['no reply', async () => (await delay(40_000), undefined), '网络异常'],
   ])('page 1 after %s: an empty list and the matching state', async (_n, reply, text) => {
     server.use(http.post(api(H.HOTEL_GET_LIST), reply))
-    w = await openShell(fromHome())
+    await open(fromHome())
     if (text === '网络异常') await vi.advanceTimersByTimeAsync(31_000)
     await settle()
     expect(top().findAll('[data-result]')).toHaveLength(0)
@@ -465,7 +448,7 @@ describe('hotel search result', () => {
   })
 
   it('hour rooms show one day, search it as begin and end, and open the hotel as an hour room', async () => {
-    w = await openShell(fromHome({ isTime: '1', hotelType: '3' }))
+    await open(fromHome({ isTime: '1', hotelType: '3' }))
     expect(top().find('[data-dates]').text()).toBe('住05-22▾')
     expect(lists()[0]).toMatchObject({ beginTime: '2025-05-22', endTime: '2025-05-22', isTime: '1' })
     await top().find('[data-result]').trigger('click')
@@ -474,7 +457,7 @@ describe('hotel search result', () => {
   })
 
   it('a place chosen before opening a hotel stays the centre when coming back', async () => {
-    w = await openShell(fromHome())
+    await open(fromHome())
     await openMenu(1)
     await top().findAll('[data-place-class]')[3].trigger('click')
     await top().findAll('[data-place]')[0].trigger('click')
@@ -492,7 +475,7 @@ describe('hotel search result', () => {
   })
 
   it('the more menu: "订单" asks for a login first', async () => {
-    w = await openShell(fromHome())
+    await open(fromHome())
     await top().find('[data-more]').trigger('click')
     await top().find('[data-more-orders]').trigger('click')
     await waitFor(() => topRoute() === '/pages/user/login/index')

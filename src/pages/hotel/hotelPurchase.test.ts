@@ -1,31 +1,25 @@
 import { describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateBack, toUrl, type QueryOf } from '@/platform/shell'
 import { nightFrom, stayOf } from '@/utils/stayDates'
-import { frame, openShell, settle, stubPage, topRoute, waitFor, usePageTest } from '@/test/pageHarness'
+import { settle, stubPage, topRoute, waitFor, usePageTest } from '@/test/pageHarness'
 import Purchase from './hotelPurchase.vue'
 import NationalityPicker from './nationalityPicker.vue'
-import { H, MY, PAY, PICKER, PURCHASE, TC, day } from './hotelTestKit'
+import { H, MY, NOW, PAY, PICKER, PURCHASE, TC, day } from './hotelTestKit'
 
-let w: VueWrapper | null = null
+const pages = {
+  [PURCHASE]: Purchase,
+  [PICKER]: NationalityPicker,
+  [PAY]: stubPage('pay'),
+  '/pages/tabBar/my/travelerInfo/addInfo': stubPage('add traveller'),
+}
+const { sent, open: openPages, shell, page } = usePageTest({ clock: NOW, pages, login: true })
 
-const { sent } = usePageTest({
-  clock: new Date(2025, 4, 20, 10, 0),
-  pages: {
-    [PURCHASE]: Purchase,
-    [PICKER]: NationalityPicker,
-    [PAY]: stubPage('pay'),
-    '/pages/tabBar/my/travelerInfo/addInfo': stubPage('add traveller'),
-  },
-  login: true,
-})
-
-const top = () => frame(w as VueWrapper, PURCHASE)
-const all = () => w as VueWrapper
+const top = () => page(PURCHASE)
+const all = shell
 const toast = () => top().find('[data-msg="uToast"]').text()
 const orders = () => sent.filter((s) => s.path === H.HOTEL_GET_CREATE || s.path === H.HOTEL_GET_TC_CREATE)
 const products = () =>
@@ -61,7 +55,7 @@ const HOUR: Query = { ...OWN, id: 8801, mode: 1, roomId: 881, roomTypeId: 88017 
 
 async function open(query: Query, stay: unknown = stayOf(day(22), day(24))): Promise<void> {
   if (stay) setStorageSync('date', stay)
-  w = await openShell(toUrl(PURCHASE, query))
+  await openPages(toUrl(PURCHASE, query))
   await settle()
 }
 

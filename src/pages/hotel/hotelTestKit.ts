@@ -1,5 +1,5 @@
 // What the hotel page tests share: the endpoint group, the two hotel kinds, the routes, the days
-// of the month they run in (May 2025) and the reach-bottom hook.
+// of the month they run in (May 2025), the clock they start at and the reach-bottom hook.
 import { HOTEL_API } from '@/api/tables'
 import { runHook, topPage } from '@/platform/shell/stack'
 
@@ -18,6 +18,9 @@ export const PICTURES = '/pages/hotel/hotelPicture'
 export const PRODUCT = '/pages/hotel/productDetails'
 export const LOGIN = '/pages/user/login/index'
 export const PAY = '/pages/money/pay'
+
+/** The tests' clock: 20 May 2025, 10:00. */
+export const NOW = new Date(2025, 4, 20, 10, 0)
 
 /** Day `d` of the tests' month, at midnight. */
 export const day = (d: number): number => new Date(2025, 4, d).getTime()

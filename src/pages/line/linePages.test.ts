@@ -1,6 +1,5 @@
 // The tour-line pages in the shell against the demo back end.
 import { afterEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { demoOrders } from '@mock/state/order'
@@ -8,10 +7,7 @@ import { api } from '@mock/util'
 import { TRAVEL_API } from '@/api/tables'
 import {
   advance,
-  frame,
   loginDemoUser,
-  openShell,
-  recordRequests,
   settle,
   stubPage,
   topRoute,
@@ -19,7 +15,7 @@ import {
   waitFor,
   usePageTest,
 } from '@/test/pageHarness'
-import { getCurrentPages, toUrl } from '@/platform/shell'
+import { getCurrentPages, toUrl, type PageUrl } from '@/platform/shell'
 import { $emit } from '@/platform/events'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { browserImages, fakeImages, useImages } from '@/platform/image'
@@ -41,40 +37,29 @@ const LOGIN = '/pages/user/login/index'
 const SCENIC = '/pages/scenic/scenicDetails'
 const L = TRAVEL_API.LINE_API
 
-let w: VueWrapper | null = null
-
-const { ui } = usePageTest({
-  pages: {
-    [LIST]: Overall,
-    [SEARCH]: SearchResult,
-    [DETAIL]: Details,
-    [PURCHASE]: Purchase,
-    [NAV]: Navigation,
-    [PAY]: stubPage('pay'),
-    [LOGIN]: stubPage('login'),
-    [SCENIC]: stubPage('scenic'),
-    '/pages/commentList/writeComment': stubPage('write'),
-    '/pages/tabBar/my/travelerInfo/addInfo': stubPage('addInfo'),
-  },
-})
+const pages = {
+  [LIST]: Overall,
+  [SEARCH]: SearchResult,
+  [DETAIL]: Details,
+  [PURCHASE]: Purchase,
+  [NAV]: Navigation,
+  [PAY]: stubPage('pay'),
+  [LOGIN]: stubPage('login'),
+  [SCENIC]: stubPage('scenic'),
+  '/pages/commentList/writeComment': stubPage('write'),
+  '/pages/tabBar/my/travelerInfo/addInfo': stubPage('addInfo'),
+}
+const { sentTo, toasts, page: f, tap, open: openPages } = usePageTest({ pages })
 afterEach(() => {
   useImages(browserImages)
   useUpload(browserUpload)
 })
 
-const f = () => frame(w as VueWrapper)
-const toasts = () => ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
 const query = () => getCurrentPages()[getCurrentPages().length - 1].options
-async function tap(selector: string, i = 0): Promise<void> {
-  await f().findAll(selector)[i].trigger('click')
+async function open(url: PageUrl): Promise<void> {
+  await openPages(url)
   await settle()
 }
-async function open(url: Parameters<typeof openShell>[0]): Promise<void> {
-  w = await openShell(url)
-  await settle()
-}
-const sentTo = (sent: ReturnType<typeof recordRequests>, path: string) =>
-  sent.filter((s) => s.path === path).map((s) => s.fields)
 
 describe('line list', () => {
   it('shows the season lines with their tags and prices; a tile opens its kind and is recorded', async () => {
@@ -97,14 +82,13 @@ describe('line list', () => {
   })
 
   it('a searched word goes with every later page until another is searched', async () => {
-    const sent = recordRequests()
     await open(toUrl(LIST, { typeId: 1 }))
     await waitFor(() => f().findAll('[data-line-item]').length > 0)
     const input = f().find('[data-search-input]')
     await input.setValue('武夷山')
     await f().find('form[role="search"]').trigger('submit')
-    await waitFor(() => sentTo(sent, L.LINE_GET_LINEBYHOT).some((b) => b.name === '武夷山'))
-    expect(sentTo(sent, L.LINE_GET_LINEBYHOT).at(-1)).toMatchObject({
+    await waitFor(() => sentTo(L.LINE_GET_LINEBYHOT).some((b) => b.name === '武夷山'))
+    expect(sentTo(L.LINE_GET_LINEBYHOT).at(-1)).toMatchObject({
       page: '1',
       size: '20',
       cityCode: '350100',
@@ -125,32 +109,30 @@ describe('line list', () => {
         HttpResponse.json({ code: 500, message: '错' }),
       ),
     )
-    const sent = recordRequests()
     chooseCity('linecity', { name: '厦门市', cityCode: '350200' })
     await open(toUrl(LIST, { typeId: 1 }))
-    await waitFor(() => sentTo(sent, L.LINE_GET_LINEBYHOT).length > 0)
-    expect(sentTo(sent, L.LINE_GET_LINEBYHOT)[0].cityCode).toBe('350200')
+    await waitFor(() => sentTo(L.LINE_GET_LINEBYHOT).length > 0)
+    expect(sentTo(L.LINE_GET_LINEBYHOT)[0].cityCode).toBe('350200')
   })
 })
 
 describe('line search result', () => {
   it('provincial: province code once the tree is in, a city by four digits, a county whole, 全部 back', async () => {
-    const sent = recordRequests()
     await open(toUrl(SEARCH, { id: 0 }))
     await waitFor(() => f().findAll('[data-region]').length > 0)
-    expect(sentTo(sent, L.LINE_GET_ALL_CITY)).toEqual([{ cityCode: '350000', type: '1' }])
-    await waitFor(() => sentTo(sent, L.LINE_GET_LIST_SN).some((b) => b.cityCode === '350000'))
+    expect(sentTo(L.LINE_GET_ALL_CITY)).toEqual([{ cityCode: '350000', type: '1' }])
+    await waitFor(() => sentTo(L.LINE_GET_LIST_SN).some((b) => b.cityCode === '350000'))
     await tap('[data-region="350100"]')
-    await waitFor(() => sentTo(sent, L.LINE_GET_LIST_SN).at(-1)?.cityCode === '3501')
+    await waitFor(() => sentTo(L.LINE_GET_LIST_SN).at(-1)?.cityCode === '3501')
     await tap('[data-child="350125"]')
-    await waitFor(() => sentTo(sent, L.LINE_GET_LIST_SN).at(-1)?.cityCode === '350125')
+    await waitFor(() => sentTo(L.LINE_GET_LIST_SN).at(-1)?.cityCode === '350125')
     expect(
       f()
         .findAll('[data-line-item]')
         .every((i) => i.text().includes('永泰')),
     ).toBe(true)
     await tap('[data-region-all]')
-    await waitFor(() => sentTo(sent, L.LINE_GET_LIST_SN).at(-1)?.cityCode === '350000')
+    await waitFor(() => sentTo(L.LINE_GET_LIST_SN).at(-1)?.cityCode === '350000')
   })
 
   it('a failed city-code call builds the province from the city the feature knows, not from the reply', async () => {
@@ -159,15 +141,13 @@ describe('line search result', () => {
         HttpResponse.json({ code: 500, message: '错', obj: '99' }),
       ),
     )
-    const sent = recordRequests()
     chooseCity('linecity', { name: '泉州市', cityCode: '350500' })
     await open(toUrl(SEARCH, { id: 0 }))
-    await waitFor(() => sentTo(sent, L.LINE_GET_ALL_CITY).length > 0)
-    expect(sentTo(sent, L.LINE_GET_ALL_CITY)[0]).toEqual({ cityCode: '350000', type: '1' })
+    await waitFor(() => sentTo(L.LINE_GET_ALL_CITY).length > 0)
+    expect(sentTo(L.LINE_GET_ALL_CITY)[0]).toEqual({ cityCode: '350000', type: '1' })
   })
 
   it('the day tabs come from the dictionary and narrow the provincial lines', async () => {
-    const sent = recordRequests()
     await open(toUrl(SEARCH, { id: 0 }))
     await waitFor(() => f().findAll('[data-day-tab]').length === 6)
     expect(
@@ -176,15 +156,14 @@ describe('line search result', () => {
         .map((t) => t.text()),
     ).toEqual(['全部', '1日游', '2日游', '3日游', '4-5日游', '6日及以上'])
     await tap('[data-day-tab]', 1)
-    await waitFor(() => sentTo(sent, L.LINE_GET_LIST_SN).at(-1)?.daysType === 'LINE_DAYS_1')
+    await waitFor(() => sentTo(L.LINE_GET_LIST_SN).at(-1)?.daysType === 'LINE_DAYS_1')
     await waitFor(() => f().findAll('[data-line-item]').length > 0)
   })
 
   it('an abroad page asks a seven-digit tree of type 3 and sends no day code; a search finding nothing says so', async () => {
-    const sent = recordRequests()
     await open(toUrl(SEARCH, { id: 2 }))
     await waitFor(() => f().findAll('[data-region]').length > 0)
-    expect(sentTo(sent, L.LINE_GET_ALL_CITY)[0]).toEqual({ cityCode: '3500000', type: '3' })
+    expect(sentTo(L.LINE_GET_ALL_CITY)[0]).toEqual({ cityCode: '3500000', type: '3' })
     expect(f().find('[data-day-tab]').exists()).toBe(false)
     await waitFor(() => f().findAll('[data-line-item]').length === 3)
     const input = f().find('[data-search-input]')
@@ -192,7 +171,7 @@ describe('line search result', () => {
     await f().find('form[role="search"]').trigger('submit')
     await waitFor(() => f().find('[data-no-record]').exists())
     expect(f().find('[data-no-record]').text()).toBe('暂无该搜索内容~')
-    expect(sentTo(sent, L.LINE_GET_LIST_GW).at(-1)).toEqual({
+    expect(sentTo(L.LINE_GET_LIST_GW).at(-1)).toEqual({
       areaId: '',
       name: '火星',
       page: '1',
@@ -275,10 +254,9 @@ describe('line detail', () => {
 
 describe('scenic navigation', () => {
   it('sends latitude as x and longitude as y; a spot without its record offers only 导航', async () => {
-    const sent = recordRequests()
     await open(toUrl(NAV, { id: 309 }))
     await waitFor(() => f().findAll('[data-spot]').length === 2)
-    expect(sentTo(sent, L.LINE_GET_SCENIC_LIST)[0]).toEqual({
+    expect(sentTo(L.LINE_GET_SCENIC_LIST)[0]).toEqual({
       lineId: '309',
       x: '26.074286',
       y: '119.296411',
@@ -351,7 +329,6 @@ describe('line purchase', () => {
 
   it('travellers, a car and the pictures of everyone, then one order for a double tap and the pay page', async () => {
     loginDemoUser()
-    const sent = recordRequests()
     const images = fakeImages()
     useImages(images)
     let n = 0
@@ -420,7 +397,7 @@ describe('line purchase', () => {
     await f().find('[data-submit]').trigger('click')
     await f().find('[data-submit]').trigger('click')
     await waitFor(() => topRoute() === PAY)
-    const orders = sentTo(sent, L.LINE_APPLY)
+    const orders = sentTo(L.LINE_APPLY)
     expect(orders).toHaveLength(1)
     expect(orders[0]).toMatchObject({
       adultNum: '2',

@@ -1,21 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { demoOrders } from '@mock/state/order'
 import { DEMO_ORDER_OWNER } from '@mock/fixtures/orders'
 import { GONGHANG_PAY } from '@/config'
 import { scriptedTransport } from '@/test/support'
-import {
-  HOME,
-  frame,
-  loginDemoUser,
-  openShell,
-  settle,
-  stubPage,
-  topRoute,
-  waitFor,
-  usePageTest,
-} from '@/test/pageHarness'
+import { HOME, loginDemoUser, settle, stubPage, topRoute, waitFor, usePageTest } from '@/test/pageHarness'
 import { browserDevice, useDevice, type PlatformName, type SystemInfo } from '@/platform/device'
 import {
   browserPayHandOff,
@@ -37,7 +26,6 @@ const OPENER = '/pages/scenic/scenicDetails'
 const SCENIC_ORDER = '2024122610150001'
 const LINE_ORDER = '9007199254740993001'
 
-let w: VueWrapper | null = null
 let handOff: RecordingPayHandOff
 let sent: { path: string; body: string; token: string | null }[] = []
 
@@ -50,7 +38,7 @@ function record({ request }: { request: Request }): void {
     )
 }
 
-const { ui } = usePageTest({
+const { toasts, open, page } = usePageTest({
   // The order pages the pay page gives way to stand in as stubs: these tests are the pay road's.
   pages: {
     [PAY]: Pay,
@@ -76,16 +64,13 @@ afterEach(() => {
 const device = (platform: PlatformName) =>
   useDevice({ getSystemInfo: () => ({ ...browserDevice.getSystemInfo(), platform }) as SystemInfo })
 const stack = () => getCurrentPages().map((p) => '/' + p.route)
-const toasts = () => ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
 const payUrl = (q: QueryOf<typeof PAY>) => toUrl(PAY, q)
 
 async function openPay(q: QueryOf<typeof PAY>): Promise<void> {
-  w = await openShell(OPENER, payUrl(q))
+  await open(OPENER, payUrl(q))
 }
 async function tap(selector: string): Promise<void> {
-  await frame(w as VueWrapper)
-    .find(selector)
-    .trigger('click')
+  await page().find(selector).trigger('click')
   await settle()
 }
 /** The user leaves for another app and comes back. */
@@ -97,7 +82,7 @@ async function awayAndBack(): Promise<void> {
 
 /** A message as the bank's page in the web view would post it (or another window, elsewhere). */
 function post(origin: string, fromFrame = true): void {
-  const iframe = frame(w as VueWrapper).find('iframe[data-webview]').element as HTMLIFrameElement
+  const iframe = page().find('iframe[data-webview]').element as HTMLIFrameElement
   const source = fromFrame ? iframe.contentWindow : window
   window.dispatchEvent(new MessageEvent('message', { data: { status: 'paid' }, origin, source }))
 }
@@ -106,11 +91,7 @@ describe('pay page: returning', () => {
   it('the first show stays; any later show opens the order, even without a confirm', async () => {
     await openPay({ businessType: '6', payAmount: '120', orderId: SCENIC_ORDER, moduleType: '2' })
     expect(topRoute()).toBe(PAY)
-    expect(
-      frame(w as VueWrapper)
-        .find('[data-pay-amount]')
-        .text(),
-    ).toBe('120.00')
+    expect(page().find('[data-pay-amount]').text()).toBe('120.00')
     await awayAndBack()
     expect(stack()).toEqual([HOME, OPENER, '/pages/orders/detail/detail'])
     expect(getCurrentPages()[2].options).toEqual({ id: SCENIC_ORDER })
@@ -156,11 +137,7 @@ describe('pay page: channels', () => {
       moduleType: '2',
       isScanPay: '1',
     })
-    expect(
-      frame(w as VueWrapper)
-        .find('[data-pay-amount]')
-        .text(),
-    ).toBe('0.50')
+    expect(page().find('[data-pay-amount]').text()).toBe('0.50')
     await tap('[data-pay-confirm]')
     await tap('[data-pay-confirm]')
     expect(handOff.launches).toEqual([
@@ -229,12 +206,8 @@ describe('pay page: channels', () => {
       return { errMsg: 'request:ok', statusCode: 200, data: { code: 500, message: '订单不存在或已支付' } }
     })
     vi.useFakeTimers()
-    await frame(w as VueWrapper)
-      .find('[data-pay-type="4"]')
-      .trigger('click')
-    await frame(w as VueWrapper)
-      .find('[data-pay-confirm]')
-      .trigger('click')
+    await page().find('[data-pay-type="4"]').trigger('click')
+    await page().find('[data-pay-confirm]').trigger('click')
     await vi.advanceTimersByTimeAsync(1499)
     expect(toasts()).toEqual(['支付失败'])
     expect(topRoute()).toBe(PAY)
@@ -276,7 +249,7 @@ describe('paying by bank card on the demo back end', () => {
     })
     const form = sent.find((s) => s.path === '/gonghang/pay/h5/consumption/v1')
     expect(form?.token).toBe('demo-token-10001')
-    const iframe = frame(w as VueWrapper).find('iframe[data-webview]')
+    const iframe = page().find('iframe[data-webview]')
     expect(iframe.attributes('src')).toBe(`${GONGHANG_PAY}/image/pages/pay.html`)
     expect(demoOrders.find(DEMO_ORDER_OWNER, SCENIC_ORDER)?.flow).toBe(1)
 
@@ -296,7 +269,7 @@ describe('paying by bank card on the demo back end', () => {
     ])
     expect(demoOrders.find(DEMO_ORDER_OWNER, SCENIC_ORDER)?.flow).toBe(2)
     expect(stack()).toEqual([HOME, OPENER, PAY, SUCCESS])
-    const buttons = frame(w as VueWrapper).findAll('[data-pay-success-button]')
+    const buttons = page().findAll('[data-pay-success-button]')
     expect(buttons.map((b) => b.text())).toEqual(['查看订单', '返回首页'])
     await buttons[0].trigger('click')
     await settle()
@@ -320,7 +293,7 @@ describe('paying by bank card on the demo back end', () => {
   it('a report the back end refuses leaves the user on the bank page', async () => {
     loginDemoUser()
     // Never handed to the bank: the demo bank holds nothing for it.
-    w = await openShell(OPENER, toUrl(BANK, { businessType: '6', orderId: SCENIC_ORDER, type: '0' }))
+    await open(OPENER, toUrl(BANK, { businessType: '6', orderId: SCENIC_ORDER, type: '0' }))
     post(GONGHANG_PAY)
     await settle()
     expect(sent.filter((s) => s.path === '/app/updateOrderStatus')).toHaveLength(1)
@@ -351,12 +324,12 @@ describe('paying by bank card on the demo back end', () => {
 
 describe('pay success', () => {
   it('"返回继续购买" after a card payment returns past the pay page', async () => {
-    w = await openShell(
+    await open(
       OPENER,
       payUrl({ orderId: '1', businessType: '7', moduleType: '10' }),
       toUrl(SUCCESS, { entry: '2', businessType: '7', orderId: '1', isBankPay: '1' }),
     )
-    const buttons = frame(w).findAll('[data-pay-success-button]')
+    const buttons = page().findAll('[data-pay-success-button]')
     expect(buttons.map((b) => b.text())).toEqual(['返回首页', '返回继续购买'])
     await buttons[1].trigger('click')
     await settle()
@@ -364,8 +337,8 @@ describe('pay success', () => {
   })
 
   it('"返回首页" switches to the home tab; the other entries offer the my tab', async () => {
-    w = await openShell(OPENER, toUrl(SUCCESS, { entry: '7' }))
-    const buttons = frame(w).findAll('[data-pay-success-button]')
+    await open(OPENER, toUrl(SUCCESS, { entry: '7' }))
+    const buttons = page().findAll('[data-pay-success-button]')
     expect(buttons.map((b) => b.text())).toEqual(['返回个人中心', '返回首页'])
     await buttons[1].trigger('click')
     await settle()

@@ -1,13 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { TRAVEL_API } from '@/api/tables'
 import {
-  frame,
   loginDemoUser,
-  openShell,
   settle,
   stubPage,
   topRoute,
@@ -23,8 +20,7 @@ import More from './index.vue'
 
 const ROUTE = '/pages/more/index'
 const AD_LIST = TRAVEL_API.PUBLIC_API.PUBLIC_AD_LIST
-let w: VueWrapper | null = null
-usePageTest({
+const { open, page } = usePageTest({
   pages: {
     [ROUTE]: More,
     '/pages/ad/adDetail': stubPage('ad'),
@@ -36,7 +32,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const top = () => frame(w as VueWrapper, ROUTE)
+const top = () => page(ROUTE)
 const ads = () => top().findAll('[data-more-ad]')
 const tile = (t: string) => top().find(`[data-more-tile="${t}"]`)
 async function tap(t: string) {
@@ -51,7 +47,7 @@ async function back() {
 
 describe('more-services page', () => {
   it('shows seventeen tiles in four groups and asks for its adverts once, for the city', async () => {
-    w = await openShell(ROUTE)
+    await open(ROUTE)
     expect(
       top()
         .findAll('h2')
@@ -65,7 +61,7 @@ describe('more-services page', () => {
 
   it('keeps the three placeholder pictures after a failed advert request; they open nothing', async () => {
     server.use(http.post(api(AD_LIST), () => fail(500, '广告服务异常')))
-    w = await openShell(ROUTE)
+    await open(ROUTE)
     await settle()
     expect(ads()).toHaveLength(3)
     expect(top().find('[data-more-count]').text()).toBe('1/3')
@@ -79,12 +75,12 @@ describe('more-services page', () => {
     ['no data', ok(null)],
   ])('hides the carousel on %s', async (_, reply) => {
     server.use(http.post(api(AD_LIST), () => reply))
-    w = await openShell(ROUTE)
+    await open(ROUTE)
     await waitFor(() => !top().find('[data-more-ads]').exists())
   })
 
   it('an article advert opens the advert page; a resource advert its detail', async () => {
-    w = await openShell(ROUTE)
+    await open(ROUTE)
     await waitFor(() => ads().length === 4)
     await ads()[1].trigger('click')
     await waitFor(() => topRoute() === '/pages/ad/adDetail', 6000)
@@ -99,7 +95,7 @@ describe('more-services page', () => {
     ['汽车用品', 228],
     ['旅游特产', 229],
   ])('%s stores its mall category and opens the mall on its category tab', async (t, id) => {
-    w = await openShell(ROUTE)
+    await open(ROUTE)
     await tap(t)
     expect(JSON.parse(getStorageSync('navParams') as string)).toEqual({ id })
     await waitFor(() => topRoute() === '/pages/shop-app/tabBar/main/index', 6000)
@@ -108,7 +104,7 @@ describe('more-services page', () => {
 
   it('驾考题库 while logged out opens the login page', async () => {
     expect(useUserStore().hasLogin).toBe(false)
-    w = await openShell(ROUTE)
+    await open(ROUTE)
     await tap('驾考题库')
     await waitFor(() => topRoute() !== ROUTE, 6000)
     // The login page, or the form it opens over itself at once.
@@ -117,7 +113,7 @@ describe('more-services page', () => {
 
   it('驾考题库 logged in opens the type choice, or with a stored type the practice', async () => {
     loginDemoUser()
-    w = await openShell(ROUTE)
+    await open(ROUTE)
     await tap('驾考题库')
     await waitFor(() => topRoute() !== ROUTE, 6000)
     expect(topRoute()).toBe('/pages/drivingTest/type')
@@ -135,14 +131,14 @@ describe('more-services page', () => {
     ['自驾高速', '/pages/serviceRefuel/index', { id: '1' }],
     ['年检站', '/pages/carAnnual/index', {}],
   ])('%s opens %s', async (t, route, query) => {
-    w = await openShell(ROUTE)
+    await open(ROUTE)
     await tap(t)
     await waitFor(() => topRoute() === route, 6000)
     expect(topPage()?.query).toEqual(query)
   })
 
   it('two tile taps within 300 ms open one page', async () => {
-    w = await openShell(ROUTE)
+    await open(ROUTE)
     resetTapGuard()
     await tile('自驾景区').trigger('click')
     await tile('自驾酒店').trigger('click')

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
@@ -8,8 +7,6 @@ import { PARTNER_PATHS } from '@/api/rescuePaths'
 import { emptyOrder } from './rescueRules'
 import {
   advance,
-  frame,
-  openShell,
   settle,
   stubPage,
   topRoute,
@@ -28,7 +25,6 @@ import Jinuo from './jinuo.vue'
 const DETAIL = '/pages/orders/detail/rescueDetail'
 const TRACK = '/pages/orders/detail/rescueDetailN'
 
-let w: VueWrapper
 let replies: (() => Record<string, unknown>)[]
 
 // The partner's detail call answers from a script: one reply per call, the last one repeating.
@@ -55,7 +51,7 @@ const planner: RoutePlanner = {
   place: async () => ({ name: '东街口', description: '鼓楼区', province: '福建省' }),
 }
 
-const { sent } = usePageTest({
+const { sent, open, shell, page } = usePageTest({
   login: true,
   pages: {
     [DETAIL]: RescueDetail,
@@ -80,9 +76,9 @@ describe('the partner order detail page', () => {
   it('counts the partner pay time down and reloads one second after it ran out', async () => {
     useFakeClock()
     scriptDetail(order({ flow: 1, payDifferTime: 2 }), order({ flow: 1, payDifferTime: 125 }))
-    w = await openShell(`${DETAIL}?orderId=JN1`)
+    await open(`${DETAIL}?orderId=JN1`)
     await settle()
-    const clock = () => frame(w).find('[data-pay-clock]').text()
+    const clock = () => page().find('[data-pay-clock]').text()
     expect(clock()).toBe('剩余 00:02')
     await advance(1000)
     expect(clock()).toBe('剩余 00:01')
@@ -100,9 +96,9 @@ describe('the partner order detail page', () => {
   ])('pay time %s shows 00:00; reloads by the countdown within 3 s: %s', async (left, reloads) => {
     useFakeClock()
     scriptDetail(order({ flow: 1, payDifferTime: left }))
-    w = await openShell(`${DETAIL}?orderId=JN1`)
+    await open(`${DETAIL}?orderId=JN1`)
     await settle()
-    expect(frame(w).find('[data-pay-clock]').text()).toBe('剩余 00:00')
+    expect(page().find('[data-pay-clock]').text()).toBe('剩余 00:00')
     await advance(3000)
     expect(detailCalls()).toBe(1 + reloads)
   })
@@ -113,7 +109,7 @@ describe('the partner order detail page', () => {
   ])('with flow %s the order is refreshed %s time(s) in 15 s', async (flow, refreshes) => {
     useFakeClock()
     scriptDetail(order({ flow, payDifferTime: 0, status: flow === 4 ? 'FINISH' : 'WAITPAY' }))
-    w = await openShell(`${DETAIL}?orderId=JN1`)
+    await open(`${DETAIL}?orderId=JN1`)
     await settle()
     await advance(15_000)
     expect(detailCalls()).toBe(1 + refreshes)
@@ -122,7 +118,7 @@ describe('the partner order detail page', () => {
   it('an order under way goes to the tracking map 100 ms later', async () => {
     useFakeClock()
     scriptDetail(order({ flow: 2, status: 'ACCEPTED' }))
-    w = await openShell(`${DETAIL}?orderId=JN1`)
+    await open(`${DETAIL}?orderId=JN1`)
     await settle()
     expect(topRoute()).toBe(DETAIL)
     await advance(100)
@@ -137,12 +133,12 @@ describe('the partner order detail page', () => {
       message: '订单不存在',
       data: { status: 'ACCEPTED', orderId: 'X' },
     })
-    w = await openShell(`${DETAIL}?orderId=JN1`)
+    await open(`${DETAIL}?orderId=JN1`)
     await settle()
     await advance(200)
     expect(topRoute()).toBe(DETAIL)
-    expect(frame(w).find('[data-status]').text()).toBe('')
-    expect(frame(w).find('[data-pay-clock]').exists()).toBe(false)
+    expect(page().find('[data-status]').text()).toBe('')
+    expect(page().find('[data-pay-clock]').exists()).toBe(false)
   })
 
   it('a partner cancel refused with hasError shows no success text and does not reload', async () => {
@@ -157,15 +153,15 @@ describe('the partner order detail page', () => {
     ui.nextModal = { confirm: true, cancel: false }
     useUi(ui)
     try {
-      w = await openShell(`${DETAIL}?orderId=JN1`)
-      await waitFor(() => frame(w).find('[data-status]').text() === '待支付')
-      await frame(w)
+      await open(`${DETAIL}?orderId=JN1`)
+      await waitFor(() => page().find('[data-status]').text() === '待支付')
+      await page()
         .findAll('button')
         .find((b) => b.text() === '取消订单')!
         .trigger('click')
       await waitFor(() => sent.some((s) => s.path.endsWith(JINUO_RESCUE_API.CANCEL_ORDER)))
       await settle()
-      const shown = JSON.stringify(ui.calls) + w.text()
+      const shown = JSON.stringify(ui.calls) + shell().text()
       expect(shown).toContain('当前状态不可取消')
       expect(shown).not.toContain('取消成功')
       // One load and the reload before the dialog; none after the refusal.
@@ -180,7 +176,7 @@ describe('the tracking map', () => {
   it('an order that left the rescue stages goes to the detail page 100 ms later', async () => {
     useFakeClock()
     scriptDetail(order({ flow: 3, status: 'CANCELFREE' }))
-    w = await openShell(`${TRACK}?orderId=JN1`)
+    await open(`${TRACK}?orderId=JN1`)
     await settle()
     await advance(100)
     expect(topRoute()).toBe(DETAIL)
@@ -189,9 +185,9 @@ describe('the tracking map', () => {
   it('free cancelling ends with the window the service reports, and the next reply restarts it', async () => {
     useFakeClock()
     scriptDetail(order({ flow: 2, status: 'DISTARIBUTION', dispatchDiffer: 5 }))
-    w = await openShell(`${TRACK}?orderId=JN1`)
+    await open(`${TRACK}?orderId=JN1`)
     await settle()
-    const vm = frame(w).findComponent(RescueDetailN).vm as unknown as { freeSeconds: number }
+    const vm = page().findComponent(RescueDetailN).vm as unknown as { freeSeconds: number }
     expect(vm.freeSeconds).toBe(5)
     await advance(5000)
     expect(vm.freeSeconds).toBe(0)
@@ -204,9 +200,9 @@ describe('the tracking map', () => {
   it('five taps on refresh within a second reload once', async () => {
     useFakeClock()
     scriptDetail(order({ flow: 2, status: 'AUDITING' }))
-    w = await openShell(`${TRACK}?orderId=JN1`)
+    await open(`${TRACK}?orderId=JN1`)
     await settle()
-    const refresh = frame(w).find('[data-refresh]')
+    const refresh = page().find('[data-refresh]')
     for (let i = 0; i < 5; i++) {
       await refresh.trigger('click')
       await advance(150)
@@ -232,9 +228,9 @@ describe('the partner map price', () => {
         })
       }),
     )
-    w = await openShell('/pages/rescue/jinuo?lat=null&lng=null')
+    await open('/pages/rescue/jinuo?lat=null&lng=null')
     await waitFor(() => asked.length === 1)
-    const vm = frame(w).findComponent(Jinuo).vm as unknown as {
+    const vm = page().findComponent(Jinuo).vm as unknown as {
       applyPlace: (r: { trail: 2; name: string; lat: string; lng: string }) => void
       price: string
     }
@@ -242,7 +238,7 @@ describe('the partner map price', () => {
     await settle()
     // The route came while the first price was out: no second request yet.
     expect(asked).toHaveLength(1)
-    await frame(w)
+    await page()
       .findAll('button')
       .find((b) => b.text() === '确认位置，下一步')!
       .trigger('click')
@@ -284,7 +280,7 @@ describe('the partner map price', () => {
   })
 
   it('the types and price calls send the platform code but not the token', async () => {
-    w = await openShell('/pages/rescue/jinuo?lat=null&lng=null')
+    await open('/pages/rescue/jinuo?lat=null&lng=null')
     await waitFor(() => sent.some((s) => s.path.endsWith(PARTNER_PATHS.CalcJiNuoPrice)))
     for (const s of sent.filter((x) => x.path.includes('/CarRescue/'))) {
       expect(s.headers.get('OAUTH-C-HEADER')).toBe('0')
@@ -317,10 +313,10 @@ describe('the order form', () => {
     const ui = recordingUi()
     useUi(ui)
     try {
-      w = await openShell(FORM)
-      await waitFor(() => !frame(w).find('[data-plate]').text().includes('请输入车牌号'))
+      await open(FORM)
+      await waitFor(() => !page().find('[data-plate]').text().includes('请输入车牌号'))
       const submit = () =>
-        frame(w)
+        page()
           .findAll('button')
           .find((b) => b.text() === '提交订单')!
           .trigger('click')
@@ -352,8 +348,8 @@ describe('the shop detail page', () => {
       '/pages/rescue/rescue-detail': ShopDetail,
       '/pages/rescue/serviceDetail': stubPage('service'),
     })
-    const tabs = () => frame(w).findAll('[aria-label="服务类型"] [role="tab"]')
-    w = await openShell('/pages/rescue/rescue-detail?id=901')
+    const tabs = () => page().findAll('[aria-label="服务类型"] [role="tab"]')
+    await open('/pages/rescue/rescue-detail?id=901')
     await waitFor(() => tabs().length === 5)
     await tabs()[4].trigger('click')
     expect(tabs()[4].attributes('aria-selected')).toBe('true')
@@ -365,7 +361,7 @@ describe('the shop detail page', () => {
         }),
       ),
     )
-    await frame(w).find('[data-service]').trigger('click')
+    await page().find('[data-service]').trigger('click')
     await waitFor(() => topRoute() === '/pages/rescue/serviceDetail')
     const { navigateBack } = await import('@/platform/shell')
     await navigateBack({ delta: 1 })

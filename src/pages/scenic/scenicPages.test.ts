@@ -1,14 +1,10 @@
 // The scenic pages in the shell against the demo back end.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { server } from '@mock/node'
 import { demoOrders } from '@mock/state/order'
 import {
   HOME,
   advance,
-  frame,
   loginDemoUser,
-  openShell,
   settle,
   stubPage,
   topRoute,
@@ -16,7 +12,7 @@ import {
   waitFor,
   usePageTest,
 } from '@/test/pageHarness'
-import { getCurrentPages, navigateBack, toUrl } from '@/platform/shell'
+import { getCurrentPages, navigateBack, toUrl, type PageUrl } from '@/platform/shell'
 import { runHook, topPage } from '@/platform/shell/stack'
 import { COLLECT_API } from '@/api/tables'
 import { $emit } from '@/platform/events'
@@ -42,48 +38,30 @@ const TC_ORDER = '/pages/orders/detail/scenicSpotDetail'
 const TC = 'AD_RELATED_TYPE_TC_SCENIC_SPOT'
 const OWN = 'AD_RELATED_TYPE_SCENIC_SPOT'
 
-let w: VueWrapper | null = null
-let sent: { path: string; body: URLSearchParams }[] = []
-
-function record({ request }: { request: Request }): void {
-  void request
-    .clone()
-    .text()
-    .then((body) => sent.push({ path: new URL(request.url).pathname, body: new URLSearchParams(body) }))
+const pages = {
+  [DETAIL]: Details,
+  [PURCHASE]: Purchase,
+  [LIST]: Overall,
+  [SEARCH]: SearchResult,
+  [POLICY]: Policy,
+  [PICTURE]: Picture,
+  [PAY]: stubPage('pay'),
+  [LOGIN]: stubPage('login'),
+  [TC_ORDER]: stubPage('order'),
 }
-
-const { ui } = usePageTest({
-  pages: {
-    [DETAIL]: Details,
-    [PURCHASE]: Purchase,
-    [LIST]: Overall,
-    [SEARCH]: SearchResult,
-    [POLICY]: Policy,
-    [PICTURE]: Picture,
-    [PAY]: stubPage('pay'),
-    [LOGIN]: stubPage('login'),
-    [TC_ORDER]: stubPage('order'),
-  },
-})
-beforeEach(() => {
-  sent = []
-  server.events.on('request:start', record)
-})
+const { sent, toasts, page: f, tap, open: openPages } = usePageTest({ pages })
 afterEach(() => {
-  server.events.removeListener('request:start', record)
   usePreview(browserPreview)
 })
 
-const f = () => frame(w as VueWrapper)
-const toasts = () => ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
 const query = () => getCurrentPages()[getCurrentPages().length - 1].options
-const lastSent = (path: string) => [...sent].reverse().find((s) => s.path === path)?.body
-async function tap(selector: string, i = 0): Promise<void> {
-  await f().findAll(selector)[i].trigger('click')
-  await settle()
+/** The body of the last request to `path`. */
+const lastSent = (path: string) => {
+  const body = [...sent].reverse().find((s) => s.path === path)?.body
+  return body === undefined ? undefined : new URLSearchParams(body)
 }
-async function open(url: Parameters<typeof openShell>[0]): Promise<void> {
-  w = await openShell(url)
+async function open(url: PageUrl): Promise<void> {
+  await openPages(url)
   await settle()
 }
 const detailUrl = (id: number, typeCode: string = OWN) => toUrl(DETAIL, { id, typeCode })

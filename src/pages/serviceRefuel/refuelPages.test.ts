@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
@@ -9,17 +8,7 @@ import { TRAVEL_API } from '@/api/tables'
 import { useLocationFacility, browserLocation } from '@/platform/location'
 import { getCurrentPages } from '@/platform/shell/stack'
 import { toUrl } from '@/platform/shell'
-import {
-  frame,
-  loginDemoUser,
-  openShell,
-  settle,
-  stubPage,
-  topRoute,
-  typeInto,
-  waitFor,
-  usePageTest,
-} from '@/test/pageHarness'
+import { loginDemoUser, settle, stubPage, topRoute, typeInto, waitFor, usePageTest } from '@/test/pageHarness'
 import PetrolDetails from './petrolDetails.vue'
 import GasOrderDetail from './gasOrderDetail.vue'
 import ServiceDetails from './serviceDetails.vue'
@@ -29,27 +18,23 @@ const G = TRAVEL_API.GASSTATION_API
 const S = TRAVEL_API.SERVICE_API
 const USER = 10001
 
-let w: VueWrapper
-const { ui, sent } = usePageTest({
-  pages: {
-    '/pages/serviceRefuel/petrolDetails': PetrolDetails,
-    '/pages/serviceRefuel/gasOrderDetail': GasOrderDetail,
-    '/pages/serviceRefuel/serviceDetails': ServiceDetails,
-    '/pages/serviceRefuel/servicePurchase': ServicePurchase,
-    '/pages/serviceRefuel/tyPayH5': stubPage('partner'),
-    '/pages/serviceRefuel/shopDetails': stubPage('shop'),
-    '/pages/money/pay': stubPage('pay'),
-    '/pages/user/login/index': stubPage('login'),
-  },
-})
+const pages = {
+  '/pages/serviceRefuel/petrolDetails': PetrolDetails,
+  '/pages/serviceRefuel/gasOrderDetail': GasOrderDetail,
+  '/pages/serviceRefuel/serviceDetails': ServiceDetails,
+  '/pages/serviceRefuel/servicePurchase': ServicePurchase,
+  '/pages/serviceRefuel/tyPayH5': stubPage('partner'),
+  '/pages/serviceRefuel/shopDetails': stubPage('shop'),
+  '/pages/money/pay': stubPage('pay'),
+  '/pages/user/login/index': stubPage('login'),
+}
+const { sent, toasts, open, shell, page: top } = usePageTest({ pages })
 beforeEach(() => {
   resetDemoState()
   useLocationFacility({ ...browserLocation, getFix: async () => ({ latitude: 0, longitude: 0 }) })
 })
 
-const top = () => frame(w)
 const posts = (path: string) => sent.filter((s) => s.path.endsWith(path)).map((s) => s.fields)
-const toasts = () => ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
 const query = () => getCurrentPages().at(-1)?.options as Record<string, string>
 
 describe('the pay gate', () => {
@@ -69,7 +54,7 @@ describe('the pay gate', () => {
   ])('%s stops at the station', async (_name, reply, message) => {
     server.use(http.post(api(G.GET_CALCULATE_DISTANCE), reply))
     loginDemoUser()
-    w = await openShell(OWN)
+    await open(OWN)
     await top().find('[data-pay]').trigger('click')
     await waitFor(() => posts(G.GET_CALCULATE_DISTANCE).length === 1)
     await settle()
@@ -79,7 +64,7 @@ describe('the pay gate', () => {
 
   it('hands the whole fuel types to the own order, grades intact, and the order reads them back', async () => {
     loginDemoUser()
-    w = await openShell(OWN)
+    await open(OWN)
     await top().findAll('[data-gun]')[2].trigger('click')
     await top().find('[data-pay]').trigger('click')
     await waitFor(() => topRoute() === '/pages/serviceRefuel/gasOrderDetail')
@@ -91,7 +76,7 @@ describe('the pay gate', () => {
 
   it('a grade without a gun leaves "去支付" disabled and asks nothing', async () => {
     loginDemoUser()
-    w = await openShell(OWN)
+    await open(OWN)
     const grade98 = top()
       .findAll('[data-grade]')
       .find((b) => b.text() === '98#')!
@@ -105,7 +90,7 @@ describe('the pay gate', () => {
 
   it('a reloaded station with fewer fuel types goes back to the first', async () => {
     loginDemoUser()
-    w = await openShell(OWN)
+    await open(OWN)
     await top().findAll('[role="tab"]')[1].trigger('click')
     await settle()
     expect(
@@ -131,7 +116,7 @@ describe('the pay gate', () => {
         }),
       ),
     )
-    await w.vm.$nextTick()
+    await shell().vm.$nextTick()
     const { navigateTo, navigateBack } = await import('@/platform/shell')
     await navigateTo({ url: '/pages/user/login/index' })
     await settle()
@@ -176,7 +161,7 @@ describe('the own fuel order', () => {
     ['no price', '', '100'],
   ])('%s: shows "请输入金额" and posts nothing', async (_name, price, amount) => {
     loginDemoUser()
-    w = await openShell(order(price))
+    await open(order(price))
     if (amount) await typeInto(top(), '[data-amount]', amount)
     await top().find('[data-order-pay]').trigger('click')
     await settle()
@@ -188,7 +173,7 @@ describe('the own fuel order', () => {
   it('23 yuan at 20 a litre is 1.2 litres, posted as typed; the pay page gets no module', async () => {
     server.use(http.post(api(G.ADD_ORDER), () => HttpResponse.json({ code: 200, data: '2026122600000001' })))
     loginDemoUser()
-    w = await openShell(order('20'))
+    await open(order('20'))
     await top().find('[data-amount-btn="300"]').trigger('click')
     await typeInto(top(), '[data-amount]', '23')
     expect(top().find('[data-amount-btn="300"]').attributes('aria-pressed')).toBe('false')
@@ -203,7 +188,7 @@ describe('the own fuel order', () => {
 
 describe('the service-area detail', () => {
   it('the direction mark moves only when the shops of that side have come', async () => {
-    w = await openShell(toUrl('/pages/serviceRefuel/serviceDetails', { id: 601 }))
+    await open(toUrl('/pages/serviceRefuel/serviceDetails', { id: 601 }))
     const marked = () => top().find('[aria-selected="true"]').attributes('data-direction')
     expect(marked()).toBe('LEFT')
     expect(top().findAll('[data-shop]')).toHaveLength(2)
@@ -235,7 +220,7 @@ describe('the service-area order page', () => {
     loginDemoUser()
     demoAreaCart.of(USER, 71).set(7101, 2)
     demoAreaCart.of(USER, 71).set(7104, 1)
-    w = await openShell(
+    await open(
       toUrl('/pages/serviceRefuel/servicePurchase', {
         payAmount: '99.00',
         id: 71,

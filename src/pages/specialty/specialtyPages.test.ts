@@ -1,21 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
 import { demoSpecialtyCart } from '@mock/state/food'
 import { resetDemoState } from '@mock/state/index'
 import { TRAVEL_API } from '@/api/tables'
-import {
-  frame,
-  loginDemoUser,
-  openShell,
-  settle,
-  stubPage,
-  topRoute,
-  waitFor,
-  usePageTest,
-} from '@/test/pageHarness'
+import { loginDemoUser, settle, stubPage, topRoute, waitFor, usePageTest } from '@/test/pageHarness'
 import SpecialtyDetails from './specialtyDetails.vue'
 import GoodsDetail from './goodsDetail.vue'
 
@@ -23,27 +13,23 @@ const F = TRAVEL_API.FOOD_API
 const S = TRAVEL_API.SERVICE_API
 const USER = 10001
 
-let w: VueWrapper
-const { ui, sent } = usePageTest({
-  pages: {
-    '/pages/specialty/specialtyDetails': SpecialtyDetails,
-    '/pages/specialty/goodsDetail': GoodsDetail,
-    '/pages/user/login/index': stubPage('login'),
-    '/pages/money/pay': stubPage('pay'),
-  },
-})
+const pages = {
+  '/pages/specialty/specialtyDetails': SpecialtyDetails,
+  '/pages/specialty/goodsDetail': GoodsDetail,
+  '/pages/user/login/index': stubPage('login'),
+  '/pages/money/pay': stubPage('pay'),
+}
+const { sent, toasts, open, shell, page: top } = usePageTest({ pages })
 beforeEach(() => {
   resetDemoState()
 })
 
-const top = () => frame(w)
 const tabNames = () =>
   top()
     .findAll('[data-tab]')
     .map((t) => t.text())
-const toasts = () => ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
 const shown = async (url: `/pages/specialty/specialtyDetails?id=${number}`) => {
-  w = await openShell(url)
+  await open(url)
   await waitFor(
     () =>
       top().find('[data-tabs]').exists() &&
@@ -135,13 +121,13 @@ describe('the specialty shop page', () => {
     demoSpecialtyCart.of(USER, 401).set(40103, 1)
     await shown('/pages/specialty/specialtyDetails?id=401')
     await top().find('[data-cart-toggle]').trigger('click')
-    await waitFor(() => w.find('[data-cart-line]').exists())
-    await w.find('[data-cart-line] [data-minus]').trigger('click')
+    await waitFor(() => shell().find('[data-cart-line]').exists())
+    await shell().find('[data-cart-line] [data-minus]').trigger('click')
     await waitFor(
       () =>
         top().find('[data-total]').text() === '￥0.00' && sent.some((s) => s.path.endsWith(F.ADD_DEL_CART)),
     )
-    expect(w.find('[data-cart]').exists()).toBe(false)
+    expect(shell().find('[data-cart]').exists()).toBe(false)
     expect(sent.filter((s) => s.path.endsWith(F.ADD_DEL_CART)).map((s) => s.fields)).toEqual([
       { goodsId: '40103', num: '0' },
     ])
@@ -169,9 +155,7 @@ describe('the goods detail of either shop kind', () => {
       }),
     )
     loginDemoUser()
-    w = await openShell(
-      `/pages/specialty/goodsDetail?id=40101${type}` as '/pages/specialty/goodsDetail?id=40101',
-    )
+    await open(`/pages/specialty/goodsDetail?id=40101${type}` as '/pages/specialty/goodsDetail?id=40101')
     await waitFor(() => top().find('[data-add]').exists())
     await top().find('[data-add]').trigger('click')
     await waitFor(() => top().find('[data-num]').exists())
@@ -189,7 +173,7 @@ describe('the goods detail of either shop kind', () => {
   it('frees the stepper after a refused change and keeps the count', async () => {
     loginDemoUser()
     demoSpecialtyCart.of(USER, 401).set(40103, 2)
-    w = await openShell('/pages/specialty/goodsDetail?id=40103')
+    await open('/pages/specialty/goodsDetail?id=40103')
     await waitFor(() => top().find('[data-num]').exists())
     // 橄榄蜜饯 has a stock of 2: the plus is greyed, the minus still works.
     expect(top().find('[data-plus]').exists()).toBe(false)

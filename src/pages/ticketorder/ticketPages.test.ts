@@ -1,21 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
 import { TICKET_ORDER_IDS as IDS } from '@mock/fixtures/ticketOrders'
 import { TRAVEL_API } from '@/api/tables'
-import {
-  advance,
-  frame,
-  openShell,
-  recordRequests,
-  settle,
-  stubPage,
-  useFakeClock,
-  waitFor,
-  usePageTest,
-} from '@/test/pageHarness'
+import { advance, pieceText, settle, stubPage, useFakeClock, waitFor, usePageTest } from '@/test/pageHarness'
 import { getCurrentPages, navigateBack, navigateTo, toUrl, type PageUrl } from '@/platform/shell'
 import TicketOrder from './ticketorder.vue'
 import PurchaseDetails from './purchaseDetails.vue'
@@ -27,43 +16,28 @@ const DETAIL = '/pages/ticketorder/purchaseDetails'
 const SCENIC = 'AD_RELATED_TYPE_MY_SCENIC_SPOT'
 const LINE = 'AD_RELATED_TYPE_LINE'
 
-let w: VueWrapper | null = null
-
-const { ui } = usePageTest({
-  login: true,
-  pages: {
-    [LIST]: TicketOrder,
-    [DETAIL]: PurchaseDetails,
-    '/pages/ticketorder/refund': TicketRefund,
-    '/pages/money/pay': stubPage('pay'),
-    '/pages/scenic/scenicDetails': stubPage('scenic'),
-  },
-})
-
-const page = () => frame(w as VueWrapper)
-/** Each match's text pieces, trimmed and joined by one blank. */
-function pieces(el: Element): string {
-  const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
-  const out: string[] = []
-  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-    const t = (n.textContent ?? '').trim()
-    if (t) out.push(t)
-  }
-  return out.join(' ')
+const pages = {
+  [LIST]: TicketOrder,
+  [DETAIL]: PurchaseDetails,
+  '/pages/ticketorder/refund': TicketRefund,
+  '/pages/money/pay': stubPage('pay'),
+  '/pages/scenic/scenicDetails': stubPage('scenic'),
 }
+const { ui, sent, sentTo, page, open: openPages } = usePageTest({ login: true, pages })
+
+/** Each match's text pieces, trimmed and joined by one blank. */
 const texts = (sel: string): string[] =>
   page()
     .findAll(sel)
-    .map((e) => pieces(e.element))
+    .map((e) => pieceText(e.element))
 async function open(url: PageUrl, ready: string): Promise<void> {
-  w = await openShell(url)
+  await openPages(url)
   await waitFor(() => page().find(ready).exists())
 }
 const top = () => getCurrentPages().at(-1)
 
 describe('the ticket-order list', () => {
   it('shows the kinds with their counts, the current one highlighted, and switches kind', async () => {
-    const sent = recordRequests()
     await open(toUrl(LIST, { id: SCENIC }), '[data-order]')
     expect(texts('[data-kind]')).toEqual(['2 景区门票', '1 旅游线路', '1 酒店', '1 美食', '1 特产'])
     expect(page().find('[data-kind][aria-pressed="true"]').text()).toContain('景区门票')
@@ -74,14 +48,10 @@ describe('the ticket-order list', () => {
     await waitFor(() => texts('[data-order] [data-summary]')[0] === '共3人，待出行')
     expect(page().find('[data-kind][aria-pressed="true"]').text()).toContain('旅游线路')
     expect(texts('[data-order] [data-date]')[0]).toMatch(/^出发日期：\d{4}-\d\d-\d\d$/)
-    expect(sent.filter((s) => s.path === O.GET_ORDER_LIST).map((s) => s.fields)).toEqual([
-      { type: SCENIC },
-      { type: LINE },
-    ])
+    expect(sentTo(O.GET_ORDER_LIST)).toEqual([{ type: SCENIC }, { type: LINE }])
   })
 
   it('deletes a swiped row by its kind and text id, and lists the kind again', async () => {
-    const sent = recordRequests()
     await open(toUrl(LIST, { id: SCENIC }), '[data-order]')
     await page().findAll('[data-delete]')[1].trigger('click')
     await waitFor(() => page().findAll('[data-order]').length === 1)
@@ -175,7 +145,6 @@ describe('the purchase detail', () => {
   })
 
   it('sends the order id as the text it came as, with the kind', async () => {
-    const sent = recordRequests()
     await open(toUrl(DETAIL, { id: IDS.jiangbin, businessType: 'AD_RELATED_TYPE_HOTEL' }), '[data-hotel]')
     expect(sent.find((s) => s.path === O.GET_ORDER_DETAIL)?.fields).toEqual({
       id: IDS.jiangbin,
@@ -186,7 +155,6 @@ describe('the purchase detail', () => {
 
   it('hands the order to the refund page, whose request the purchase detail shows on return', async () => {
     useFakeClock()
-    const sent = recordRequests()
     await open(toUrl(DETAIL, { id: IDS.gushan, businessType: SCENIC }), '[data-ticket]')
     const vm = top()?.$vm as { toRefund: () => boolean }
     expect(vm.toRefund()).toBe(true)
@@ -206,7 +174,7 @@ describe('the purchase detail', () => {
     await settle()
     await page().find('[data-send]').trigger('click')
     await settle()
-    expect(sent.filter((s) => s.path === O.AFTER_SALE).map((s) => s.fields)).toEqual([
+    expect(sentTo(O.AFTER_SALE)).toEqual([
       {
         orderId: IDS.gushan,
         cause: '没时间消费',

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
@@ -8,9 +7,7 @@ import { TRAVEL_API } from '@/api/tables'
 import {
   HOME,
   advance,
-  frame,
   loginDemoUser,
-  openShell,
   settle,
   stubPage,
   topRoute,
@@ -35,8 +32,7 @@ import UserAgreement from './public/user-agreement.vue'
 import Profile from './setInfo/index.vue'
 
 const U = TRAVEL_API.USER_API
-let w: VueWrapper | null = null
-const { ui, sent } = usePageTest({
+const { ui, sent, toasts, open, shell, page } = usePageTest({
   clock: true,
   pages: {
     '/pages/user/setInfo/index': Profile,
@@ -56,8 +52,7 @@ afterEach(() => {
   useUpload(browserUpload)
 })
 
-const top = () => frame(w as VueWrapper)
-const toasts = () => ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
+const top = () => page()
 const bodies = (path: string) => sent.filter((s) => s.path === path).map((s) => JSON.parse(s.body || '{}'))
 async function tap(selector: string): Promise<void> {
   await top().find(selector).trigger('click')
@@ -69,7 +64,7 @@ async function type(selector: string, value: string): Promise<void> {
 describe('phone change', () => {
   it('checks the old number, then changes to the new one with the profile number; logged out on home', async () => {
     loginDemoUser()
-    w = await openShell('/pages/user/setInfo/index', '/pages/user/changePhone/changePhone')
+    await open('/pages/user/setInfo/index', '/pages/user/changePhone/changePhone')
     expect((top().find('[data-field="phone"]').element as HTMLInputElement).value).toBe('13859012345')
     await tap('[data-sms]')
     await type('[data-field="code"]', DEMO_SMS_CODE)
@@ -91,7 +86,7 @@ describe('phone change', () => {
   it('takes the old number from the profile, not from a query someone wrote', async () => {
     loginDemoUser()
     const forged = encodeURIComponent(JSON.stringify({ phone: '13000000000' }))
-    w = await openShell(`/pages/user/changePhone/changePhoneSecondStep?info=${forged}`)
+    await open(`/pages/user/changePhone/changePhoneSecondStep?info=${forged}`)
     await type('[data-field="phone"]', '13959011111')
     await type('[data-field="code"]', '654321')
     await tap('[data-submit]')
@@ -110,7 +105,7 @@ describe('phone change', () => {
 
   it('a new number that is no mobile number is refused before any request', async () => {
     loginDemoUser()
-    w = await openShell('/pages/user/changePhone/changePhoneSecondStep')
+    await open('/pages/user/changePhone/changePhoneSecondStep')
     await type('[data-field="phone"]', '12959011111')
     await tap('[data-sms]')
     expect(toasts()).toEqual(['请输入正确手机号'])
@@ -120,7 +115,7 @@ describe('phone change', () => {
 
 describe('passwords', () => {
   it('forgotten password: an empty code is refused; number, code and new password reset it', async () => {
-    w = await openShell('/pages/user/login/coverVideo/coverVideo', '/pages/user/login/forgetPwd/forgetPwd')
+    await open('/pages/user/login/coverVideo/coverVideo', '/pages/user/login/forgetPwd/forgetPwd')
     await type('[data-field="phone"]', '13859012345')
     await tap('[data-submit]')
     expect(toasts()).toEqual(['请输入验证码'])
@@ -147,7 +142,7 @@ describe('passwords', () => {
     ['abc123', 'abc124', '密码不一致'],
   ])('change: %j / %j → %s, nothing sent', async (pwd, again, text) => {
     loginDemoUser()
-    w = await openShell('/pages/user/setInfo/resetPwd/resetPwd')
+    await open('/pages/user/setInfo/resetPwd/resetPwd')
     await tap('[data-sms]')
     await type('[data-field="code"]', DEMO_SMS_CODE)
     await tap('[data-submit]')
@@ -162,7 +157,7 @@ describe('passwords', () => {
   it('a change sends both passwords with the account token and logs out to the home tab', async () => {
     useFakeClock()
     loginDemoUser()
-    w = await openShell('/pages/user/setInfo/resetPwd/resetPwd')
+    await open('/pages/user/setInfo/resetPwd/resetPwd')
     // The empty code is sent anyway; the back end answers.
     await tap('[data-submit]')
     expect(bodies(U.VAL_CODE)).toHaveLength(1)
@@ -191,7 +186,7 @@ describe('passwords', () => {
 describe('settings and removal', () => {
   it('logout asks, sends the token it had, then logs out to home', async () => {
     loginDemoUser()
-    w = await openShell('/pages/user/setting/set')
+    await open('/pages/user/setting/set')
     expect(top().find('[data-version]').text()).toBe('2.15.0')
     await tap('[data-logout]')
     await advance(200)
@@ -205,7 +200,7 @@ describe('settings and removal', () => {
   it('cancelling the logout leaves everything; logged out there is no logout button', async () => {
     loginDemoUser()
     ui.nextModal = { confirm: false, cancel: true }
-    w = await openShell('/pages/user/setting/set')
+    await open('/pages/user/setting/set')
     await tap('[data-logout]')
     expect(getToken()).toBe('demo-token-10001')
     expect(sent.filter((s) => s.path === U.CLEAR_TOKEN)).toEqual([])
@@ -217,7 +212,7 @@ describe('settings and removal', () => {
   it('the recommendation switch is remembered; clearing the cache only on confirm', async () => {
     const cache = countingCache()
     useCache(cache)
-    w = await openShell('/pages/user/setting/set')
+    await open('/pages/user/setting/set')
     await top().find('[data-row="recommend"] .van-switch').trigger('click')
     expect(getStorageSync('settingRecommendFlag')).toBe(true)
     ui.nextModal = { confirm: false, cancel: true }
@@ -230,7 +225,7 @@ describe('settings and removal', () => {
 
   it('removal: one tap, success state, logged out', async () => {
     loginDemoUser()
-    w = await openShell('/pages/user/setting/set', '/pages/user/destroyAccount/destroyAccount')
+    await open('/pages/user/setting/set', '/pages/user/destroyAccount/destroyAccount')
     await tap('[data-apply]')
     await waitFor(() => top().find('[data-heading]').text() === '账户注销成功')
     expect(top().find('[data-apply]').exists()).toBe(false)
@@ -243,7 +238,7 @@ describe('settings and removal', () => {
     server.use(
       http.post(api('/app/auth/user/logout'), () => ok(null, { code: 500, message: '存在未完成订单' })),
     )
-    w = await openShell('/pages/user/destroyAccount/destroyAccount')
+    await open('/pages/user/destroyAccount/destroyAccount')
     await tap('[data-apply]')
     expect(top().find('[data-apply]').exists()).toBe(true)
     expect(useUserStore().hasLogin).toBe(true)
@@ -252,7 +247,7 @@ describe('settings and removal', () => {
 
 describe('agreements', () => {
   it('any code but "PrivacyAgreement" is the user agreement, asked by that code', async () => {
-    w = await openShell('/pages/user/agreement/agreement?typeCode=Other')
+    await open('/pages/user/agreement/agreement?typeCode=Other')
     expect(top().find('[data-title]').text()).toBe('用户协议')
     expect(sent.find((s) => s.path === U.GET_AGREEMENT_LIST)?.body).toBe('code=Other')
     expect(top().text()).toContain('Tavrendo 用户协议')
@@ -260,7 +255,7 @@ describe('agreements', () => {
 
   it('an empty user agreement shows "暂无内容"', async () => {
     server.use(http.get(api(TRAVEL_API.AGREEMENT_API.GET_USER_AGREEMENT), () => ok({ agreement: '' })))
-    w = await openShell('/pages/user/public/user-agreement')
+    await open('/pages/user/public/user-agreement')
     expect(top().text()).toContain('暂无内容')
   })
 })
@@ -269,7 +264,7 @@ describe('profile editor', () => {
   it('fills from the profile; a user without birthday sends 1940-10-10', async () => {
     loginDemoUser()
     useUserStore().setUserInfo([{ ...demoUsers.all[0], birthday: '', sex: '' }])
-    w = await openShell('/pages/user/setInfo/index')
+    await open('/pages/user/setInfo/index')
     expect(top().find('[data-name]').text()).toBe('林自驾')
     expect(top().find('[data-birthday]').text()).toContain('请选择您的生日')
     await tap('[data-save]')
@@ -282,10 +277,10 @@ describe('profile editor', () => {
 
   it('a nickname of blanks only is refused', async () => {
     loginDemoUser()
-    w = await openShell('/pages/user/setInfo/index')
+    await open('/pages/user/setInfo/index')
     await tap('[data-edit-name]')
-    await (w as VueWrapper).find('[data-field="nickname"]').setValue('   ')
-    await (w as VueWrapper).find('[data-nickname-save]').trigger('click')
+    await shell().find('[data-field="nickname"]').setValue('   ')
+    await shell().find('[data-nickname-save]').trigger('click')
     await tap('[data-save]')
     expect(toasts()).toContain('姓名不能为空')
     expect(sent.filter((s) => s.path === TRAVEL_API.STUDENT_API.UPDATE_INFO)).toEqual([])
@@ -313,10 +308,10 @@ describe('profile editor', () => {
         : { errMsg: 'uploadFile:ok', statusCode: 200, data: JSON.stringify({ code: 500, msg: '失败' }) },
     )
     useUpload(uploads)
-    w = await openShell('/pages/user/setInfo/index')
+    await open('/pages/user/setInfo/index')
     await tap('[data-avatar]')
     await settle()
-    const vm = (w as VueWrapper).findComponent(Profile).vm as unknown as { info: { urlHead: string } }
+    const vm = shell().findComponent(Profile).vm as unknown as { info: { urlHead: string } }
     expect(uploads.sent).toHaveLength(1)
     if (expected) {
       expect(vm.info.urlHead).toBe(expected)

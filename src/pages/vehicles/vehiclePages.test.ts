@@ -1,20 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { demoCars } from '@mock/state/vehicle'
 import { TRAVEL_API } from '@/api/tables'
-import {
-  advance,
-  frame,
-  openShell,
-  settle,
-  stubPage,
-  topRoute,
-  waitFor,
-  usePageTest,
-} from '@/test/pageHarness'
+import { advance, settle, stubPage, topRoute, waitFor, usePageTest } from '@/test/pageHarness'
 import { getCurrentPages, systemBack } from '@/platform/shell/stack'
 import { getStorageSync } from '@/platform/storage'
 import InfoVehicles from './infoVehicles.vue'
@@ -27,8 +17,7 @@ const BOOKING = '/pages/line/linePurchase'
 const MY = '/pages/tabBar/my/index'
 const V = TRAVEL_API.VEHICLE_API
 
-let w: VueWrapper | null = null
-const { ui, sent } = usePageTest({
+const { ui, sent, toasts, open, page } = usePageTest({
   clock: true,
   pages: {
     [BOOKING]: stubPage('booking'),
@@ -42,8 +31,7 @@ const { ui, sent } = usePageTest({
   login: true,
 })
 
-const top = () => frame(w as VueWrapper)
-const toasts = () => ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
+const top = () => page()
 const posts = (path: string) =>
   sent.filter((s) => s.path === path).map((s) => Object.fromEntries(new URLSearchParams(s.body)))
 async function tap(selector: string, index = 0): Promise<void> {
@@ -77,7 +65,7 @@ async function pickCar(): Promise<void> {
 
 describe('vehicle editor and pickers', () => {
   it('a booking page adds a car through the pickers and is on top again', async () => {
-    w = await openShell(BOOKING, '/pages/vehicles/infoVehiclesManage?titleType=0&source=2')
+    await open(BOOKING, '/pages/vehicles/infoVehiclesManage?titleType=0&source=2')
     expect(top().find('[data-heading]').text()).toBe('新增车辆')
     await typePlate(['闽', 'D', '8', '8', '6', '6', '6'])
     expect((top().find('[data-field="carNum"]').element as HTMLInputElement).value).toBe('闽D88666')
@@ -109,7 +97,7 @@ describe('vehicle editor and pickers', () => {
 
   it('editing keeps the record id through the pickers and sends a change, never an add', async () => {
     const car = demoCars.of(10001)[0]
-    w = await openShell(
+    await open(
       '/pages/vehicles/infoVehicles',
       `/pages/vehicles/infoVehiclesManage?titleType=1&source=0&data=${encodeURIComponent(JSON.stringify(car))}`,
     )
@@ -127,7 +115,7 @@ describe('vehicle editor and pickers', () => {
     ['', '', '请输入车牌'],
     ['闽A', '', '请输入车型'],
   ])('saving with plate %j and model %j warns %s and sends nothing', async (plate, type, text) => {
-    w = await openShell(
+    await open(
       `/pages/vehicles/infoVehiclesManage?titleType=0&carNum=${encodeURIComponent(plate)}&type=${type}`,
     )
     await tap('[data-save]')
@@ -136,7 +124,7 @@ describe('vehicle editor and pickers', () => {
   })
 
   it('two taps on "保存" within a second send one request', async () => {
-    w = await openShell(
+    await open(
       '/pages/vehicles/infoVehiclesManage?titleType=0&carNum=%E9%97%BDA12399&brand=%E4%B8%B0%E7%94%B0&series=x&type=y',
     )
     await top().find('[data-save]').trigger('click')
@@ -146,7 +134,7 @@ describe('vehicle editor and pickers', () => {
   })
 
   it('an editor opened without titleType edits', async () => {
-    w = await openShell('/pages/vehicles/infoVehiclesManage?carNum=%E9%97%BDA1&type=y&vehicleId=801')
+    await open('/pages/vehicles/infoVehiclesManage?carNum=%E9%97%BDA1&type=y&vehicleId=801')
     expect(top().find('[data-heading]').text()).toBe('编辑车辆')
     await tap('[data-save]')
     await waitFor(() => posts(V.VEHICLE_MODIFY).length === 1)
@@ -157,7 +145,7 @@ describe('vehicle editor and pickers', () => {
     localStorage.clear()
     const { storeBrands } = await import('./components/catalogue')
     storeBrands([{ id: 9, brand_name: '蔚来', brand_logo: '', first_letter: 'W' }])
-    w = await openShell('/pages/vehicles/chooseBrand?titleType=0')
+    await open('/pages/vehicles/chooseBrand?titleType=0')
     expect(
       top()
         .findAll('[data-brand]')
@@ -169,7 +157,7 @@ describe('vehicle editor and pickers', () => {
 
 describe('garage', () => {
   it('lists the cars with the default badge; the default mark does nothing', async () => {
-    w = await openShell('/pages/vehicles/infoVehicles')
+    await open('/pages/vehicles/infoVehicles')
     expect(top().findAll('[data-car]')).toHaveLength(1)
     expect(top().find('[data-default-badge]').text()).toBe('默认车辆')
     await tap('[data-set-default]')
@@ -177,7 +165,7 @@ describe('garage', () => {
   })
 
   it('deleting after the confirm reloads the list; an empty garage says so', async () => {
-    w = await openShell('/pages/vehicles/infoVehicles')
+    await open('/pages/vehicles/infoVehicles')
     await tap('[data-delete]')
     await advance(100)
     await waitFor(() => toasts().includes('删除成功'))
@@ -188,7 +176,7 @@ describe('garage', () => {
 
   it('the list state: the mask while the first list loads, then content; a set-default reloads without it', async () => {
     demoCars.of(10001).push({ ...demoCars.of(10001)[0], id: 802, car_num: '闽A7Q2K1', is_default: 0 })
-    w = await openShell('/pages/vehicles/infoVehicles')
+    await open('/pages/vehicles/infoVehicles')
     const masks = () => ui.calls.filter((c) => (c.arg as { title?: string })?.title === '载入中...').length
     expect([masks(), top().find('[data-hint]').attributes('data-hint')]).toEqual([1, '1'])
     await tap('[data-set-default]', 1)
@@ -209,14 +197,14 @@ describe('garage', () => {
     ['a failed list', () => fail(500, '服务器繁忙')],
   ])("%s: the mask goes, and only the garage's own empty picture shows", async (_n, answer) => {
     server.use(http.post(api(V.VEHICLE_GET_LIST), answer))
-    w = await openShell('/pages/vehicles/infoVehicles')
+    await open('/pages/vehicles/infoVehicles')
     expect(top().find('[data-hint]').attributes('data-hint')).toBe('1')
     expect(top().find('[data-hint]').text()).toBe('')
     expect(top().find('[data-empty]').text()).toBe('您尚未添加爱车')
   })
 
   it('the back key goes to the my tab, closing everything above it', async () => {
-    w = await openShell('/pages/vehicles/infoVehiclesManage?titleType=0', '/pages/vehicles/infoVehicles')
+    await open('/pages/vehicles/infoVehiclesManage?titleType=0', '/pages/vehicles/infoVehicles')
     expect(systemBack()).toBe('swallowed')
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabBar/my/index'])

@@ -76,6 +76,13 @@ function touch(el: Element, type: string, y: number, x = 100) {
   el.dispatchEvent(e)
 }
 
+/** A finger put down at `from`, moved to `to` and lifted there (each `[x, y]`). */
+function drag(el: Element, from: [number, number], to: [number, number]): void {
+  touch(el, 'touchstart', from[1], from[0])
+  touch(el, 'touchmove', to[1], to[0])
+  touch(el, 'touchend', to[1], to[0])
+}
+
 describe('page frame', () => {
   it('runs load with the decoded query, then show, then ready; hide when covered', async () => {
     await s.reLaunch({ url: '/pages/tabBar/homepage/index' })
@@ -154,17 +161,13 @@ describe('page frame', () => {
     w = mount(ShellRoot, { attachTo: document.body })
     await flush()
     const home = w.find('[data-route="/pages/tabBar/homepage/index"]').element
-    touch(home, 'touchstart', 100)
-    touch(home, 'touchmove', 260)
-    touch(home, 'touchend', 260)
+    drag(home, [100, 100], [100, 260])
     expect(log.filter((l) => l === 'refresh')).toHaveLength(1)
     s.stopPullDownRefresh()
     await s.navigateTo({ url: '/pages/user/setting/set' })
     await flush()
     const set = w.find('[data-route="/pages/user/setting/set"]').element
-    touch(set, 'touchstart', 100)
-    touch(set, 'touchmove', 260)
-    touch(set, 'touchend', 260)
+    drag(set, [100, 100], [100, 260])
     expect(log.filter((l) => l === 'refresh')).toHaveLength(1)
     expect(w.find('[data-route="/pages/user/setting/set"] [data-pull]').exists()).toBe(false)
   })
@@ -176,16 +179,12 @@ describe('page frame', () => {
     await flush()
     const set = w.find('[data-route="/pages/user/setting/set"]').element
     Object.defineProperty(set, 'clientWidth', { value: 390 })
-    touch(set, 'touchstart', 300, 5)
-    touch(set, 'touchmove', 300, 250)
-    touch(set, 'touchend', 300, 250)
+    drag(set, [5, 300], [250, 300])
     expect(s.topPage()?.path).toBe('/pages/tabBar/homepage/index')
     await s.navigateTo({ url: '/pages/versionPop/versionPop' })
     await flush()
     const pop = w.find('[data-route="/pages/versionPop/versionPop"]').element
-    touch(pop, 'touchstart', 300, 5)
-    touch(pop, 'touchmove', 300, 250)
-    touch(pop, 'touchend', 300, 250)
+    drag(pop, [5, 300], [250, 300])
     expect(s.topPage()?.path).toBe('/pages/versionPop/versionPop')
   })
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
@@ -10,9 +9,7 @@ import { GONGHANG_PAY } from '@/config'
 import { TRAVEL_API } from '@/api/tables'
 import {
   advance,
-  frame,
-  openShell,
-  recordRequests,
+  refuseFirst,
   settle,
   stubPage,
   topRoute,
@@ -36,32 +33,22 @@ const PARTNER_TICKET = '2024122610150105'
 const OWN_TICKET = '2024122610150104'
 const HOTEL_PAID = '2024122610150107'
 
-let w: VueWrapper | null = null
+const pages = {
+  [BELOW]: stubPage('orders'),
+  '/pages/orders/cancel/cancel': Cancel,
+  '/pages/orders/cancel/foodCancel': FoodCancel,
+  '/pages/orders/cancel/hotelCancel': HotelCancel,
+  '/pages/orders/cancel/lineCancel': LineCancel,
+  '/pages/orders/cancel/maintainCancel': MaintainCancel,
+}
+const { ui, sent, sentTo, toasts, page, tap, open: openPages } = usePageTest({ login: true, pages })
 
-const { ui } = usePageTest({
-  login: true,
-  pages: {
-    [BELOW]: stubPage('orders'),
-    '/pages/orders/cancel/cancel': Cancel,
-    '/pages/orders/cancel/foodCancel': FoodCancel,
-    '/pages/orders/cancel/hotelCancel': HotelCancel,
-    '/pages/orders/cancel/lineCancel': LineCancel,
-    '/pages/orders/cancel/maintainCancel': MaintainCancel,
-  },
-})
-
-const toasts = () => ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
 const masks = () =>
   ui.calls.filter((c) => c.kind === 'showLoading' || c.kind === 'hideLoading').map((c) => c.kind)
-const page = () => frame(w as VueWrapper)
 const flowOf = (id: string) => Number(demoOrders.find(DEMO_ORDER_OWNER, id)?.flow)
 
 async function open(url: PageUrl): Promise<void> {
-  w = await openShell(toUrl(BELOW, { index: 0 }), url)
-  await settle()
-}
-async function tap(selector: string): Promise<void> {
-  await page().find(selector).trigger('click')
+  await openPages(toUrl(BELOW, { index: 0 }), url)
   await settle()
 }
 async function pick(index: number): Promise<void> {
@@ -77,7 +64,6 @@ async function nextTap(selector: string): Promise<void> {
 describe('the food cancel page', () => {
   it('asks for a reason, refuses the open entry typed and erased, and sends nothing until it has one', async () => {
     useFakeClock()
-    const sent = recordRequests()
     await open(toUrl('/pages/orders/cancel/foodCancel', { id: FOOD_PAID, price: '286' }))
     expect(page().find('[data-name]').text()).toBe('聚春园（东街店）')
     expect(page().find('[data-price]').text()).toBe('￥286.00')
@@ -95,9 +81,7 @@ describe('the food cancel page', () => {
     await page().find('[data-box]').setValue('临时有事')
     await pick(2)
     await nextTap('[data-send]')
-    expect(sent.filter((s) => s.path === O.APPLY_TUIKUAN).map((s) => s.fields)).toEqual([
-      { id: FOOD_PAID, text: '店里活动更优惠' },
-    ])
+    expect(sentTo(O.APPLY_TUIKUAN)).toEqual([{ id: FOOD_PAID, text: '店里活动更优惠' }])
     expect(flowOf(FOOD_PAID)).toBe(5)
     await tap('[data-send]')
     expect(sent.filter((s) => s.path === O.APPLY_TUIKUAN)).toHaveLength(1)
@@ -107,7 +91,6 @@ describe('the food cancel page', () => {
 
   it('takes words typed with an input method once they are chosen, as v-model does', async () => {
     useFakeClock()
-    const sent = recordRequests()
     await open(toUrl('/pages/orders/cancel/foodCancel', { id: FOOD_PAID, price: '286' }))
     await pick(10)
     const box = page().find<HTMLTextAreaElement>('[data-box]')
@@ -119,16 +102,13 @@ describe('the food cancel page', () => {
     box.element.value = '临时有事'
     await box.trigger('compositionend')
     await nextTap('[data-send]')
-    expect(sent.filter((s) => s.path === O.APPLY_TUIKUAN).map((s) => s.fields)).toEqual([
-      { id: FOOD_PAID, text: '临时有事' },
-    ])
+    expect(sentTo(O.APPLY_TUIKUAN)).toEqual([{ id: FOOD_PAID, text: '临时有事' }])
   })
 
   it('keeps the query price and still sends when the order does not load', async () => {
     server.use(
       http.post(api(O.GET_FOOD_ORDER_DETAIL), () => HttpResponse.json({ code: 500, message: '查询失败' })),
     )
-    const sent = recordRequests()
     await open(toUrl('/pages/orders/cancel/foodCancel', { id: FOOD_PAID, price: '286' }))
     expect(page().find('[data-price]').text()).toBe('￥286.00')
     expect(page().find('[data-discount]').text()).toBe('￥0.00')
@@ -138,7 +118,6 @@ describe('the food cancel page', () => {
   })
 
   it('reads a specialty order from the resource order', async () => {
-    const sent = recordRequests()
     await open(
       toUrl('/pages/orders/cancel/foodCancel', {
         id: '2024122610150103',
@@ -154,13 +133,7 @@ describe('the food cancel page', () => {
 describe('the ticket cancel page', () => {
   it('after the bank refunded and the partner refused, a retry sends only the partner cancel', async () => {
     useFakeClock()
-    let partnerRefusals = 1
-    server.use(
-      http.post(api(O.CANCEL_ORDER_SCENIC_PFT), () =>
-        partnerRefusals-- > 0 ? HttpResponse.json({ code: 500, message: '景区系统繁忙' }) : undefined,
-      ),
-    )
-    const sent = recordRequests()
+    refuseFirst(O.CANCEL_ORDER_SCENIC_PFT, '景区系统繁忙')
     const calls = () =>
       sent.filter((s) => s.path === BANK || s.path === O.CANCEL_ORDER_SCENIC_PFT).map((s) => s.path)
     await open(toUrl('/pages/orders/cancel/cancel', { id: PARTNER_TICKET, price: '39.8', scenicType: 2 }))
@@ -180,7 +153,6 @@ describe('the ticket cancel page', () => {
   })
 
   it('carries the login token to the bank and sends the reason, which may stay empty', async () => {
-    const sent = recordRequests()
     await open(toUrl('/pages/orders/cancel/cancel', { id: OWN_TICKET, price: '120' }))
     await tap('[data-send]')
     const bank = sent.filter((s) => s.path === BANK)
@@ -211,7 +183,6 @@ describe('the ticket cancel page', () => {
 describe('the hotel cancel page', () => {
   it('shows a night stay and sends the refund under its own mask', async () => {
     useFakeClock()
-    const sent = recordRequests()
     await open(toUrl('/pages/orders/cancel/hotelCancel', { id: HOTEL_PAID, price: '518' }))
     const summary = page().find('[data-summary]')
     expect(summary.find('[data-nights]').text()).toBe('1晚')
@@ -219,9 +190,7 @@ describe('the hotel cancel page', () => {
     expect(summary.findAll('.guest').map((g) => g.text())).toEqual(['林自驾', '陈小雨'])
     await pick(0)
     await tap('[data-send]')
-    expect(sent.filter((s) => s.path === O.ORDER_TUIKUAN).map((s) => s.fields)).toEqual([
-      { orderId: HOTEL_PAID, text: '计划有变，没有时间消费' },
-    ])
+    expect(sentTo(O.ORDER_TUIKUAN)).toEqual([{ orderId: HOTEL_PAID, text: '计划有变，没有时间消费' }])
     expect(ui.calls.find((c) => c.kind === 'showLoading')?.arg).toMatchObject({ title: '申请退款中...' })
     expect(flowOf(HOTEL_PAID)).toBe(7)
     await advance(400)
@@ -263,7 +232,6 @@ describe('the hotel cancel page', () => {
 describe('the line cancel page', () => {
   it('shows the rules nearest departure first and the refund they give', async () => {
     useFakeClock()
-    const sent = recordRequests()
     await open(toUrl('/pages/orders/cancel/lineCancel', { id: AFTERSALE_IDS.line, price: '1298' }))
     const rules = page()
       .find('[data-rules]')
@@ -274,9 +242,7 @@ describe('the line cancel page', () => {
     expect(page().find('[data-refund]').text()).toBe('￥1038.40')
     await pick(4)
     await tap('[data-send]')
-    expect(sent.filter((s) => s.path === BANK).map((s) => s.fields)).toEqual([
-      { orderId: AFTERSALE_IDS.line, text: '计划有变不去了' },
-    ])
+    expect(sentTo(BANK)).toEqual([{ orderId: AFTERSALE_IDS.line, text: '计划有变不去了' }])
     await tap('[data-send]')
     expect(sent.filter((s) => s.path === BANK)).toHaveLength(1)
     await advance(100)
@@ -286,7 +252,6 @@ describe('the line cancel page', () => {
 
 describe('the repair cancel page', () => {
   it('fills the box with "其他", which alone is no reason', async () => {
-    const sent = recordRequests()
     useFakeClock()
     await open(toUrl('/pages/orders/cancel/maintainCancel', { id: AFTERSALE_IDS.repair, price: '168' }))
     await pick(6)

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
@@ -7,17 +6,7 @@ import { demoOrders } from '@mock/state/order'
 import { DEMO_ORDER_OWNER } from '@mock/fixtures/orders'
 import { AFTERSALE_IDS } from '@mock/fixtures/aftersale'
 import { TRAVEL_API } from '@/api/tables'
-import {
-  advance,
-  frame,
-  openShell,
-  recordRequests,
-  settle,
-  stubPage,
-  topRoute,
-  useFakeClock,
-  usePageTest,
-} from '@/test/pageHarness'
+import { advance, settle, stubPage, topRoute, useFakeClock, usePageTest } from '@/test/pageHarness'
 import { $off, $on } from '@/platform/events'
 import { browserImages, fakeImages, useImages, type FakeImages } from '@/platform/image'
 import { browserUpload, scriptedUploads, useUpload, type ScriptedUploads } from '@/platform/upload'
@@ -31,7 +20,6 @@ const COMMENT = '/pages/orders/comment/comment'
 const T = (s: string): string => `AD_RELATED_TYPE_${s}`
 const SCENIC_TO_REVIEW = '2024122610150120'
 
-let w: VueWrapper | null = null
 let images: FakeImages
 let uploads: ScriptedUploads
 let stored = 0
@@ -45,7 +33,8 @@ const uploadAnswer = (o: { filePath: string }) =>
         data: JSON.stringify({ code: 200, obj: `upload/p${++stored}.jpg` }),
       }
 
-const { ui } = usePageTest({ login: true, pages: { [BELOW]: stubPage('orders'), [COMMENT]: Comment } })
+const pages = { [BELOW]: stubPage('orders'), [COMMENT]: Comment }
+const { sentTo, toasts, page, tap: click, open: openPages } = usePageTest({ login: true, pages })
 beforeEach(() => {
   stored = 0
   images = fakeImages()
@@ -58,16 +47,9 @@ afterEach(() => {
   useUpload(browserUpload)
 })
 
-const toasts = () => ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
-const page = () => frame(w as VueWrapper)
-const comments = (sent: ReturnType<typeof recordRequests>) =>
-  sent.filter((s) => s.path === O.SEND_COMMENT).map((s) => s.fields)
+const comments = () => sentTo(O.SEND_COMMENT)
 async function open(orderId: string, type: string): Promise<void> {
-  w = await openShell(toUrl(BELOW, { index: 0 }), toUrl(COMMENT, { orderId, type }))
-  await settle()
-}
-async function click(selector: string, n = 0): Promise<void> {
-  await page().findAll(selector)[n].trigger('click')
+  await openPages(toUrl(BELOW, { index: 0 }), toUrl(COMMENT, { orderId, type }))
   await settle()
 }
 /** Gives each dimension row its number of stars. */
@@ -85,7 +67,6 @@ describe('the review page', () => {
     let heard = 0
     const listener = () => void heard++
     $on('commentSuccess', listener)
-    const sent = recordRequests()
     await open(AFTERSALE_IDS.lineReview, T('LINE'))
     expect(
       page()
@@ -98,7 +79,7 @@ describe('the review page', () => {
     expect(page().find('[data-send]').attributes('aria-disabled')).toBe('true')
     await click('[data-send]')
     expect(toasts()).toEqual(['您还没有为星级打分'])
-    expect(comments(sent)).toEqual([])
+    expect(comments()).toEqual([])
 
     await rate(5, 4, 4)
     expect(page().find('[data-send]').attributes('aria-disabled')).toBeUndefined()
@@ -106,7 +87,7 @@ describe('the review page', () => {
     // Past the button's tap window.
     await advance(1600)
     await click('[data-send]')
-    expect(comments(sent)).toEqual([
+    expect(comments()).toEqual([
       {
         id: AFTERSALE_IDS.lineReview,
         message: '领队很专业',
@@ -123,7 +104,6 @@ describe('the review page', () => {
   })
 
   it('gives a scenic order one row of stars and sends it without scoreMore; a burst of taps sends once', async () => {
-    const sent = recordRequests()
     await open(SCENIC_TO_REVIEW, T('SCENIC_SPOT'))
     expect(page().findAll('[data-rate-row]')).toHaveLength(0)
     await page().find('[data-text]').setValue('湖景很美')
@@ -132,14 +112,13 @@ describe('the review page', () => {
     const button = page().find('[data-send]')
     await Promise.all([button.trigger('click'), button.trigger('click'), button.trigger('click')])
     await settle()
-    expect(comments(sent)).toEqual([
+    expect(comments()).toEqual([
       { id: SCENIC_TO_REVIEW, message: '湖景很美', score: '3', image: '', isHide: '0' },
     ])
   })
 
   it('needs only a text for a kind without rating, and always a text', async () => {
     useFakeClock()
-    const sent = recordRequests()
     server.use(http.post(api(O.SEND_COMMENT), () => HttpResponse.json({ code: 200, data: null })))
     await open('71', T('RESCUE'))
     await click('[data-send]')
@@ -147,13 +126,12 @@ describe('the review page', () => {
     await advance(1600)
     await page().find('[data-text]').setValue('来得很快')
     await click('[data-send]')
-    expect(comments(sent)).toEqual([
+    expect(comments()).toEqual([
       { id: '71', message: '来得很快', score: '0', image: '', isHide: '0', scoreMore: '' },
     ])
   })
 
   it('holds nine pictures at most, at the current static address; failed uploads take no place', async () => {
-    const sent = recordRequests()
     await open(SCENIC_TO_REVIEW, T('SCENIC_SPOT'))
     images.next = [...pictures(2, 'bad'), ...pictures(8)]
     await click('[data-add]')
@@ -179,7 +157,7 @@ describe('the review page', () => {
     await page().find('[data-text]').setValue('好')
     await page().find('[data-single]').findAll('[data-star]')[4].trigger('click')
     await click('[data-send]')
-    const image = comments(sent)[0].image.split(',')
+    const image = comments()[0].image.split(',')
     expect(image).toHaveLength(9)
     expect(image.every((a) => a.startsWith(staticUrl()))).toBe(true)
     expect(image).not.toContain(`${staticUrl()}upload/p4.jpg`)

@@ -37,6 +37,14 @@ function card(c: Component, order: OrderCardRecord) {
   const w = mount(c, { props: { order, onDownCallback: () => downs.push(Date.now()) } })
   return { w, downs }
 }
+/** A scenic ticket of the partner platform in `flow`. */
+const partnerTicket = (id: number, flow: number, more: Partial<OrderCardRecord> = {}): OrderCardRecord => ({
+  id,
+  type: T('SCENIC_SPOT'),
+  typeCode: T('TC_SCENIC_SPOT'),
+  flow,
+  ...more,
+})
 const opened = () => {
   const p = topPage()
   return p && p.path !== '/pages/tabBar/homepage/index' ? { path: p.path, query: p.query } : null
@@ -75,13 +83,7 @@ describe('pay-window countdowns on the cards', () => {
   })
 
   it('the scenic card: a window over before the card was made shows 00:00 and runs no timer', async () => {
-    const { w, downs } = card(ScenicOrder, {
-      id: 1,
-      type: T('SCENIC_SPOT'),
-      typeCode: T('TC_SCENIC_SPOT'),
-      flow: 1,
-      createTime: madeAgo(45 * MIN),
-    })
+    const { w, downs } = card(ScenicOrder, partnerTicket(1, 1, { createTime: madeAgo(45 * MIN) }))
     expect(w.find('[data-status]').text()).toBe('待付款 剩余：00:00')
     expect(vi.getTimerCount()).toBe(0)
     await vi.advanceTimersByTimeAsync(10_000)
@@ -215,12 +217,7 @@ describe('taps and buttons', () => {
         HttpResponse.json({ code: 500, message: '删除失败' }),
       ),
     )
-    const { w, downs } = card(ScenicOrder, {
-      id: 8,
-      type: T('SCENIC_SPOT'),
-      typeCode: T('TC_SCENIC_SPOT'),
-      flow: 4,
-    })
+    const { w, downs } = card(ScenicOrder, partnerTicket(8, 4))
     await w.find('[data-action="delete"]').trigger('click')
     await flushPromises()
     await new Promise((r) => setTimeout(r, 50))
@@ -231,12 +228,7 @@ describe('taps and buttons', () => {
     const sent: string[] = []
     const record = ({ request }: { request: Request }) => void sent.push(new URL(request.url).pathname)
     server.events.on('request:start', record)
-    const { w, downs } = card(ScenicOrder, {
-      id: 29,
-      type: T('SCENIC_SPOT'),
-      typeCode: T('TC_SCENIC_SPOT'),
-      flow: 13,
-    })
+    const { w, downs } = card(ScenicOrder, partnerTicket(29, 13))
     await w.find('[data-action="refund"]').trigger('click')
     await flushPromises()
     server.events.removeListener('request:start', record)

@@ -1,21 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { http, HttpResponse, ws } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
 import { TRAVEL_API } from '@/api/tables'
-import {
-  advance,
-  frame,
-  openShell,
-  recordRequests,
-  settle,
-  stubPage,
-  useFakeClock,
-  waitFor,
-  usePageTest,
-} from '@/test/pageHarness'
+import { advance, pieceText, settle, stubPage, useFakeClock, waitFor, usePageTest } from '@/test/pageHarness'
 import { getCurrentPages, navigateBack, navigateTo, toUrl, type PageUrl } from '@/platform/shell'
 import { browserAlbum, recordingAlbum, useAlbum, type RecordingAlbum } from '@/platform/album'
 import { browserPhone, recordingPhone, usePhone } from '@/platform/phone'
@@ -54,13 +43,10 @@ const OTHERS = [
 ]
 const hist = (n: number): string => `20241226101501${String(n).padStart(2, '0')}`
 
-let w: VueWrapper | null = null
 let album: RecordingAlbum
 
-const { ui } = usePageTest({
-  login: true,
-  pages: { ...PAGES, ...Object.fromEntries(OTHERS.map((r) => [r, stubPage(r)])) },
-})
+const pages = { ...PAGES, ...Object.fromEntries(OTHERS.map((r) => [r, stubPage(r)])) }
+const { ui, sent, page: pageAt, open: openPages } = usePageTest({ login: true, pages })
 beforeEach(() => {
   album = recordingAlbum()
   useAlbum(album)
@@ -73,20 +59,17 @@ afterEach(() => {
 let route = ''
 async function open(url: PageUrl, ready = '[data-state]'): Promise<void> {
   route = url.split('?')[0]
-  w = await openShell(url)
+  await openPages(url)
   await waitFor(() => page().find(ready).exists())
 }
-const page = () => frame(w as VueWrapper, route)
-/** The texts of an element's pieces, each trimmed, joined by one blank. */
-function text(sel: string): string {
-  const walker = document.createTreeWalker(page().find(sel).element, NodeFilter.SHOW_TEXT)
-  const parts: string[] = []
-  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-    const t = (n.textContent ?? '').trim()
-    if (t) parts.push(t)
-  }
-  return parts.join(' ')
+/** Opens `url` over a line detail page, so that it has a page to go back to. */
+async function openOverLine(url: PageUrl): Promise<void> {
+  route = url.split('?')[0]
+  await openPages(toUrl('/pages/line/lineDetails', { id: 1 }), url)
 }
+const page = () => pageAt(route)
+/** The texts of an element's pieces, each trimmed, joined by one blank. */
+const text = (sel: string): string => pieceText(page().find(sel).element)
 const buttons = () =>
   page()
     .findAll('[data-act]')
@@ -110,6 +93,35 @@ const stamp = (t: number): string => {
   const d = new Date(t)
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
+/**
+ * Partner ticket order 5 at 88: unpaid on its first load (created `age` ms before it), expired on
+ * every later one. Gives how often it was served.
+ */
+function serveExpiringTicket(age = 0): () => number {
+  let served = 0
+  server.use(
+    http.post(api(O.GET_TC_SCENIC_ORDER_DETAIL), () => {
+      served++
+      const order = {
+        id: '5',
+        flow: served === 1 ? '1' : '8',
+        price: '88',
+        createTime: stamp(Date.now() - age),
+      }
+      return HttpResponse.json({ code: 200, data: order })
+    }),
+  )
+  return () => served
+}
+/** Unpaid hotel order 77 of `typeCode` at `price`, created `age` ms before it is asked for. */
+const serveUnpaidHotel = (typeCode: string, price: string, age = 0): void =>
+  serveOrder(O.GET_HOTEL_ORDER_DETAIL, () => ({
+    id: '77',
+    flow: 1,
+    typeCode,
+    price,
+    createTime: stamp(Date.now() - age),
+  }))
 
 describe('the hotel order page', () => {
   it('an unpaid own hotel: its stay, its guests, and paying again as an own hotel', async () => {
@@ -130,7 +142,6 @@ describe('the hotel order page', () => {
   })
 
   it('a partner hotel the guest did not come to: its own state, no button, its room pop-up', async () => {
-    const sent = recordRequests()
     await open(toUrl(`${D}/hotelDetail`, { id: hist(8), type: 'AD_RELATED_TYPE_TC_HOTEL' }))
     expect(text('[data-state]')).toBe('未入住')
     expect(buttons()).toEqual([])
@@ -148,25 +159,14 @@ describe('the hotel order page', () => {
   })
 
   it('an unpaid partner hotel pays again as a partner hotel, though opened with `type` only', async () => {
-    serveOrder(O.GET_HOTEL_ORDER_DETAIL, () => ({
-      id: '77',
-      flow: 1,
-      typeCode: 'AD_RELATED_TYPE_TC_HOTEL',
-      price: '389',
-      createTime: stamp(Date.now()),
-    }))
+    serveUnpaidHotel('AD_RELATED_TYPE_TC_HOTEL', '389')
     await open(toUrl(`${D}/hotelDetail`, { id: '77', type: 'AD_RELATED_TYPE_TC_HOTEL' }))
     await tap('[data-act="pay"]')
     expect(top()?.options).toEqual({ businessType: '10', payAmount: '389', orderId: '77', moduleType: '12' })
   })
 
   it('an unpaid order is deleted after the dialog, and the page goes back', async () => {
-    const sent = recordRequests()
-    w = await openShell(
-      toUrl('/pages/line/lineDetails', { id: 1 }),
-      toUrl(`${D}/hotelDetail`, { id: '2024122610150003' }),
-    )
-    route = `${D}/hotelDetail`
+    await openOverLine(toUrl(`${D}/hotelDetail`, { id: '2024122610150003' }))
     await waitFor(() => page().find('[data-act="cancelAsk"]').exists())
     await tap('[data-act="cancelAsk"]')
     await waitFor(() => top()?.route === 'pages/line/lineDetails')
@@ -184,14 +184,7 @@ describe('the hotel order page', () => {
     })
 
     it('10 s after creation shows 29:50; the end of the window shows "支付超时" without asking', async () => {
-      serveOrder(O.GET_HOTEL_ORDER_DETAIL, () => ({
-        id: '77',
-        flow: 1,
-        typeCode: 'AD_RELATED_TYPE_MY_HOTEL',
-        price: '459',
-        createTime: stamp(Date.now() - 10_000),
-      }))
-      const sent = recordRequests()
+      serveUnpaidHotel('AD_RELATED_TYPE_MY_HOTEL', '459', 10_000)
       await open(toUrl(`${D}/hotelDetail`, { id: '77' }))
       expect(text('[data-cutdown]')).toBe('29:50')
       await advance(29 * 60_000 + 50_000)
@@ -206,7 +199,6 @@ describe('the partner ticket page and its message socket', () => {
 
   it('listens while the tickets are issued: the partner issues them and the page shows the voucher', async () => {
     useFakeClock()
-    const sent = recordRequests()
     await open(toUrl(`${D}/scenicDetail`, { id: ISSUING }))
     expect(text('[data-state]')).toBe('出票中 取消订单')
     await advance(3000)
@@ -227,12 +219,7 @@ describe('the partner ticket page and its message socket', () => {
         client.addEventListener('close', () => void closed++)
       }),
     )
-    const sent = recordRequests()
-    w = await openShell(
-      toUrl('/pages/line/lineDetails', { id: 1 }),
-      toUrl(`${D}/scenicDetail`, { id: ISSUING }),
-    )
-    route = `${D}/scenicDetail`
+    await openOverLine(toUrl(`${D}/scenicDetail`, { id: ISSUING }))
     await waitFor(() => said.length === 1)
     expect(said).toEqual([ISSUING])
     const loads = () => sent.filter((s) => s.path === O.GET_ORDER_DETAIL).length
@@ -248,7 +235,6 @@ describe('the partner ticket page and its message socket', () => {
   })
 
   it('a paid ticket opens no socket; refunding it asks the partner and loads the order again', async () => {
-    const sent = recordRequests()
     await open(toUrl(`${D}/scenicDetail`, { id: hist(5) }))
     expect(buttons()).toEqual(['申请退票'])
     expect(text('[data-ticket]')).toContain('成人票：￥19.90')
@@ -289,13 +275,8 @@ describe('the partner ticket page and its message socket', () => {
 describe('the partner-platform ticket page', () => {
   it('reloads every 15 s while open, also under another page, and stops when it goes', async () => {
     useFakeClock()
-    const sent = recordRequests()
     const loads = () => sent.filter((s) => s.path === O.GET_TC_SCENIC_ORDER_DETAIL).length
-    w = await openShell(
-      toUrl('/pages/line/lineDetails', { id: 1 }),
-      toUrl(`${D}/scenicSpotDetail`, { id: '2024122610150302' }),
-    )
-    route = `${D}/scenicSpotDetail`
+    await openOverLine(toUrl(`${D}/scenicSpotDetail`, { id: '2024122610150302' }))
     await waitFor(() => page().find('[data-state]').exists())
     expect(text('[data-state]')).toBe('待确认 订单已提交等待景区出票')
     expect(loads()).toBe(1)
@@ -337,44 +318,21 @@ describe('the partner-platform ticket page', () => {
   it('a countdown that ends asks the server a second later what the order became', async () => {
     useFakeClock()
     vi.setSystemTime(new Date(2025, 2, 9, 10, 0, 0))
-    let served = 0
-    server.use(
-      http.post(api(O.GET_TC_SCENIC_ORDER_DETAIL), () => {
-        served++
-        return HttpResponse.json({
-          code: 200,
-          data: {
-            id: '5',
-            flow: served === 1 ? '1' : '8',
-            price: '88',
-            createTime: stamp(Date.now() - 30 * 60_000 + 3000),
-          },
-        })
-      }),
-    )
+    const served = serveExpiringTicket(30 * 60_000 - 3000)
     await open(toUrl(`${D}/scenicSpotDetail`, { id: '5' }))
     expect(text('[data-cutdown]')).toBe('00:03')
     await advance(3000)
-    expect(served).toBe(1)
+    expect(served()).toBe(1)
     await advance(1000)
     await waitFor(() => text('[data-state]') === '支付超时')
-    expect(served).toBe(2)
+    expect(served()).toBe(2)
   })
 
   it('"取消订单" on an order the server has meanwhile expired loads it and asks nothing', async () => {
-    let served = 0
-    server.use(
-      http.post(api(O.GET_TC_SCENIC_ORDER_DETAIL), () => {
-        served++
-        return HttpResponse.json({
-          code: 200,
-          data: { id: '5', flow: served === 1 ? '1' : '8', price: '88', createTime: stamp(Date.now()) },
-        })
-      }),
-    )
+    const served = serveExpiringTicket()
     await open(toUrl(`${D}/scenicSpotDetail`, { id: '5' }))
     await tap('[data-act="cancelAsk"]')
-    await waitFor(() => served === 2)
+    await waitFor(() => served() === 2)
     await settle()
     expect(ui.calls.filter((c) => c.kind === 'modal')).toEqual([])
   })
@@ -431,7 +389,6 @@ describe('the tour-line order page', () => {
 
 describe('the restaurant and specialty order page', () => {
   it('four goods fold to three; unfolding loads the order again', async () => {
-    const sent = recordRequests()
     await open(toUrl(`${D}/foodDetail`, { id: hist(9) }), '[data-goods-line]')
     expect(sent.find((s) => s.path === O.GET_FOOD_ORDER_DETAIL)?.body).toBe(`orderId=${hist(9)}`)
     expect(page().findAll('[data-goods-line]')).toHaveLength(3)
@@ -453,7 +410,6 @@ describe('the restaurant and specialty order page', () => {
   })
 
   it('an unpaid specialty order loads as a specialty and pays as one', async () => {
-    const sent = recordRequests()
     await open(toUrl(`${D}/foodDetail`, { id: hist(3), type: 'AD_RELATED_TYPE_SPECIALTY' }))
     expect(sent.some((s) => s.path === O.GET_FOOD_ORDER_DETAIL)).toBe(false)
     expect(text('[data-shop]')).toBe('福州老字号茶庄')
@@ -518,7 +474,6 @@ describe('the repair and rescue order page', () => {
 
 describe('the service-area order page', () => {
   it('five goods fold to three without a request; the shop gets the area with its direction', async () => {
-    const sent = recordRequests()
     await open(toUrl(`${D}/serviceDetail`, { id: '2024122610150304' }))
     expect(text('[data-area]')).toBe('福州北服务区（宁德方向）')
     expect(page().findAll('[data-goods-line]')).toHaveLength(3)
@@ -545,7 +500,6 @@ describe('the fuel order page', () => {
     [hist(12), '已支付', false],
     [hist(27), '已退款', true],
   ])('order %s: "%s", refund time shown: %s', async (id, state, refunded) => {
-    const sent = recordRequests()
     await open(toUrl(`${D}/gasDetial`, { id, typeCode: 'AD_RELATED_TYPE_GAS_TY_STATION' }), '[data-gas-name]')
     await waitFor(() => page().find('[data-state]').exists())
     expect(text('[data-state]')).toBe(state)

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
@@ -10,9 +9,7 @@ import { TRAVEL_API } from '@/api/tables'
 import type { TcRefundDetail } from '@/api/order'
 import {
   advance,
-  frame,
-  openShell,
-  recordRequests,
+  refuseFirst,
   settle,
   stubPage,
   topRoute,
@@ -30,20 +27,10 @@ const BELOW = '/pages/orders/orders'
 const REFUND = '/pages/orders/refund/scenicSpotRefund'
 const TICKETS = '/pages/ticketorder/refund'
 
-let w: VueWrapper | null = null
+const pages = { [BELOW]: stubPage('orders'), [REFUND]: ScenicSpotRefund, [TICKETS]: TicketRefund }
+const { ui, sentTo, toasts, page, tap, open: openPages } = usePageTest({ login: true, pages })
 
-const { ui } = usePageTest({
-  login: true,
-  pages: { [BELOW]: stubPage('orders'), [REFUND]: ScenicSpotRefund, [TICKETS]: TicketRefund },
-})
-
-const toasts = () => ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
-const page = () => frame(w as VueWrapper)
 const text = (s: string) => page().find(s).text()
-async function tap(selector: string, n = 0): Promise<void> {
-  await page().findAll(selector)[n].trigger('click')
-  await settle()
-}
 function serveDetail(d: Partial<TcRefundDetail>): void {
   const detail: TcRefundDetail = {
     num: 3,
@@ -56,18 +43,16 @@ function serveDetail(d: Partial<TcRefundDetail>): void {
     http.post(api(O.GET_TC_SCENIC_REFUND_DETAIL), () => HttpResponse.json({ code: 200, data: detail })),
   )
 }
-const refunds = (sent: ReturnType<typeof recordRequests>) =>
-  sent.filter((s) => s.path === O.REFUND_TC_SCENIC_ORDER).map((s) => s.fields)
+const refunds = () => sentTo(O.REFUND_TC_SCENIC_ORDER)
 
 async function open(id: string): Promise<void> {
-  w = await openShell(toUrl(BELOW, { index: 0 }), toUrl(REFUND, { id }))
+  await openPages(toUrl(BELOW, { index: 0 }), toUrl(REFUND, { id }))
   await settle()
 }
 
 describe('the partner-platform refund', () => {
   it('asks the whole order back as price × count, shown as it is sent, then goes back', async () => {
     useFakeClock()
-    const sent = recordRequests()
     await open(AFTERSALE_IDS.tcWhole)
     expect(text('[data-count]')).toBe('3')
     expect(text('[data-money]')).toBe('￥120.00')
@@ -80,7 +65,7 @@ describe('the partner-platform refund', () => {
     await advance(1600)
     await tap('[data-reason]', 1)
     await tap('[data-send]')
-    expect(refunds(sent)).toEqual([{ id: AFTERSALE_IDS.tcWhole, returnId: '2', num: '3', price: '120.00' }])
+    expect(refunds()).toEqual([{ id: AFTERSALE_IDS.tcWhole, returnId: '2', num: '3', price: '120.00' }])
     expect(toasts().at(-1)).toBe('申请退款成功')
     expect(Number(demoOrders.find(DEMO_ORDER_OWNER, AFTERSALE_IDS.tcWhole)?.flow)).toBe(12)
     await advance(1500)
@@ -89,12 +74,11 @@ describe('the partner-platform refund', () => {
 
   it('works 3 × 0.1 out exactly', async () => {
     serveDetail({ priceVo: { price: '0.1', ticketName: '儿童票' } })
-    const sent = recordRequests()
     await open('55')
     expect(text('[data-money]')).toBe('￥0.30')
     await tap('[data-reason]')
     await tap('[data-send]')
-    expect(refunds(sent)[0]).toMatchObject({ num: '3', price: '0.30' })
+    expect(refunds()[0]).toMatchObject({ num: '3', price: '0.30' })
   })
 
   it('lets part of the tickets go back, one to all', async () => {
@@ -116,7 +100,6 @@ describe('the partner-platform refund', () => {
 
   it('speaks of 票 for a free ticket and shows its loss as "免费"', async () => {
     useFakeClock()
-    const sent = recordRequests()
     await open('2024122610150106')
     expect(page().find('h1').text()).toBe('申请退票')
     expect(text('[data-notice]')).toMatch(/^订单申请退票后将无法恢复/)
@@ -124,7 +107,7 @@ describe('the partner-platform refund', () => {
     expect(text('[data-loss]')).toBe('免费')
     await tap('[data-send]')
     expect(toasts()).toEqual(['请选择退票原因'])
-    expect(refunds(sent)).toEqual([])
+    expect(refunds()).toEqual([])
     await tap('[data-reason]')
     await advance(1600)
     await tap('[data-send]')
@@ -133,30 +116,23 @@ describe('the partner-platform refund', () => {
 
   it('sends one request for a burst of taps, and none without a return reason when none is offered', async () => {
     serveDetail({ reasonList: [] })
-    const sent = recordRequests()
     await open('55')
     const button = page().find('[data-send]')
     await Promise.all([button.trigger('click'), button.trigger('click'), button.trigger('click')])
     await settle()
-    expect(refunds(sent)).toEqual([{ id: '55', num: '3', price: '120.00' }])
+    expect(refunds()).toEqual([{ id: '55', num: '3', price: '120.00' }])
   })
 
   it('stays ready for another try when the refund is refused', async () => {
     useFakeClock()
-    let refusals = 1
-    server.use(
-      http.post(api(O.REFUND_TC_SCENIC_ORDER), () =>
-        refusals-- > 0 ? HttpResponse.json({ code: 500, message: '供应商繁忙' }) : undefined,
-      ),
-    )
-    const sent = recordRequests()
+    refuseFirst(O.REFUND_TC_SCENIC_ORDER, '供应商繁忙')
     await open(AFTERSALE_IDS.tcWhole)
     await tap('[data-reason]')
     await tap('[data-send]')
     expect(ui.calls.filter((c) => c.kind === 'hideLoading').length).toBeGreaterThan(0)
     await advance(1600)
     await tap('[data-send]')
-    expect(refunds(sent)).toHaveLength(2)
+    expect(refunds()).toHaveLength(2)
     expect(toasts().at(-1)).toBe('申请退款成功')
   })
 
@@ -188,14 +164,13 @@ describe('the ticket-order refund', () => {
       ...o,
     })
   async function openTickets(): Promise<void> {
-    w = await openShell(toUrl(BELOW, { index: 0 }), TICKETS)
+    await openPages(toUrl(BELOW, { index: 0 }), TICKETS)
     await settle()
   }
 
   it('adds the ticked tickets exactly and sends them with the chosen reason', async () => {
     useFakeClock()
     stored({})
-    const sent = recordRequests()
     await openTickets()
     const boxes = page().findAll<HTMLInputElement>('[data-ticket]')
     expect(boxes.map((b) => b.element.disabled)).toEqual([false, false, true, true])
@@ -218,7 +193,7 @@ describe('the ticket-order refund', () => {
     await advance(1600)
     await tap('[data-send]')
     expect(toasts()).toEqual(['请选择退款原因', '请选择退款的票券订单', '申请退款成功'])
-    expect(sent.filter((s) => s.path === O.AFTER_SALE).map((s) => s.fields)).toEqual([
+    expect(sentTo(O.AFTER_SALE)).toEqual([
       {
         orderId: '901',
         cause: '没时间消费',

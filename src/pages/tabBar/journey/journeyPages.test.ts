@@ -1,12 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { demoTrips } from '@mock/state/journey'
-import ShellRoot from '@/platform/shell/ShellRoot.vue'
 import * as s from '@/platform/shell/stack'
-import { loginDemoUser, usePageTest, useRecordedMap } from '@/test/pageHarness'
+import { frame, loginDemoUser, mountStack, until, usePageTest, useRecordedMap } from '@/test/pageHarness'
 import type { DayPlace } from './journey'
 
 const HOME = '/pages/tabBar/homepage/index'
@@ -21,14 +20,9 @@ const FUZHOU = JSON.stringify([{ region_id: '350100', cr_name: '福州', spell: 
 let w: VueWrapper | null = null
 const posted = (path: string) => sent.filter((r) => r.path === path).map((r) => r.fields)
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-// Room for a busy machine: the pages' chunks and the demo back end answer in their own time.
-const until = <T>(check: () => T): Promise<T> => vi.waitFor(check, { timeout: 4000 })
 // The request client frees a finished address on its next turn; a person is never that quick.
 const settle = () => wait(5)
-const top = () => {
-  const all = w!.findAll(`[data-route="${s.topPage()?.path}"]`)
-  return all[all.length - 1]
-}
+const top = () => frame(w!)
 const vm = <T>() => s.topPage()?.vm as unknown as T
 const modals = () =>
   ui.calls.filter((c) => c.kind === 'modal').map((c) => c.arg as { title?: string; content?: string })
@@ -40,7 +34,7 @@ async function open(...urls: string[]): Promise<void> {
     if (url === TAB) await s.switchTab({ url })
     else await s.openOnTop(url)
   }
-  w = mount(ShellRoot, { attachTo: document.body })
+  w = mountStack()
   await wait(0)
 }
 
@@ -55,10 +49,6 @@ beforeAll(async () => {
 beforeEach(() => wait(0))
 const { ui, sent } = usePageTest()
 const map = useRecordedMap()
-afterEach(() => {
-  w?.unmount()
-  w = null
-})
 
 describe('journey tab', () => {
   it('logged out: the trips are still asked for, and 行程助手 opens the login page', async () => {

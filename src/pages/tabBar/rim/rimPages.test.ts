@@ -1,13 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { setPageComponent } from '@/platform/shell/pages'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/util'
-import ShellRoot from '@/platform/shell/ShellRoot.vue'
 import * as s from '@/platform/shell/stack'
-import { usePageTest, useRecordedMap } from '@/test/pageHarness'
+import { frame as frameIn, mountStack, until, usePageTest, useRecordedMap } from '@/test/pageHarness'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import type { RimCategory } from './rim'
@@ -22,8 +21,6 @@ const asked = (path: string) =>
   sent.filter((r) => r.path === path).map((r) => ({ path: r.path, q: { ...r.query, ...r.fields } }))
 const around = () => asked('/v3/place/around')
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-// Room for a busy machine: the pages' chunks and the demo back end answer in their own time.
-const until = <T>(check: () => T): Promise<T> => vi.waitFor(check, { timeout: 4000 })
 
 interface RimVm {
   tabIndex: number
@@ -35,10 +32,7 @@ interface RimVm {
   rimList: RimCategory[]
 }
 const rim = () => s.shell.tabs.get(RIM)?.vm as unknown as RimVm
-const frame = (route = RIM) => {
-  const all = w!.findAll(`[data-route="${route}"]`)
-  return all[all.length - 1]
-}
+const frame = (route = RIM) => frameIn(w!, route)
 
 /** A word typed on the search page and submitted; back on the tab. */
 async function searchWord(word: string): Promise<void> {
@@ -52,7 +46,7 @@ async function searchWord(word: string): Promise<void> {
 async function openRim(): Promise<void> {
   await s.reLaunch({ url: HOME })
   await s.switchTab({ url: RIM })
-  w = mount(ShellRoot, { attachTo: document.body })
+  w = mountStack()
   await until(() => expect(map()?.markers.length).toBeGreaterThan(1))
 }
 
@@ -63,10 +57,6 @@ beforeAll(async () => {
 beforeEach(() => wait(0))
 const { ui, sent } = usePageTest()
 const map = useRecordedMap()
-afterEach(() => {
-  w?.unmount()
-  w = null
-})
 
 describe('surroundings tab', () => {
   it('opens on parking around the store position at zoom 16; nothing else is fetched', async () => {
@@ -269,7 +259,7 @@ describe('surroundings tab', () => {
     )
     await s.reLaunch({ url: HOME })
     await s.switchTab({ url: RIM })
-    w = mount(ShellRoot, { attachTo: document.body })
+    w = mountStack()
     await until(() => expect(around()).toHaveLength(1))
     store.state.location.setLongitude('118.0894')
     store.state.location.setLatitude('24.4798')
@@ -324,7 +314,7 @@ describe('surroundings search page', () => {
     )
     await s.reLaunch({ url: HOME })
     await s.navigateTo({ url: `${SEARCH}?city=福州市&searchKey=null&cityCode=350100` })
-    w = mount(ShellRoot, { attachTo: document.body })
+    w = mountStack()
     await until(() => expect(frame(SEARCH).find('input').exists()).toBe(true))
     const home = s.shell.tabs.get(HOME)!
     await frame(SEARCH).find('input').setValue('鼓山')

@@ -1,23 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
 import { DEMO_SMS_CODE } from '@mock/state/user'
 import { TRAVEL_API } from '@/api/tables'
-import {
-  HOME,
-  advance,
-  frame,
-  openShell,
-  settle,
-  stubPage,
-  topRoute,
-  usePages,
-  waitFor,
-  usePageTest,
-} from '@/test/pageHarness'
+import { HOME, advance, settle, stubPage, topRoute, usePages, waitFor, usePageTest } from '@/test/pageHarness'
 import { getCurrentPages, navigateBack, systemBack } from '@/platform/shell/stack'
 import { $emit, $off, $on } from '@/platform/events'
 import { getToken } from '@/utils/token'
@@ -30,24 +18,20 @@ const CALLER = '/pages/line/linePurchase'
 const LOGIN = '/pages/user/login/index'
 const FORM = '/pages/user/login/coverVideo/coverVideo'
 
-let w: VueWrapper | null = null
 const sentPaths = () => requests.map((r) => r.path)
-const { ui, sent: requests } = usePageTest({
-  clock: true,
-  pages: {
-    [CALLER]: stubPage('caller'),
-    [LOGIN]: LoginPage,
-    [FORM]: CoverVideo,
-    '/pages/user/agreement/agreement': stubPage('agreement'),
-  },
-})
+const pages = {
+  [CALLER]: stubPage('caller'),
+  [LOGIN]: LoginPage,
+  [FORM]: CoverVideo,
+  '/pages/user/agreement/agreement': stubPage('agreement'),
+}
+const { sent: requests, toasts, open, shell, page } = usePageTest({ clock: true, pages })
 
-const toasts = () => ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
-const form = () => frame(w as VueWrapper, FORM)
+const form = () => page(FORM)
 const warning = () => form().find('[data-msg="uToast"]')
 
 async function openForm(): Promise<void> {
-  w = await openShell(CALLER, LOGIN)
+  await open(CALLER, LOGIN)
   expect(topRoute()).toBe(FORM)
 }
 
@@ -69,11 +53,11 @@ const FlagPage = defineComponent({
 describe('login form', () => {
   it('opened straight over another page, its back arrow goes back once and marks nothing', async () => {
     usePages({ [CALLER]: FlagPage, [FORM]: CoverVideo })
-    w = await openShell(CALLER, FORM)
+    await open(CALLER, FORM)
     await form().find('[data-hb-back]').trigger('click')
     await settle()
     expect(topRoute()).toBe(CALLER)
-    expect(frame(w, CALLER).find('[data-flag]').attributes('data-flag')).toBe('false')
+    expect(page(CALLER).find('[data-flag]').attributes('data-flag')).toBe('false')
   })
 
   it('opens over the login page with the consent pop-up, every time', async () => {
@@ -215,7 +199,7 @@ describe('login form', () => {
     await form().find('[data-mode]').trigger('click')
     await form().find('[data-mode]').trigger('click')
     expect((form().find('[data-field="code"]').element as HTMLInputElement).value).toBe('123')
-    const vm = (w as VueWrapper).findComponent(CoverVideo).vm as unknown as { session: string }
+    const vm = shell().findComponent(CoverVideo).vm as unknown as { session: string }
     expect(vm.session).toBe('session-1')
     expect(form().find('[data-sms]').text()).toMatch(/秒后可获取$/)
   })
@@ -229,7 +213,7 @@ describe('an expired login', () => {
         HttpResponse.json({ code: -99999, message: '登录已失效，请重新登录', msg: '' }),
       ),
     )
-    w = await openShell(CALLER)
+    await open(CALLER)
     const r = await $http.post('/expired', {})
     expect(r).toMatchObject({ code: -99999 })
     expect(useUserStore().hasLogin).toBe(false)

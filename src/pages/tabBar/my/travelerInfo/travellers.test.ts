@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
@@ -12,10 +11,7 @@ import type { PageUrl } from '@/platform/shell'
 import {
   HOME,
   advance,
-  frame,
   loginDemoUser,
-  openShell,
-  openShellNow,
   settle,
   stubPage,
   topRoute,
@@ -33,20 +29,16 @@ import { recordingUi, useUi } from '@/platform/ui'
 
 const L = TRAVEL_API.LINKMAN_API
 const LIST = '/pages/tabBar/my/travelerInfo/travelerInfo'
-let w: VueWrapper | null = null
 
-const { sent } = usePageTest({
-  clock: true,
-  pages: {
-    [LIST]: TravelerInfo,
-    '/pages/tabBar/my/travelerInfo/addInfo': AddInfo,
-    '/pages/linkman/address': Address,
-    '/pages/linkman/addressManage': AddressManage,
-  },
-  login: true,
-})
+const pages = {
+  [LIST]: TravelerInfo,
+  '/pages/tabBar/my/travelerInfo/addInfo': AddInfo,
+  '/pages/linkman/address': Address,
+  '/pages/linkman/addressManage': AddressManage,
+}
+const { sent, open: openPages, openNow, shell, page } = usePageTest({ clock: true, pages, login: true })
 
-const top = () => frame(w as VueWrapper)
+const top = () => page()
 const msgText = () => top().find('[data-msg="uToast"]').text()
 const bodies = (path: string) => sent.filter((s) => s.path === path).map((s) => s.fields)
 
@@ -65,7 +57,7 @@ function holdList(answer?: () => Response) {
 
 /** Opens the route and renders it while its list call is still out. */
 async function openWhileOut(url: PageUrl): Promise<void> {
-  w = await openShellNow(url)
+  await openNow(url)
 }
 
 const FAILED = () => fail(500, '服务器繁忙')
@@ -75,7 +67,7 @@ describe('travellers', () => {
     demoContacts
       .of(10001)
       .push({ id: 9, name: '小林', phone: '12345', sex: '', cardNum: '', cardType: '', lable: '' })
-    w = await openShell(LIST)
+    await openPages(LIST)
     const rows = top().findAll('[data-traveller]')
     expect(rows).toHaveLength(3)
     expect(rows[0].find('[data-card]').text()).toBe('3501*************234')
@@ -86,7 +78,7 @@ describe('travellers', () => {
   })
 
   it('adds a traveller with a 19 mobile number and an identity number ending in X; the list shows it', async () => {
-    w = await openShell(LIST)
+    await openPages(LIST)
     await top().find('[data-add]').trigger('click')
     await settle()
     const f = top()
@@ -95,7 +87,7 @@ describe('travellers', () => {
     await f.find('[data-field="phone"]').trigger('blur')
     await f.find('[data-sex]').trigger('click')
     await settle()
-    await (w as VueWrapper).find('.van-picker__confirm').trigger('click')
+    await shell().find('.van-picker__confirm').trigger('click')
     await f.find('[data-field="card"]').setValue('35010220200301123X')
     await f.find('[data-field="card"]').trigger('blur')
     await f.find('[data-save]').trigger('click')
@@ -110,7 +102,7 @@ describe('travellers', () => {
   })
 
   it('editing without touching phone or number sends the stored, unmasked values', async () => {
-    w = await openShell('/pages/tabBar/my/travelerInfo/addInfo?type=1&id=502')
+    await openPages('/pages/tabBar/my/travelerInfo/addInfo?type=1&id=502')
     expect(top().find('[data-heading]').text()).toBe('编辑出行人信息')
     expect((top().find('[data-field="phone"]').element as HTMLInputElement).value).toBe('159****1234')
     await top().find('[data-save]').trigger('click')
@@ -125,7 +117,7 @@ describe('travellers', () => {
   })
 
   it('focus empties a field in edit mode; an empty phone warns at once and again on save', async () => {
-    w = await openShell('/pages/tabBar/my/travelerInfo/addInfo?type=1&id=501')
+    await openPages('/pages/tabBar/my/travelerInfo/addInfo?type=1&id=501')
     const phone = top().find('[data-field="phone"]')
     await phone.trigger('focus')
     expect((phone.element as HTMLInputElement).value).toBe('')
@@ -139,7 +131,7 @@ describe('travellers', () => {
   })
 
   it('three taps on "保存" within the window send one request', async () => {
-    w = await openShell('/pages/tabBar/my/travelerInfo/addInfo?type=1&id=501')
+    await openPages('/pages/tabBar/my/travelerInfo/addInfo?type=1&id=501')
     const save = top().find('[data-save]')
     await save.trigger('click')
     await save.trigger('click')
@@ -149,7 +141,7 @@ describe('travellers', () => {
   })
 
   it('delete asks, then goes back', async () => {
-    w = await openShell(LIST, '/pages/tabBar/my/travelerInfo/addInfo?type=1&id=501')
+    await openPages(LIST, '/pages/tabBar/my/travelerInfo/addInfo?type=1&id=501')
     await top().find('[data-delete]').trigger('click')
     await waitFor(() => topRoute() === LIST)
     expect(bodies(L.LINKMAN_DELETE)).toEqual([{ contactsId: '501' }])
@@ -172,7 +164,7 @@ describe('list states', () => {
   })
 
   it('travellers: a failed reload keeps the list shown and says nothing of an empty one', async () => {
-    w = await openShell(LIST)
+    await openPages(LIST)
     server.use(http.post(api(L.LINKMAN_GET_LIST), FAILED))
     await navigateTo({ url: '/pages/tabBar/my/travelerInfo/addInfo?type=0' })
     await settle()
@@ -204,7 +196,7 @@ describe('list states', () => {
     demoContacts.of(10001).splice(1)
     const { ui } = freshApp()
     loginDemoUser()
-    w = await openShell('/pages/linkman/address')
+    await openPages('/pages/linkman/address')
     const masks = () => ui.calls.filter((c) => c.kind === 'showLoading').length
     const before = masks()
     await top().find('[data-delete]').trigger('click')
@@ -219,7 +211,7 @@ describe('list states', () => {
 
 describe('contacts', () => {
   it('a new contact without touching the pickers is an adult with an identity card', async () => {
-    w = await openShell('/pages/linkman/address')
+    await openPages('/pages/linkman/address')
     expect(top().findAll('[data-contact]')[1].find('[data-meta]').text()).toBe('女 成人')
     await top().find('[data-add]').trigger('click')
     await settle()
@@ -243,12 +235,12 @@ describe('contacts', () => {
 
   it('with the dictionary down, "护照" is sent as type 2', async () => {
     server.use(http.post(api('/sys/dict/getChild'), () => fail(500, '字典服务不可用')))
-    w = await openShell('/pages/linkman/addressManage?type=add&source=0')
+    await openPages('/pages/linkman/addressManage?type=add&source=0')
     await top().find('[data-field="name"]').setValue('周一')
     await top().find('[data-field="phone"]').setValue('13859012345')
     await top().find('[data-pick="card"]').trigger('click')
     await settle()
-    const picker = (w as VueWrapper).find('.van-picker')
+    const picker = shell().find('.van-picker')
     await picker.findAll('.van-picker-column__item')[1].trigger('click')
     await settle()
     await picker.find('.van-picker__confirm').trigger('click')
@@ -265,7 +257,7 @@ describe('contacts', () => {
   })
 
   it('a second tap on save within a second does nothing', async () => {
-    w = await openShell('/pages/linkman/addressManage?type=add&source=1')
+    await openPages('/pages/linkman/addressManage?type=add&source=1')
     expect(top().find('[data-save]').text()).toBe('保存并使用')
     await top().find('[data-save]').trigger('click')
     await settle()
@@ -306,7 +298,7 @@ describe('a save answered after the user went back', () => {
     )
     const ui = recordingUi()
     useUi(ui)
-    w = await openShell(below, editor)
+    await openPages(below, editor)
     await top().find('[data-save]').trigger('click')
     await settle(2)
     await navigateBack()
@@ -328,7 +320,7 @@ describe('lists with holes in the reply', () => {
     ['/pages/linkman/address', '[data-contact]'],
   ])('%s shows every record around a null and a stray number', async (route, row) => {
     setFault('nullmember')
-    w = await openShell(route)
+    await openPages(route)
     await waitFor(() => top().findAll(row).length === 2)
     expect(top().text()).not.toMatch(/undefined|null|NaN/)
   })
