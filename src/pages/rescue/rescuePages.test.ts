@@ -265,9 +265,9 @@ describe('the partner map price', () => {
         })
       }),
     )
-    w = await openShell('/pages/rescue/jinuo?lat=null&lng=null')
+    await open('/pages/rescue/jinuo?lat=null&lng=null')
     await waitFor(() => asked.length === 1)
-    const vm = frame(w).findComponent(Jinuo).vm as unknown as {
+    const vm = page().findComponent(Jinuo).vm as unknown as {
       applyPlace: (r: { trail: 0; name: string; lat: string; lng: string }) => void
       price: string
       address: string
@@ -383,14 +383,14 @@ describe('the rescue place search', () => {
         : [],
     )
     try {
-      w = await openShell('/pages/rescue/search')
-      await waitFor(() => frame(w).find('[data-history-word]').exists())
-      await frame(w).find('[data-search-field]').setValue('西湖')
-      await waitFor(() => frame(w).find('[data-search-tip]').exists())
-      expect(frame(w).find('[data-search-history]').exists()).toBe(false)
-      await frame(w).find('[data-search-field]').setValue('')
-      await waitFor(() => !frame(w).find('[data-search-tip]').exists())
-      expect(frame(w).find('[data-history-word]').text()).toBe('东街口')
+      await open('/pages/rescue/search')
+      await waitFor(() => page().find('[data-history-word]').exists())
+      await page().find('[data-search-field]').setValue('西湖')
+      await waitFor(() => page().find('[data-search-tip]').exists())
+      expect(page().find('[data-search-history]').exists()).toBe(false)
+      await page().find('[data-search-field]').setValue('')
+      await waitFor(() => !page().find('[data-search-tip]').exists())
+      expect(page().find('[data-history-word]').text()).toBe('东街口')
     } finally {
       useInputTips(amapInputTips)
     }
