@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { demoFoodCart } from '@mock/state/food'
-import { resetDemoState } from '@mock/state/index'
 import { TRAVEL_API } from '@/api/tables'
 import {
+  DEMO_USER_ID as USER,
   frame,
   loginDemoUser,
   openShell,
@@ -19,22 +19,19 @@ import OrderingFood from './orderingFood.vue'
 
 const F = TRAVEL_API.FOOD_API
 const MENU = '/pages/cate/orderingFood?id=301' as const
-const USER = 10001
 // 荔枝肉 48.00, 鱼丸 12.00: dishes without options at restaurant 301.
 const LIZHI = 30102
 const YUWAN = 30104
 
 let w: VueWrapper
 const { sent } = usePageTest({
+  demo: true,
   pages: {
     '/pages/cate/orderingFood': OrderingFood,
     '/pages/money/pay': stubPage('pay'),
     '/pages/user/login/index': stubPage('login'),
     '/pages/cate/productDetail': stubPage('dish'),
   },
-})
-beforeEach(() => {
-  resetDemoState()
 })
 
 const top = () => frame(w)

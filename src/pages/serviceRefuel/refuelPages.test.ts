@@ -4,12 +4,12 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
 import { demoAreaCart } from '@mock/state/serviceArea'
-import { resetDemoState } from '@mock/state/index'
 import { TRAVEL_API } from '@/api/tables'
 import { useLocationFacility, browserLocation } from '@/platform/location'
 import { getCurrentPages } from '@/platform/shell/stack'
 import { toUrl } from '@/platform/shell'
 import {
+  DEMO_USER_ID as USER,
   frame,
   loginDemoUser,
   openShell,
@@ -27,10 +27,10 @@ import ServicePurchase from './servicePurchase.vue'
 
 const G = TRAVEL_API.GASSTATION_API
 const S = TRAVEL_API.SERVICE_API
-const USER = 10001
 
 let w: VueWrapper
 const { ui, sent } = usePageTest({
+  demo: true,
   pages: {
     '/pages/serviceRefuel/petrolDetails': PetrolDetails,
     '/pages/serviceRefuel/gasOrderDetail': GasOrderDetail,
@@ -43,7 +43,6 @@ const { ui, sent } = usePageTest({
   },
 })
 beforeEach(() => {
-  resetDemoState()
   useLocationFacility({ ...browserLocation, getFix: async () => ({ latitude: 0, longitude: 0 }) })
 })
 

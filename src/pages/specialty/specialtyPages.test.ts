@@ -1,12 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
 import { demoSpecialtyCart } from '@mock/state/food'
-import { resetDemoState } from '@mock/state/index'
 import { TRAVEL_API } from '@/api/tables'
 import {
+  DEMO_USER_ID as USER,
   frame,
   loginDemoUser,
   openShell,
@@ -21,19 +21,16 @@ import GoodsDetail from './goodsDetail.vue'
 
 const F = TRAVEL_API.FOOD_API
 const S = TRAVEL_API.SERVICE_API
-const USER = 10001
 
 let w: VueWrapper
 const { ui, sent } = usePageTest({
+  demo: true,
   pages: {
     '/pages/specialty/specialtyDetails': SpecialtyDetails,
     '/pages/specialty/goodsDetail': GoodsDetail,
     '/pages/user/login/index': stubPage('login'),
     '/pages/money/pay': stubPage('pay'),
   },
-})
-beforeEach(() => {
-  resetDemoState()
 })
 
 const top = () => frame(w)
