@@ -10,6 +10,7 @@ import type { PagePath } from '@/platform/shell/routes'
 import { registerGlobalComponents } from '@/components/global'
 import { useUserStore } from '@/store'
 import { demoUsers } from '@mock/state/user'
+import { resetDemoState } from '@mock/state/index'
 import { $http } from '@/utils/request'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
@@ -210,6 +211,9 @@ export function refuseFirst(path: string, message: string, times = 1): void {
   )
 }
 
+/** The id of the seeded demo user, whom `loginDemoUser` logs in. */
+export const DEMO_USER_ID = demoUsers.all[0].id
+
 /** Logs the seeded demo user in, with the profile in the store. */
 export function loginDemoUser(): void {
   const u = demoUsers.all[0]
@@ -252,6 +256,8 @@ export interface PageTestSetup {
   clock?: boolean | Date
   /** Logs the demo user in before each test. */
   login?: boolean
+  /** Starts each test from the seeded demo back end (carts and orders a test made are gone). */
+  demo?: boolean
 }
 
 export interface PageTest {
@@ -307,6 +313,7 @@ export function usePageTest(setup: PageTestSetup = {}): PageTest {
     if (setup.login) loginDemoUser()
     sent.length = 0
     recordRequests(sent)
+    if (setup.demo) resetDemoState()
   })
   return {
     ui,

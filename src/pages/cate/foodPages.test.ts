@@ -1,15 +1,21 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { demoFoodCart } from '@mock/state/food'
-import { resetDemoState } from '@mock/state/index'
 import { TRAVEL_API } from '@/api/tables'
-import { loginDemoUser, settle, stubPage, topRoute, waitFor, usePageTest } from '@/test/pageHarness'
+import {
+  DEMO_USER_ID as USER,
+  loginDemoUser,
+  settle,
+  stubPage,
+  topRoute,
+  waitFor,
+  usePageTest,
+} from '@/test/pageHarness'
 import { useUserStore } from '@/store'
 import { getCurrentPages } from '@/platform/shell/stack'
 import OrderingFood from './orderingFood.vue'
 
 const F = TRAVEL_API.FOOD_API
 const MENU = '/pages/cate/orderingFood?id=301' as const
-const USER = 10001
 // 荔枝肉 48.00, 鱼丸 12.00: dishes without options at restaurant 301.
 const LIZHI = 30102
 const YUWAN = 30104
@@ -20,10 +26,7 @@ const pages = {
   '/pages/user/login/index': stubPage('login'),
   '/pages/cate/productDetail': stubPage('dish'),
 }
-const { sent, open, shell, page: top } = usePageTest({ pages })
-beforeEach(() => {
-  resetDemoState()
-})
+const { sent, open, shell, page: top } = usePageTest({ pages, demo: true })
 
 const dish = (name: string) =>
   top()

@@ -1,9 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
-import { resetDemoState } from '@mock/state/index'
 import { TRAVEL_API } from '@/api/tables'
 import { frame, openShell, recordRequests, settle, stubPage, waitFor, usePageTest } from '@/test/pageHarness'
 import { navigateBack, navigateTo } from '@/platform/shell'
@@ -15,14 +14,12 @@ const HOME = '/pages/cate/cateSearchResult' as const
 
 let w: VueWrapper
 usePageTest({
+  demo: true,
   pages: {
     [HOME]: CateHome,
     '/pages/specialty/specialtySearchResult': SpecialtyHome,
     '/pages/cate/cateList': stubPage('list'),
   },
-})
-beforeEach(() => {
-  resetDemoState()
 })
 
 const top = () => frame(w)

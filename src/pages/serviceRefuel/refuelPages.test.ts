@@ -3,12 +3,20 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
 import { demoAreaCart } from '@mock/state/serviceArea'
-import { resetDemoState } from '@mock/state/index'
 import { TRAVEL_API } from '@/api/tables'
 import { useLocationFacility, browserLocation } from '@/platform/location'
 import { getCurrentPages } from '@/platform/shell/stack'
 import { toUrl } from '@/platform/shell'
-import { loginDemoUser, settle, stubPage, topRoute, typeInto, waitFor, usePageTest } from '@/test/pageHarness'
+import {
+  DEMO_USER_ID as USER,
+  loginDemoUser,
+  settle,
+  stubPage,
+  topRoute,
+  typeInto,
+  waitFor,
+  usePageTest,
+} from '@/test/pageHarness'
 import PetrolDetails from './petrolDetails.vue'
 import GasOrderDetail from './gasOrderDetail.vue'
 import ServiceDetails from './serviceDetails.vue'
@@ -16,7 +24,6 @@ import ServicePurchase from './servicePurchase.vue'
 
 const G = TRAVEL_API.GASSTATION_API
 const S = TRAVEL_API.SERVICE_API
-const USER = 10001
 
 const pages = {
   '/pages/serviceRefuel/petrolDetails': PetrolDetails,
@@ -28,9 +35,8 @@ const pages = {
   '/pages/money/pay': stubPage('pay'),
   '/pages/user/login/index': stubPage('login'),
 }
-const { sent, toasts, open, shell, page: top } = usePageTest({ pages })
+const { sent, toasts, open, shell, page: top } = usePageTest({ pages, demo: true })
 beforeEach(() => {
-  resetDemoState()
   useLocationFacility({ ...browserLocation, getFix: async () => ({ latitude: 0, longitude: 0 }) })
 })
 

@@ -1,17 +1,23 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
 import { demoSpecialtyCart } from '@mock/state/food'
-import { resetDemoState } from '@mock/state/index'
 import { TRAVEL_API } from '@/api/tables'
-import { loginDemoUser, settle, stubPage, topRoute, waitFor, usePageTest } from '@/test/pageHarness'
+import {
+  DEMO_USER_ID as USER,
+  loginDemoUser,
+  settle,
+  stubPage,
+  topRoute,
+  waitFor,
+  usePageTest,
+} from '@/test/pageHarness'
 import SpecialtyDetails from './specialtyDetails.vue'
 import GoodsDetail from './goodsDetail.vue'
 
 const F = TRAVEL_API.FOOD_API
 const S = TRAVEL_API.SERVICE_API
-const USER = 10001
 
 const pages = {
   '/pages/specialty/specialtyDetails': SpecialtyDetails,
@@ -19,10 +25,7 @@ const pages = {
   '/pages/user/login/index': stubPage('login'),
   '/pages/money/pay': stubPage('pay'),
 }
-const { sent, toasts, open, shell, page: top } = usePageTest({ pages })
-beforeEach(() => {
-  resetDemoState()
-})
+const { sent, toasts, open, shell, page: top } = usePageTest({ pages, demo: true })
 
 const tabNames = () =>
   top()
