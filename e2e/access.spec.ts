@@ -1,8 +1,8 @@
 // The access check: every built route, logged out and logged in, is opened the way a link would
 // open it and, once it has loaded, checked with axe-core. Any critical or serious finding fails;
 // every route's findings are printed, one line per route and state, like the fault sweep's.
-// In the logged-in pass the phone has a notch and a home indicator, and no control of a bar fixed
-// to the bottom edge may reach into the indicator's inset.
+// In the logged-in pass the phone then gets a notch and a home indicator, and no control of a bar
+// fixed to the bottom edge may reach into the indicator's inset.
 import { expect, test, type Page } from '@playwright/test'
 import { createRequire } from 'node:module'
 import { readFileSync } from 'node:fs'
@@ -138,10 +138,6 @@ const underIndicator = (page: Page): Promise<string[]> =>
   }, INSET.bottom)
 
 async function check(page: Page, route: string, state: State): Promise<{ failing: string[]; line: string }> {
-  if (state === 'logged in') {
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSET })
-  }
   await open(page, route)
   await page.evaluate(axeSource)
   const results = await page.evaluate(() =>
@@ -151,7 +147,18 @@ async function check(page: Page, route: string, state: State): Promise<{ failing
   const failing = results.violations
     .filter((v) => FAILING_IMPACTS.includes(v.impact ?? ''))
     .map((v) => `${route} [${state}]: ${describeNode(v)}`)
-  const unsafe = state === 'logged in' ? await underIndicator(page) : []
+  // The insets come after axe, so its findings are those of a plain screen.
+  let unsafe: string[] = []
+  if (state === 'logged in') {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSET })
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    unsafe = await underIndicator(page)
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+      insets: { top: 0, bottom: 0, left: 0, right: 0 },
+    })
+    await cdp.detach()
+  }
   failing.push(...unsafe.map((p) => `${route} [safe area]: ${p}`))
   const others = results.violations.filter((v) => !FAILING_IMPACTS.includes(v.impact ?? ''))
   const seen = top === route ? '' : ` (on top: ${top})`
