@@ -10,6 +10,7 @@ import { useLocationFacility, browserLocation } from '@/platform/location'
 import { getCurrentPages } from '@/platform/shell/stack'
 import { toUrl } from '@/platform/shell'
 import {
+  advance,
   frame,
   loginDemoUser,
   openShell,
@@ -18,6 +19,7 @@ import {
   topRoute,
   typeInto,
   waitFor,
+  useFakeClock,
   usePageTest,
 } from '@/test/pageHarness'
 import PetrolDetails from './petrolDetails.vue'
@@ -203,6 +205,7 @@ describe('the own fuel order', () => {
 
 describe('the service-area detail', () => {
   it('the direction mark moves only when the shops of that side have come', async () => {
+    useFakeClock()
     w = await openShell(toUrl('/pages/serviceRefuel/serviceDetails', { id: 601 }))
     const marked = () => top().find('[aria-selected="true"]').attributes('data-direction')
     expect(marked()).toBe('LEFT')
@@ -216,7 +219,7 @@ describe('the service-area detail', () => {
     expect(top().findAll('[data-shop]')).toHaveLength(2)
     server.resetHandlers()
     // The client holds a failed address for a moment before it takes the next call.
-    await new Promise((r) => setTimeout(r, 350))
+    await advance(350)
     await top().find('[data-direction="RIGHT"]').trigger('click')
     await waitFor(() => marked() === 'RIGHT')
     expect(
