@@ -5,6 +5,7 @@ import { server } from '@mock/node'
 import { api } from '@mock/util'
 import { TRAVEL_API } from '@/api/tables'
 import {
+  advance,
   frame,
   loginDemoUser,
   openShell,
@@ -12,6 +13,7 @@ import {
   stubPage,
   topRoute,
   waitFor,
+  useFakeClock,
   usePageTest,
   useSentFields,
 } from '@/test/pageHarness'
@@ -107,6 +109,7 @@ describe('collections page', () => {
   })
 
   it('drops the late reply of the tab left, and still loads the tab chosen', async () => {
+    useFakeClock()
     loginDemoUser()
     server.use(
       http.post(api(TRAVEL_API.COLLECT_API.COLLECT_GET_LIST), async () => (await delay(200), undefined), {
@@ -115,8 +118,10 @@ describe('collections page', () => {
     )
     w = await openShell(ROUTE)
     await top().find('[data-tab="5"]').trigger('click')
+    // The late reply frees the address; the page of the tab chosen, held back, goes on the next try.
+    await advance(300)
     await waitFor(() => entries().length === 2, 4000)
-    await new Promise((r) => setTimeout(r, 250))
+    await advance(250)
     await settle()
     expect(
       entries()
