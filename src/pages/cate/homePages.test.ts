@@ -5,17 +5,8 @@ import { server } from '@mock/node'
 import { api } from '@mock/util'
 import { resetDemoState } from '@mock/state/index'
 import { TRAVEL_API } from '@/api/tables'
-import {
-  advance,
-  frame,
-  openShell,
-  recordRequests,
-  settle,
-  stubPage,
-  waitFor,
-  useFakeClock,
-  usePageTest,
-} from '@/test/pageHarness'
+import { frame, openShell, recordRequests, settle, stubPage, waitFor, usePageTest } from '@/test/pageHarness'
+import { advance, useFakeClock } from '@/test/pageHarness'
 import { navigateBack, navigateTo } from '@/platform/shell'
 import { topPage } from '@/platform/shell/stack'
 import CateHome from './cateSearchResult.vue'

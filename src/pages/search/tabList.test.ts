@@ -4,18 +4,8 @@ import { delay, http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/util'
 import { TRAVEL_API } from '@/api/tables'
-import {
-  HOME,
-  advance,
-  frame,
-  openShell,
-  settle,
-  stubPage,
-  topRoute,
-  waitFor,
-  useFakeClock,
-  usePageTest,
-} from '@/test/pageHarness'
+import { HOME, frame, openShell, settle, stubPage, topRoute, waitFor, usePageTest } from '@/test/pageHarness'
+import { advance, useFakeClock } from '@/test/pageHarness'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { systemBack, topPage } from '@/platform/shell/stack'
 import TabList from './tabList.vue'
