@@ -5,6 +5,7 @@ import { server } from '@mock/node'
 import { api } from '@mock/util'
 import { TRAVEL_API } from '@/api/tables'
 import { frame, openShell, recordRequests, settle, stubPage, waitFor, usePageTest } from '@/test/pageHarness'
+import { advance, useFakeClock } from '@/test/pageHarness'
 import { navigateBack, navigateTo } from '@/platform/shell'
 import { topPage } from '@/platform/shell/stack'
 import CateHome from './cateSearchResult.vue'
@@ -68,6 +69,7 @@ describe('the food and specialty homes while scrolling', () => {
 
 describe('the city chain of the food home', () => {
   it('is tried again on the next show when the district call failed', async () => {
+    useFakeClock()
     const sent = recordRequests()
     server.use(
       http.post(
@@ -83,7 +85,7 @@ describe('the city chain of the food home', () => {
     expect(top().findAll('[data-district]')).toHaveLength(0)
     await navigateTo({ url: '/pages/cate/cateList' })
     // The client holds a failed address for 300 ms.
-    await new Promise((done) => setTimeout(done, 350))
+    await advance(350)
     await navigateBack()
     await waitFor(() => top().findAll('[data-district]').length > 0)
     expect(sent.filter((s) => s.path.endsWith(TRAVEL_API.PROVINCE_API.GET_DISTRICT_LIST))).toHaveLength(2)

@@ -3,7 +3,16 @@ import { delay, http } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
 import { TRAVEL_API } from '@/api/tables'
-import { settle, stubPage, topRoute, waitFor, usePageTest, useSentFields } from '@/test/pageHarness'
+import {
+  settle,
+  stubPage,
+  topRoute,
+  waitFor,
+  usePageTest,
+  useSentFields,
+  advance,
+  useFakeClock,
+} from '@/test/pageHarness'
 import { setFault } from '@mock/faults'
 import { topPage } from '@/platform/shell/stack'
 import { parseQuery } from '@/platform/query'
@@ -94,6 +103,7 @@ describe('collections page', () => {
   })
 
   it('drops the late reply of the tab left, and still loads the tab chosen', async () => {
+    useFakeClock()
     server.use(
       http.post(api(TRAVEL_API.COLLECT_API.COLLECT_GET_LIST), async () => (await delay(200), undefined), {
         once: true,
@@ -101,8 +111,10 @@ describe('collections page', () => {
     )
     await open(ROUTE)
     await top().find('[data-tab="5"]').trigger('click')
+    // The late reply frees the address; the page of the tab chosen, held back, goes on the next try.
+    await advance(300)
     await waitFor(() => entries().length === 2, 4000)
-    await new Promise((r) => setTimeout(r, 250))
+    await advance(250)
     await settle()
     expect(
       entries()

@@ -3,7 +3,16 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/util'
 import { TRAVEL_API } from '@/api/tables'
-import { settle, stubPage, topRoute, waitFor, usePageTest, useSentFields } from '@/test/pageHarness'
+import {
+  settle,
+  stubPage,
+  topRoute,
+  waitFor,
+  usePageTest,
+  useSentFields,
+  advance,
+  useFakeClock,
+} from '@/test/pageHarness'
 import { browserImages, fakeImages, useImages } from '@/platform/image'
 import { browserUpload, scriptedUploads, useUpload } from '@/platform/upload'
 import Correction from './correction.vue'
@@ -106,24 +115,27 @@ describe('error correction', () => {
   })
 
   it('after 提交成功 it goes back a second later and takes no second report meanwhile', async () => {
+    useFakeClock()
     await open()
     await top().find('[data-correction-text]').setValue('营业时间改为9点')
     await submit()
     expect(toasts()).toContain('提交成功')
-    await new Promise((r) => setTimeout(r, 400))
+    await advance(400)
     await submit()
     expect(reports).toHaveLength(1)
     expect(topRoute()).toBe(ROUTE)
+    await advance(600)
     await waitFor(() => topRoute() === DETAIL, 1500)
   })
 
   it('a failed report keeps what was entered and may be sent again', async () => {
+    useFakeClock()
     server.use(http.post(api(REPORT), () => fail(500, '服务繁忙'), { once: true }))
     await open()
     await top().find('[data-correction-text]').setValue('地址有误')
     await submit()
     expect((top().find('[data-correction-text]').element as HTMLTextAreaElement).value).toBe('地址有误')
-    await new Promise((r) => setTimeout(r, 320))
+    await advance(320)
     await submit()
     expect(reports).toHaveLength(2)
     expect(toasts()).toContain('提交成功')

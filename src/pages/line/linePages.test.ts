@@ -283,8 +283,6 @@ describe('line purchase', () => {
     ;(document.querySelectorAll(selector)[i] as HTMLElement).click()
     await settle()
   }
-  // The booking's tap filter runs on the real clock here: the demo's replies do too.
-  const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms))
   const warning = () => f().find('[data-msg="uToast"]').text()
 
   async function bookFromDetail(id: number): Promise<void> {
@@ -340,6 +338,8 @@ describe('line purchase', () => {
       })),
     )
     await bookFromDetail(302)
+    // The booking's tap filter runs on the fake clock from here.
+    useFakeClock()
     await f().find('[data-adults] [data-step="1"]').trigger('click')
     await settle()
     expect(f().find('[data-total]').text()).toBe('￥1278.00')
@@ -370,7 +370,8 @@ describe('line purchase', () => {
     ])
     expect(f().find('[data-chosen-travellers]').text()).toBe('林自驾陈小雨')
 
-    await sleep(1000)
+    // Past the booking's tap filter.
+    await advance(1000)
     await tap('[data-submit]')
     expect(warning()).toBe('请输入车辆信息')
 
@@ -391,7 +392,8 @@ describe('line purchase', () => {
     expect(toasts()).toContain('健康码数量已达上限')
     expect(images.chooseCalls).toHaveLength(4)
 
-    await sleep(1000)
+    // Past the booking's tap filter.
+    await advance(1000)
     await f().find('[data-contact-name]').setValue('林自驾')
     await f().find('[data-contact-phone]').setValue('13859012345')
     await f().find('[data-submit]').trigger('click')

@@ -5,6 +5,7 @@ import { server } from '@mock/node'
 import { api, fail } from '@mock/util'
 import { TRAVEL_API } from '@/api/tables'
 import { HOME, frame, openShell, settle, stubPage, topRoute, waitFor, usePageTest } from '@/test/pageHarness'
+import { advance, useFakeClock } from '@/test/pageHarness'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { systemBack, topPage } from '@/platform/shell/stack'
 import TabList from './tabList.vue'
@@ -118,6 +119,7 @@ describe('global search', () => {
   })
 
   it('drops a late page of a tab no longer shown', async () => {
+    useFakeClock()
     server.use(
       http.post(api(TRAVEL_API.SCENIC_API.GET_LIST), async () => (await delay(250), undefined), {
         once: true,
@@ -128,7 +130,7 @@ describe('global search', () => {
     await top().find('[data-tab="3"]').trigger('click')
     await waitFor(() => results().length > 0)
     const food = results().map((r) => r.text())
-    await new Promise((r) => setTimeout(r, 350))
+    await advance(350)
     await settle()
     expect(shownTab()).toBe('美食')
     expect(results().map((r) => r.text())).toEqual(food)

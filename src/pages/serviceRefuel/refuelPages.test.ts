@@ -9,12 +9,14 @@ import { getCurrentPages } from '@/platform/shell/stack'
 import { toUrl } from '@/platform/shell'
 import {
   DEMO_USER_ID as USER,
+  advance,
   loginDemoUser,
   settle,
   stubPage,
   topRoute,
   typeInto,
   waitFor,
+  useFakeClock,
   usePageTest,
 } from '@/test/pageHarness'
 import PetrolDetails from './petrolDetails.vue'
@@ -194,6 +196,7 @@ describe('the own fuel order', () => {
 
 describe('the service-area detail', () => {
   it('the direction mark moves only when the shops of that side have come', async () => {
+    useFakeClock()
     await open(toUrl('/pages/serviceRefuel/serviceDetails', { id: 601 }))
     const marked = () => top().find('[aria-selected="true"]').attributes('data-direction')
     expect(marked()).toBe('LEFT')
@@ -207,7 +210,7 @@ describe('the service-area detail', () => {
     expect(top().findAll('[data-shop]')).toHaveLength(2)
     server.resetHandlers()
     // The client holds a failed address for a moment before it takes the next call.
-    await new Promise((r) => setTimeout(r, 350))
+    await advance(350)
     await top().find('[data-direction="RIGHT"]').trigger('click')
     await waitFor(() => marked() === 'RIGHT')
     expect(

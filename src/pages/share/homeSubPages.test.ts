@@ -6,7 +6,16 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { TRAVEL_API } from '@/api/tables'
-import { frame, loginDemoUser, openShell, settle, waitFor, usePageTest } from '@/test/pageHarness'
+import {
+  advance,
+  frame,
+  loginDemoUser,
+  openShell,
+  settle,
+  waitFor,
+  useFakeClock,
+  usePageTest,
+} from '@/test/pageHarness'
 import { browserPhone, recordingPhone, usePhone } from '@/platform/phone'
 import { navigateBack, navigateTo } from '@/platform/shell/stack'
 import { parseQuery } from '@/platform/query'
@@ -162,8 +171,10 @@ describe('share page', () => {
   })
 
   it('a failed poster empties it; a failed setting asks for no poster', async () => {
+    useFakeClock()
     w = await openShell(SHARE)
-    // Not logged in: the poster is refused.
+    // Not logged in: the poster is refused. It is asked for a moment after the setting.
+    await advance(100)
     await waitFor(() => sent.includes(poster))
     await settle()
     expect(top(SHARE).find('[data-share-poster]').exists()).toBe(false)
@@ -172,7 +183,7 @@ describe('share page', () => {
     await navigateTo({ url: '/pages/user/about-us/index' })
     await navigateBack()
     await settle()
-    await new Promise((r) => setTimeout(r, 150))
+    await advance(150)
     expect(sent).toContain(setting)
     expect(sent).not.toContain(poster)
   })

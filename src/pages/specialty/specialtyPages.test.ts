@@ -6,11 +6,13 @@ import { demoSpecialtyCart } from '@mock/state/food'
 import { TRAVEL_API } from '@/api/tables'
 import {
   DEMO_USER_ID as USER,
+  advance,
   loginDemoUser,
   settle,
   stubPage,
   topRoute,
   waitFor,
+  useFakeClock,
   usePageTest,
 } from '@/test/pageHarness'
 import SpecialtyDetails from './specialtyDetails.vue'
@@ -94,12 +96,13 @@ describe('the specialty shop page', () => {
   })
 
   it('collects and uncollects with one call, telling the growth and points gained', async () => {
+    useFakeClock()
     loginDemoUser()
     await shown('/pages/specialty/specialtyDetails?id=401')
     await top().find('[data-hb-collect]').trigger('click')
     await waitFor(() => toasts().length === 1)
     // Taps on the bar's buttons are one per 300 ms.
-    await new Promise((done) => setTimeout(done, 350))
+    await advance(350)
     await top().find('[data-hb-collect]').trigger('click')
     await waitFor(() => toasts().length === 2)
     // The demo user has this shop among the collections already.
@@ -174,6 +177,7 @@ describe('the goods detail of either shop kind', () => {
   })
 
   it('frees the stepper after a refused change and keeps the count', async () => {
+    useFakeClock()
     loginDemoUser()
     demoSpecialtyCart.of(USER, 401).set(40103, 2)
     await open('/pages/specialty/goodsDetail?id=40103')
@@ -189,7 +193,7 @@ describe('the goods detail of either shop kind', () => {
     await top().find('[data-minus]').trigger('click')
     await settle()
     expect(top().find('[data-num]').text()).toBe('2')
-    await new Promise((done) => setTimeout(done, 350))
+    await advance(350)
     await top().find('[data-minus]').trigger('click')
     await waitFor(() => top().find('[data-num]').text() === '1')
   })

@@ -26,6 +26,7 @@ import {
   usePageTimer,
 } from './hooks'
 import { usePageNav } from './pageNav'
+import { advance, useFakeClock } from '@/test/pageHarness'
 
 let log: string[] = []
 const Probe = defineComponent({
@@ -399,6 +400,7 @@ describe('page events', () => {
     ['has closed', 'closed'],
     ['is covered by another page', 'covered'],
   ])('a late reply on a page that %s does not go back from the page now on top', async (_name, how) => {
+    useFakeClock()
     const late = { run: (): void => undefined }
     let fired = false
     const Saving = defineComponent({
@@ -421,7 +423,7 @@ describe('page events', () => {
     await flush()
     const expected = s.topPage()?.path
     late.run()
-    await new Promise((r) => setTimeout(r, 30))
+    await advance(30)
     expect(s.topPage()?.path).toBe(expected)
     expect(s.shell.stack).toHaveLength(how === 'closed' ? 2 : 4)
     // A closed page starts no timer; a covered one keeps its own.

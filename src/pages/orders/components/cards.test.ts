@@ -6,7 +6,7 @@ import { server } from '@mock/node'
 import { api } from '@mock/util'
 import { TRAVEL_API } from '@/api/tables'
 import { freshApp } from '@/test/support'
-import { loginDemoUser } from '@/test/pageHarness'
+import { loginDemoUser, waitFor } from '@/test/pageHarness'
 import { reLaunch, topPage } from '@/platform/shell/stack'
 import { resetTapGuard } from '@/utils/tapGuard'
 import OrderCard from './OrderCard.vue'
@@ -49,6 +49,8 @@ const opened = () => {
   const p = topPage()
   return p && p.path !== '/pages/tabBar/homepage/index' ? { path: p.path, query: p.query } : null
 }
+// The client drops its loading mask as it takes each reply, passed or not.
+const answered = () => ui.calls.some((c) => c.kind === 'hideLoading')
 
 describe('pay-window countdowns on the cards', () => {
   beforeEach(() => {
@@ -219,8 +221,8 @@ describe('taps and buttons', () => {
     )
     const { w, downs } = card(ScenicOrder, partnerTicket(8, 4))
     await w.find('[data-action="delete"]').trigger('click')
+    await waitFor(answered)
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 50))
     expect(downs).toEqual([])
   })
 
@@ -260,7 +262,7 @@ describe('taps and buttons', () => {
   ])('ordering a specialty again whose request %s', async (_, id, route) => {
     const { w } = card(SpecailOrder, { id, type: T('SPECIALTY'), onLine: 1, flow: 3, shopId: 42 })
     await w.find('[data-action="reserve"]').trigger('click')
-    await new Promise((r) => setTimeout(r, 50))
+    await waitFor(answered)
     await flushPromises()
     expect(opened()?.path ?? null).toBe(route)
   })

@@ -6,6 +6,7 @@ import { api, fail, ok } from '@mock/util'
 import ShellRoot from '@/platform/shell/ShellRoot.vue'
 import * as s from '@/platform/shell/stack'
 import { freshApp } from '@/test/support'
+import { advance, settle, useFakeClock, waitFor } from '@/test/pageHarness'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import { TRAVEL_API } from '@/api/tables'
@@ -75,7 +76,7 @@ describe('home recommendation waterfall', () => {
     await vi.waitFor(() => expect(footer()).toBe('noMore'))
     expect(column('left').length + column('right').length).toBe(75)
     bottom()
-    await new Promise((r) => setTimeout(r, 50))
+    await settle()
     expect(pages()).toHaveLength(3)
   })
 
@@ -89,7 +90,7 @@ describe('home recommendation waterfall', () => {
     const held = column('left').length
     await frame().find('[data-wf-tab="0"]').trigger('click')
     await frame().find('[data-wf-tab="2"]').trigger('click')
-    await new Promise((r) => setTimeout(r, 50))
+    await settle()
     expect(column('left')).toHaveLength(held)
     expect(pages(HOTELS)).toHaveLength(1)
     expect(pages()).toHaveLength(1)
@@ -118,6 +119,7 @@ describe('home recommendation waterfall', () => {
   })
 
   it('a failed page goes back to "more", so the bottom asks for it again', async () => {
+    useFakeClock()
     await start()
     server.use(http.post(api(MODULES), () => fail(500, '推荐暂不可用'), { once: true }))
     bottom()
@@ -125,9 +127,9 @@ describe('home recommendation waterfall', () => {
     await vi.waitFor(() => expect(footer()).toBe('more'))
     expect(column('left')).toHaveLength(15)
     // Past the client's 300 ms hold on a failed address.
-    await new Promise((r) => setTimeout(r, 320))
+    await advance(320)
     bottom()
-    await vi.waitFor(() => expect(column('left')).toHaveLength(30))
+    await waitFor(() => expect(column('left')).toHaveLength(30))
     expect(pages().map((p) => p.page)).toEqual(['1', '2', '2'])
   })
 
@@ -141,7 +143,7 @@ describe('home recommendation waterfall', () => {
     await start()
     await frame().find('[data-wf-tab="3"]').trigger('click')
     await vi.waitFor(() => expect(footer()).toBe('noMore'))
-    await new Promise((r) => setTimeout(r, 20))
+    await settle()
     await frame().find('[data-wf-tab="3"]').trigger('click')
     await vi.waitFor(() => expect(pages().filter((p) => p.type === 'AD_RELATED_TYPE_FOOD')).toHaveLength(2))
     expect(
@@ -162,7 +164,7 @@ describe('home recommendation waterfall', () => {
     expect(s.topPage()?.query.id).toMatch(/^\d+$/)
     await s.navigateBack()
     await vi.waitFor(() => expect(sent.filter((r) => r.path === '/app/index')).toHaveLength(2))
-    await new Promise((r) => setTimeout(r, 50))
+    await settle()
     expect(pages()).toHaveLength(2)
     expect(column('left')).toHaveLength(30)
     expect(column('left')[0].text()).toBe(first)
@@ -183,6 +185,7 @@ describe('home recommendation waterfall', () => {
   })
 
   it('a reply from before a reload adds nothing to the emptied tabs', async () => {
+    useFakeClock()
     await start()
     server.use(http.post(api(MODULES), async () => (await delay(200), undefined), { once: true }))
     bottom()
@@ -190,7 +193,7 @@ describe('home recommendation waterfall', () => {
     s.startPullDownRefresh()
     await vi.waitFor(() => expect(pages()).toHaveLength(3), { timeout: 4000 })
     await vi.waitFor(() => expect(column('left')).toHaveLength(15))
-    await new Promise((r) => setTimeout(r, 300))
+    await advance(300)
     expect(column('left')).toHaveLength(15)
     expect(pages()[2].page).toBe('1')
   })

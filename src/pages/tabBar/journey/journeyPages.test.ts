@@ -5,7 +5,17 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { demoTrips } from '@mock/state/journey'
 import * as s from '@/platform/shell/stack'
-import { frame, loginDemoUser, mountStack, until, usePageTest, useRecordedMap } from '@/test/pageHarness'
+import {
+  mountStack,
+  until,
+  usePageTest,
+  useRecordedMap,
+  advance,
+  settle as settleReplies,
+  useFakeClock,
+  frame,
+  loginDemoUser,
+} from '@/test/pageHarness'
 import type { DayPlace } from './journey'
 
 const HOME = '/pages/tabBar/homepage/index'
@@ -100,7 +110,7 @@ describe('journey tab', () => {
     expect(top().find('[data-trip-name]').text()).toBe('福州2日游')
     ui.nextModal = { confirm: false, cancel: true }
     await top().find('[data-trip-delete]').trigger('click')
-    await wait(20)
+    await settleReplies()
     expect(modals().at(-1)).toEqual({ content: '确认删除整条路线?' })
     expect(posted('/app/trip/deleteTrip')).toEqual([])
     expect(s.topPage()?.path).toBe(TAB)
@@ -119,7 +129,7 @@ describe('journey tab', () => {
     await top().find('[data-trip-delete]').trigger('click')
     await until(() => expect(posted('/app/trip/deleteTrip')).toHaveLength(1))
     await until(() => expect(posted('/app/trip/getUserTrip')).toHaveLength(2))
-    await wait(20)
+    await settleReplies()
     expect(top().findAll('[data-trip]').length).toBe(1)
   })
 
@@ -182,7 +192,7 @@ describe('journey city choice', () => {
     await cityRow('福州')!.find('[data-city-add]').trigger('click')
     await top().find('[data-city-next]').trigger('click')
     await until(() => expect(posted('/app/trip/addTrip')).toHaveLength(1))
-    await wait(30)
+    await settleReplies()
     expect(s.topPage()?.path).toBe(SELECT)
   })
 
@@ -215,7 +225,7 @@ describe('journey city choice', () => {
     await cityRow('泉州')!.find('[data-city-add]').trigger('click')
     await top().find('.van-search__action').trigger('click')
     expect(s.topPage()?.path).toBe(SELECT)
-    await wait(10)
+    await settleReplies()
     expect(
       top()
         .findAll('[data-chosen-chip]')
@@ -310,7 +320,7 @@ describe('adding places to a day', () => {
     await kind('AD_RELATED_TYPE_FOOD').trigger('click')
     await until(() => expect(row('聚春园(东街店)')).toBeTruthy())
     await row('聚春园(东街店)').find('[data-resource-tick]').trigger('click')
-    await wait(20)
+    await settleReplies()
     expect(toasts()).toEqual(['一天中最多添加10个地点'])
     expect(posted('/app/trip/addPlace')).toEqual([])
     expect(top().find('[data-total]').text()).toBe('10')
@@ -345,7 +355,7 @@ describe('adding places to a day', () => {
     await openDay(trip.id)
     await row('三坊七巷').find('[data-resource-tick]').trigger('click')
     await until(() => expect(posted('/app/trip/addPlace')).toHaveLength(1))
-    await wait(30)
+    await settleReplies()
     expect(row('三坊七巷').find('[data-resource-tick]').attributes('aria-pressed')).toBe('false')
     expect(top().find('[data-total]').exists()).toBe(false)
     expect(kind('AD_RELATED_TYPE_SCENIC_SPOT').find('[data-kind-count]').exists()).toBe(false)
@@ -370,7 +380,7 @@ describe('adding places to a day', () => {
     const before = posted('/app/trip/getResourceList').length
     expect(posted('/app/trip/getResourceList').at(-1)).not.toHaveProperty('page')
     await top().find('[data-resource-list]').trigger('scroll')
-    await wait(30)
+    await settleReplies()
     expect(posted('/app/trip/getResourceList')).toHaveLength(before)
   })
 
@@ -393,17 +403,19 @@ describe('adding places to a day', () => {
     const trip = tripWith(0)
     await openDay(trip.id)
     await top().find('[data-add-to-line]').trigger('click')
-    await wait(20)
+    await settleReplies()
     expect(posted('/app/trip/editTrip')).toEqual([])
     await row('三坊七巷').find('[data-resource-tick]').trigger('click')
     await until(() => expect(top().find('[data-total]').text()).toBe('1'))
     server.use(http.post(api('/app/trip/editTrip'), () => fail(500, '保存失败')))
+    // On the fake clock from here: the client holds a failed address for a moment.
+    useFakeClock()
     await top().find('[data-add-to-line]').trigger('click')
     await until(() => expect(posted('/app/trip/editTrip')).toHaveLength(1))
-    await wait(30)
+    await settleReplies()
     expect(s.topPage()?.path).toBe(ADD)
     server.resetHandlers()
-    await wait(350)
+    await advance(350)
     await top().find('[data-add-to-line]').trigger('click')
     await until(() => expect(s.topPage()?.path).toBe(MANAGE))
     expect(JSON.parse(posted('/app/trip/editTrip')[1].tripInfo)).toEqual({
@@ -524,12 +536,14 @@ describe('journey management map', () => {
   it('a failed save stays on the page; a save that passes switches to the journey tab', async () => {
     server.use(http.post(api('/app/trip/onSaveDestinationInfo'), () => fail(500, '保存失败')))
     await openManage('day=1&tripId=6001&source=1')
+    // On the fake clock from here: the client holds a failed address for a moment.
+    useFakeClock()
     await top().find('[data-manage-save]').trigger('click')
     await until(() => expect(posted('/app/trip/onSaveDestinationInfo')).toHaveLength(1))
-    await wait(30)
+    await settleReplies()
     expect(s.topPage()?.path).toBe(MANAGE)
     server.use(http.post(api('/app/trip/onSaveDestinationInfo'), () => ok(null)))
-    await wait(350)
+    await advance(350)
     await top().find('[data-manage-save]').trigger('click')
     await until(() => expect(s.topPage()?.path).toBe(TAB))
     expect(s.shell.stack).toHaveLength(1)
@@ -639,7 +653,7 @@ describe('quick taps', () => {
           .map((n) => n.text())[0],
       ).toBe('1.鼓山风景区'),
     )
-    await wait(30)
+    await settleReplies()
     expect(
       top()
         .findAll('[data-place-card-name]')
@@ -690,7 +704,7 @@ describe('recommended journeys', () => {
     ;(paging.vm as unknown as { endSuccess: (n: number) => void }).endSuccess(10)
     top().findComponent({ name: 'VanList' }).vm.$emit('load')
     await until(() => expect(calls).toBe(2))
-    await wait(20)
+    await settleReplies()
     expect(top().findAll('[data-line]')).toHaveLength(10)
     expect(top().text()).toContain('加载失败，点击重试')
   })

@@ -6,7 +6,16 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/util'
 import * as s from '@/platform/shell/stack'
-import { frame as frameIn, mountStack, until, usePageTest, useRecordedMap } from '@/test/pageHarness'
+import {
+  frame as frameIn,
+  mountStack,
+  until,
+  usePageTest,
+  useRecordedMap,
+  advance,
+  settle,
+  useFakeClock,
+} from '@/test/pageHarness'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import type { RimCategory } from './rim'
@@ -84,11 +93,11 @@ describe('surroundings tab', () => {
     expect(map().view.zoom).toBe(12)
     await until(() => expect(map().markers[1].iconPath).toMatch(/scenic\.png$/))
     await frame().find('[data-rim-panel] [data-category="0"]').trigger('click')
-    await wait(20)
+    await settle()
     expect(map().view.zoom).toBe(17)
     expect(map().markers[1].iconPath).toMatch(/parking\.png$/)
     await frame().find('[data-rim-panel] [data-category="1"]').trigger('click')
-    await wait(20)
+    await settle()
     expect(asked('/api/tc/appScenicSpot/getScenic')).toHaveLength(1)
     expect(around()).toHaveLength(1)
   })
@@ -96,10 +105,10 @@ describe('surroundings tab', () => {
   it('a tap on the third parking marker selects it and raises its card; the centre marker selects nothing', async () => {
     await openRim()
     map().events.markerTap(0)
-    await wait(10)
+    await settle()
     expect(rim().showList).toBe(true)
     map().events.markerTap(3)
-    await wait(10)
+    await settle()
     expect(rim().showList).toBe(false)
     expect(
       map()
@@ -116,7 +125,7 @@ describe('surroundings tab', () => {
     expect(frame().find('[data-rim-card] [data-place-name]').text()).toBe(third.name)
     expect(frame().find('[data-rim-card]').text()).toContain('距您')
     map().events.tap({ latitude: 26, longitude: 119 })
-    await wait(10)
+    await settle()
     expect(rim().showList).toBe(true)
     expect(
       map()
@@ -126,12 +135,14 @@ describe('surroundings tab', () => {
   })
 
   it('a hotel row opens the hotel 200 ms after the tap, seen from the tab’s centre', async () => {
+    useFakeClock()
     await openRim()
     await frame().find('[data-rim-panel] [data-category="2"]').trigger('click')
     await until(() => expect(frame().findAll('[data-rim-list="2"] [data-place]').length).toBeGreaterThan(0))
     await frame().find('[data-rim-list="2"] [data-place-open]').trigger('click')
-    await wait(100)
+    await advance(100)
     expect(s.topPage()?.path).toBe(RIM)
+    await advance(100)
     await until(() => expect(s.topPage()?.path).toBe('/pages/hotel/hotelDetails'))
     expect(s.topPage()?.query).toMatchObject({ lat: '26.074286', lng: '119.296411', isHourRoom: '0' })
   })
@@ -192,7 +203,7 @@ describe('surroundings tab', () => {
     await until(() => expect(map().markers[0]).toMatchObject({ latitude: 26.0936, longitude: 119.2917 }))
     expect(frame().find('[data-rim-search]').text()).toBe('在福州市附近搜索')
     await frame().find('[data-rim-reset]').trigger('click')
-    await wait(10)
+    await settle()
     expect(map().markers[0]).toMatchObject({ latitude: 26.074286, longitude: 119.296411 })
     expect(getStorageSync('rim')).toEqual({ name: '福州市', cityName: '福州市' })
   })
@@ -230,7 +241,7 @@ describe('surroundings tab', () => {
     expect(frame().find('[data-rim-city]').text()).toContain('厦门市')
     store.state.location.setLongitude('119.5')
     store.state.location.setLatitude('26.5')
-    await wait(50)
+    await settle()
     expect(map().markers[0].latitude).toBe(24.4798)
   })
 
@@ -265,13 +276,14 @@ describe('surroundings tab', () => {
     store.state.location.setLatitude('24.4798')
     await until(() => expect(rim().rimList[0].data.length).toBeGreaterThan(0))
     release()
-    await wait(50)
+    await settle()
     expect(rim().rimList[0].data.some((p) => p.name === '旧停车场')).toBe(false)
   })
 })
 
 describe('quick taps and moves', () => {
   it('a re-centring while the shown category’s page is out still loads it around the new centre', async () => {
+    useFakeClock()
     let release: () => void = () => undefined
     const held = new Promise<void>((r) => (release = r))
     let calls = 0
@@ -288,8 +300,10 @@ describe('quick taps and moves', () => {
     // A fix in Xiamen while the first scenic page is out: the address is still taken.
     store.state.location.setLongitude('118.0894')
     store.state.location.setLatitude('24.4798')
-    await wait(30)
+    await until(() => expect(map().markers[0].latitude).toBe(24.4798))
     release()
+    // The held-back page goes again once the client has let the address go.
+    await advance(300)
     await until(() => expect(calls).toBe(2))
     await until(() => expect(rim().rimList[1].data.length).toBeGreaterThan(0))
     expect(rim().rimList[1].loadingText).toBe('上拉加载更多')
@@ -331,7 +345,7 @@ describe('surroundings search page', () => {
     expect(frame(SEARCH).find('input').attributes('placeholder')).toBe('在福州市附近搜索')
     await frame(SEARCH).find('input').trigger('keypress', { keyCode: 13 })
     await until(() => expect(s.topPage()?.path).toBe(RIM))
-    await wait(30)
+    await settle()
     expect(map().markers[0]).toEqual(before)
     expect(getStorageSync('rimKeyHistory')).toBe('')
     const log = getStorageSync<{ eventName: string; eventSource: string }[]>('eventList')
