@@ -1,6 +1,19 @@
 // Dates as the app writes them: local time throughout, numbers padded with "0".
 export const two = (n: number): string => String(n).padStart(2, '0')
 
+const WEEKDAY_WORDS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
+
+/** The back end's day numbers, "1" 周一 to "7" 周日 (Monday first, blanks around allowed); anything else the empty text. */
+export function weekdayWord(day: string): string {
+  const d = day.trim()
+  return /^[1-7]$/.test(d) ? WEEKDAY_WORDS[Number(d) - 1] : ''
+}
+
+/** The known days of a list like "1,2,3" as words, in the order given; unknown ones are skipped. */
+export function weekdayWords(list: string): string[] {
+  return list.split(',').map(weekdayWord).filter(Boolean)
+}
+
 /**
  * For Y, m, d, H, M, S in this order, the first run of the letter becomes the date's value: a
  * single letter the plain value, a longer run the value padded to the run's length (never cut,

@@ -1,26 +1,13 @@
 // Texts the hotel pages build from the back end's records: distances, weekend days, prices,
 // cancel rules, facilities and the room details of the room pop-up.
 import type { HotelFacilityGroup, HotelRoomDetail } from '@/api/hotel'
+import { weekdayWords } from '@/utils/date'
 import { fenToYuan, toFen, type YuanValue } from '@/utils/money'
-
-const WEEK_WORDS: Record<string, string> = {
-  '1': '周一',
-  '2': '周二',
-  '3': '周三',
-  '4': '周四',
-  '5': '周五',
-  '6': '周六',
-  '7': '周日',
-}
 
 /** "6,7" → "周六、周日"; other values are skipped. */
 export function weekendText(weekType: unknown): string {
   if (typeof weekType !== 'string' || !weekType) return ''
-  return weekType
-    .split(',')
-    .map((d) => WEEK_WORDS[d.trim()])
-    .filter(Boolean)
-    .join('、')
+  return weekdayWords(weekType).join('、')
 }
 
 /** Metres with one decimal, kilometres above 999; "-" when no distance is given. */

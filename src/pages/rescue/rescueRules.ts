@@ -1,5 +1,6 @@
 // The rules of the rescue pages that hold no page state: distances and zoom, the tow price, opening
 // hours, the pay clock, which page shows a partner order, and the texts of its states.
+import { weekdayWords } from '@/utils/date'
 import { fenToYuan, multiplyYuan, toFen, type YuanValue } from '@/utils/money'
 import type { PartnerRescueOrder } from '@/api/rescue'
 
@@ -63,23 +64,10 @@ export function isResting(timeBegin: unknown, h: number, m: number): boolean {
   return h < sh || h > eh || (h === sh && m < sm) || (h === eh && m > em)
 }
 
-const DAYS: Record<string, string> = {
-  '1': '周一',
-  '2': '周二',
-  '3': '周三',
-  '4': '周四',
-  '5': '周五',
-  '6': '周六',
-  '7': '周日',
-}
-
 /** "1,2,3,4,5" → 周一至周五, in the order given; nothing without a known day. */
 export function weekdayText(dayOpen: unknown): string {
   if (typeof dayOpen !== 'string') return ''
-  const days = dayOpen
-    .split(',')
-    .map((d) => DAYS[d.trim()])
-    .filter(Boolean)
+  const days = weekdayWords(dayOpen)
   return days.length ? `${days[0]}至${days[days.length - 1]}` : ''
 }
 

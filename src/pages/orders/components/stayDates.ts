@@ -1,24 +1,13 @@
 // Booking a hotel again from an order: a one-night stay from today, and the day words of orders.
+import { weekdayWord } from '@/utils/date'
 
 // The day records and tonight's stay are the hotel pages' own (one builder for both).
 export { oneNightStay, type CalendarDate, type StayRecord } from '@/utils/stayDates'
 
-const WEEK_WORDS: Record<string, string> = {
-  1: '周一',
-  2: '周二',
-  3: '周三',
-  4: '周四',
-  5: '周五',
-  6: '周六',
-  7: '周日',
-}
-
 /** 1 "周一" to 7 "周日" (Monday first); anything else gives the empty text. */
 export function weekType(day: unknown): string {
   if (typeof day !== 'number' && typeof day !== 'string') return ''
-  return Object.prototype.hasOwnProperty.call(WEEK_WORDS, String(day).trim())
-    ? WEEK_WORDS[String(day).trim()]
-    : ''
+  return weekdayWord(String(day))
 }
 
 /** "3月5日" from a date text that begins "2025-03-05"; the empty text when it does not. */
