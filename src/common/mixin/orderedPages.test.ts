@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
-import { useOrderedPages, type PageAnswer, type PagingHandle } from './orderedPages'
+import { useOrderedPages, type OrderedPagesOptions, type PageAnswer, type PagingHandle } from './orderedPages'
 
 type Answer = PageAnswer<number>
 /** Each fetch waits until the test answers it. */
 let asks: { page: number; answer: (a: Answer) => void }[] = []
 const fetch = (page: number): Promise<Answer> => new Promise((answer) => void asks.push({ page, answer }))
 
-function pages(delay = 0) {
+function pages(delay = 0, options: OrderedPagesOptions = {}) {
   let p!: ReturnType<typeof useOrderedPages<number>>
-  mount(defineComponent({ setup: () => ((p = useOrderedPages<number>(fetch, delay)), () => null) }))
+  mount(defineComponent({ setup: () => ((p = useOrderedPages<number>(fetch, delay, options)), () => null) }))
   const ends: (number | 'err')[] = []
   p.paging.value = {
     reset: () => undefined,
@@ -93,5 +93,38 @@ describe('ordered pages', () => {
     expect(ends).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(ends).toEqual([1])
+  })
+
+  it.each([
+    // the option, the list after a failed page 1, emptied
+    [false, [1, 2], false],
+    [true, [], true],
+  ])('a failed page 1 with failedFirstClears %s leaves %j', async (clears, after, emptied) => {
+    const { p, ends } = pages(0, { failedFirstClears: clears })
+    p.load({ num: 1, size: 2 })
+    await turn()
+    asks[0].answer({ list: [1, 2] })
+    await turn()
+    p.load({ num: 1, size: 2 })
+    await turn()
+    asks[1].answer({ failure: { code: 500 } })
+    await p.settled()
+    expect(p.list.value).toEqual(after)
+    expect(p.emptied.value).toBe(emptied)
+    expect(ends).toEqual([2, 'err'])
+  })
+
+  it('a page with nothing to ask ends with no entries and keeps what is shown', async () => {
+    const { p, ends } = pages()
+    p.load({ num: 1, size: 2 })
+    await turn()
+    asks[0].answer({ list: [1, 2] })
+    await turn()
+    p.load({ num: 2, size: 2 })
+    await turn()
+    asks[1].answer(null)
+    await p.settled()
+    expect(p.list.value).toEqual([1, 2])
+    expect(ends).toEqual([2, 0])
   })
 })
