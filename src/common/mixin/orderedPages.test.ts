@@ -95,36 +95,31 @@ describe('ordered pages', () => {
     expect(ends).toEqual([1])
   })
 
-  it.each([
-    // the option, the list after a failed page 1, emptied
-    [false, [1, 2], false],
-    [true, [], true],
-  ])('a failed page 1 with failedFirstClears %s leaves %j', async (clears, after, emptied) => {
-    const { p, ends } = pages(0, { failedFirstClears: clears })
+  it.each<[string, OrderedPagesOptions, number, Answer, number[], boolean, number | 'err']>([
+    // after a shown page 1 of [1, 2]: the options, the next page, its answer, the list, emptied, its end
+    ['a failed page 1 keeps the list', {}, 1, { failure: { code: 500 } }, [1, 2], false, 'err'],
+    [
+      'a failed page 1 with failedFirstClears empties it',
+      { failedFirstClears: true },
+      1,
+      { failure: { code: 500 } },
+      [],
+      true,
+      'err',
+    ],
+    ['a page with nothing to ask ends with no entries', {}, 2, null, [1, 2], false, 0],
+  ])('%s', async (_n, options, next, answer, after, emptied, end) => {
+    const { p, ends } = pages(0, options)
     p.load({ num: 1, size: 2 })
     await turn()
     asks[0].answer({ list: [1, 2] })
     await turn()
-    p.load({ num: 1, size: 2 })
+    p.load({ num: next, size: 2 })
     await turn()
-    asks[1].answer({ failure: { code: 500 } })
+    asks[1].answer(answer)
     await p.settled()
     expect(p.list.value).toEqual(after)
     expect(p.emptied.value).toBe(emptied)
-    expect(ends).toEqual([2, 'err'])
-  })
-
-  it('a page with nothing to ask ends with no entries and keeps what is shown', async () => {
-    const { p, ends } = pages()
-    p.load({ num: 1, size: 2 })
-    await turn()
-    asks[0].answer({ list: [1, 2] })
-    await turn()
-    p.load({ num: 2, size: 2 })
-    await turn()
-    asks[1].answer(null)
-    await p.settled()
-    expect(p.list.value).toEqual([1, 2])
-    expect(ends).toEqual([2, 0])
+    expect(ends).toEqual([2, end])
   })
 })
