@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
-import { useOrderedPages, type PageAnswer, type PagingHandle } from './orderedPages'
+import { useOrderedPages, type OrderedPagesOptions, type PageAnswer, type PagingHandle } from './orderedPages'
 
 type Answer = PageAnswer<number>
 /** Each fetch waits until the test answers it. */
 let asks: { page: number; answer: (a: Answer) => void }[] = []
 const fetch = (page: number): Promise<Answer> => new Promise((answer) => void asks.push({ page, answer }))
 
-function pages(delay = 0) {
+function pages(delay = 0, options: OrderedPagesOptions = {}) {
   let p!: ReturnType<typeof useOrderedPages<number>>
-  mount(defineComponent({ setup: () => ((p = useOrderedPages<number>(fetch, delay)), () => null) }))
+  mount(defineComponent({ setup: () => ((p = useOrderedPages<number>(fetch, delay, options)), () => null) }))
   const ends: (number | 'err')[] = []
   p.paging.value = {
     reset: () => undefined,
@@ -93,5 +93,33 @@ describe('ordered pages', () => {
     expect(ends).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(ends).toEqual([1])
+  })
+
+  it.each<[string, OrderedPagesOptions, number, Answer, number[], boolean, number | 'err']>([
+    // after a shown page 1 of [1, 2]: the options, the next page, its answer, the list, emptied, its end
+    ['a failed page 1 keeps the list', {}, 1, { failure: { code: 500 } }, [1, 2], false, 'err'],
+    [
+      'a failed page 1 with failedFirstClears empties it',
+      { failedFirstClears: true },
+      1,
+      { failure: { code: 500 } },
+      [],
+      true,
+      'err',
+    ],
+    ['a page with nothing to ask ends with no entries', {}, 2, null, [1, 2], false, 0],
+  ])('%s', async (_n, options, next, answer, after, emptied, end) => {
+    const { p, ends } = pages(0, options)
+    p.load({ num: 1, size: 2 })
+    await turn()
+    asks[0].answer({ list: [1, 2] })
+    await turn()
+    p.load({ num: next, size: 2 })
+    await turn()
+    asks[1].answer(answer)
+    await p.settled()
+    expect(p.list.value).toEqual(after)
+    expect(p.emptied.value).toBe(emptied)
+    expect(ends).toEqual([2, end])
   })
 })

@@ -1,6 +1,7 @@
 // A paged list for the paging list: it asks for page n and the fetch answers with the page's
-// entries, or with the failure. Pages run one after another; page 1 starts a new query and makes
-// the pages of the old one moot; a failed page keeps what is shown.
+// entries, or with the failure, or with null when there is nothing to ask. Pages run one after
+// another; page 1 starts a new query and makes the pages of the old one moot; a failed page keeps
+// what is shown, unless the list asks for a failed first page to clear it.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { Failure } from '@/common/remote'
 import { usePageTimer } from '@/platform/shell'
@@ -12,14 +13,24 @@ export interface PagingHandle {
   endErr(): void
 }
 
-export type PageAnswer<T> = { list: T[] } | { failure: Failure | undefined }
+/** null: nothing to ask; the page ends with no entries and what is shown stays. */
+export type PageAnswer<T> = { list: T[] } | { failure: Failure | undefined } | null
+
+export interface OrderedPagesOptions {
+  /** A failed page 1 empties the list (and counts as emptied) in place of keeping it. */
+  failedFirstClears?: boolean
+}
 
 /** `delay` (ms) holds back the paging list's end of a page, as some lists want. */
-export function useOrderedPages<T>(fetch: (page: number, size: number) => Promise<PageAnswer<T>>, delay = 0) {
+export function useOrderedPages<T>(
+  fetch: (page: number, size: number) => Promise<PageAnswer<T>>,
+  delay = 0,
+  options: OrderedPagesOptions = {},
+) {
   const paging = ref<PagingHandle | null>(null) as Ref<PagingHandle | null>
   const list = shallowRef<T[]>([])
   const timer = usePageTimer()
-  /** The first page passed and held nothing. */
+  /** The first page passed and held nothing (or failed, with `failedFirstClears`). */
   const emptied = ref(false)
   const failed = ref(false)
   const failure = shallowRef<Failure | undefined>(undefined)
@@ -29,10 +40,15 @@ export function useOrderedPages<T>(fetch: (page: number, size: number) => Promis
   async function run(page: number, size: number, gen: number): Promise<void> {
     if (gen !== generation) return
     const got = await fetch(page, size)
+    if (got === null) return void paging.value?.endSuccess(0)
     if (gen !== generation) return
     if ('failure' in got) {
       failed.value = true
       failure.value = got.failure
+      if (page === 1 && options.failedFirstClears) {
+        list.value = []
+        emptied.value = true
+      }
       paging.value?.endErr()
       return
     }

@@ -65,6 +65,22 @@ describe('the food and specialty homes while scrolling', () => {
     expect(top().find('[data-intro]').text()).toContain('肉燕')
     expect(to).toEqual([0])
   })
+
+  it('全部 on the type row and on the compact strip opens the list of every type', async () => {
+    w = await openShell(HOME)
+    await waitFor(() => top().findAll('[data-type]').length > 2)
+    const drop = () => top().find('[role="dialog"].dh__drop')
+    const opener = () => top().findAll('button[aria-label="全部"]')
+    expect(opener().length).toBe(1)
+    await opener()[0].trigger('click')
+    expect(drop().findAll('.dh__cell').length).toBe(top().findAll('[data-type]').length)
+    await drop().find('button[aria-label="收起"]').trigger('click')
+    expect(drop().exists()).toBe(false)
+    await scrollTo(400)
+    expect(opener().length).toBe(2)
+    await opener()[1].trigger('click')
+    expect(drop().exists()).toBe(true)
+  })
 })
 
 describe('the city chain of the food home', () => {
