@@ -37,9 +37,6 @@ export const MY_HOTEL = 'AD_RELATED_TYPE_MY_HOTEL'
 export const TC_HOTEL = 'AD_RELATED_TYPE_TC_HOTEL'
 export type HotelKind = typeof MY_HOTEL | typeof TC_HOTEL
 
-export const isHotelKind = (typeCode: unknown): typeCode is HotelKind =>
-  typeCode === MY_HOTEL || typeCode === TC_HOTEL
-
 /** Own hotels: "HOTEL_CANCEL_BEFORE", "HOTEL_CANCEL_CURRENT", "HOTEL_CANCEL_NO". */
 export type CancelType = string
 

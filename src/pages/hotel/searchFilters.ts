@@ -1,7 +1,6 @@
 // The hotel search result's filters: what it takes over from the hotel home, the sort, location and
 // price/grade menus with their titles, the places offered for a location, and the one request in
 // which every filter applies together.
-import type { DistrictRecord } from '@/api/common'
 import type { PageQuery } from '@/platform/shell'
 import type { InputTip } from '@/platform/inputTips'
 import { nightFrom, readStay, type StayRecord } from '@/utils/stayDates'
@@ -176,8 +175,6 @@ export function districtCentre(
     return { latitude: point.latitude as number, longitude: point.longitude as number }
   return fallback
 }
-
-export const districtName = (d: DistrictRecord): string => d.crName ?? ''
 
 /** The hotel detail page for a result, seen from the search's centre. */
 export function resultDetailQuery(
