@@ -367,7 +367,7 @@ describe('scenic lists', () => {
     await tap('.van-dropdown-menu__item', 3)
     const chip = (label: string) =>
       f()
-        .findAll('.ssr-chip')
+        .findAll('[data-filter-chip]')
         .find((c) => c.text() === label)!
     await chip('4.5分及以上').trigger('click')
     await chip('4A及以上').trigger('click')
@@ -375,7 +375,7 @@ describe('scenic lists', () => {
     expect(fields()).toEqual(['1', '4.5', '4A'])
     expect(
       f()
-        .findAll('.ssr-chip.is-on')
+        .findAll('[data-filter-chip].is-on')
         .map((c) => c.attributes('aria-pressed')),
     ).toEqual(['true', 'true'])
     await chip('4.5分及以上').trigger('click')
@@ -383,7 +383,7 @@ describe('scenic lists', () => {
     expect(fields()).toEqual(['1', '', '4A'])
     await tap('.ma-reset')
     await waitFor(() => fields()[2] === '')
-    expect(f().findAll('.ssr-chip.is-on')).toHaveLength(0)
+    expect(f().findAll('[data-filter-chip].is-on')).toHaveLength(0)
   })
 
   it('a city chosen in the picker reloads once the page shows again; another page closing reloads nothing', async () => {
