@@ -3,19 +3,12 @@
 import { $http, type ListPayload, type Reply } from '@/utils/request'
 import type { YuanValue } from '@/utils/money'
 import { FOOD_API } from './tables'
-import type { ShopCartLine, ShopGoodsDetail } from './shopGoods'
+import type { Id, Num, ShopCartLine, ShopFace, ShopGoodsDetail } from './shopGoods'
 
 const F = FOOD_API
 
-type Id = string | number
-type Num = number | string
-
 /** A restaurant or a specialty shop as the shop lists give it. */
-export interface ShopListEntry {
-  id: Id
-  url?: string
-  name?: string
-  score?: Num
+export interface ShopListEntry extends ShopFace {
   commentNum?: Num
   /** Restaurants only. */
   personTime?: Num
@@ -58,12 +51,8 @@ export interface FoodCommentRecord {
 }
 
 /** What a restaurant's and a specialty shop's detail both give of the shop. */
-interface ShopDetailFace {
-  id: Id
-  name?: string
-  score?: Num
+interface ShopDetailFace extends ShopFace {
   urls_carousel?: string
-  url?: string
   is_business?: Num
   time_begin?: string
   business_date?: string

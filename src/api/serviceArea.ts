@@ -1,7 +1,7 @@
 // Highway service-area calls.
 import { $http, type Ack, type PagePayload, type Reply } from '@/utils/request'
 import { SERVICE_API } from './tables'
-import type { ShopCartLine, ShopGoodsDetail, ShopGoodsItem } from './shopGoods'
+import type { Id, Num, ShopCartLine, ShopFace, ShopGoodsDetail, ShopGoodsItem } from './shopGoods'
 
 const S = SERVICE_API
 
@@ -22,15 +22,8 @@ export const GET_AREA_LIST = (
 ): Promise<Reply<PagePayload<ServiceAreaListEntry>>> =>
   $http.post<PagePayload<ServiceAreaListEntry>>(S.GET_LIST, data)
 
-type Id = string | number
-type Num = number | string
-
 /** A shop of a service area, as the area's detail and the shop page give it. */
-export interface AreaShopRecord {
-  id: Id
-  url?: string
-  name?: string
-  score?: Num
+export interface AreaShopRecord extends ShopFace {
   businessBeginTime?: string
   businessEndTime?: string
   /** Percent; 100 is no discount. */

@@ -2,8 +2,17 @@
 // page and one cart panel serve both.
 import type { YuanValue } from '@/utils/money'
 
-type Id = string | number
-type Num = number | string
+export type Id = string | number
+export type Num = number | string
+
+/** What every shop record gives of its shop, in a list or a detail: a restaurant, a specialty
+ * shop or a service-area shop. */
+export interface ShopFace {
+  id: Id
+  url?: string
+  name?: string
+  score?: Num
+}
 
 /** What a goods item and a cart line both show of the goods. */
 interface ShopGoodsFace {

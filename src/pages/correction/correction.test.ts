@@ -41,7 +41,7 @@ afterEach(() => {
 })
 
 const top = () => page(ROUTE)
-const pictures = () => top().findAll('[data-correction-picture]')
+const pictures = () => top().findAll('[data-upload-pic]')
 async function open() {
   await openPages(`${DETAIL}?id=401`, `${ROUTE}?id=401&type=AD_RELATED_TYPE_FOOD`)
 }
@@ -49,7 +49,7 @@ async function addPicture(name: string) {
   const images = fakeImages()
   images.next = [{ name, size: 1000, width: 400 }]
   useImages(images)
-  await top().find('[data-correction-add]').trigger('click')
+  await top().find('[data-upload-add]').trigger('click')
   await settle()
 }
 async function submit() {
@@ -91,9 +91,9 @@ describe('error correction', () => {
     await addPicture('b.jpg')
     expect(pictures()).toHaveLength(2)
     await addPicture('c.jpg')
-    expect(top().find('[data-correction-add]').exists()).toBe(false)
-    await top().findAll('[data-correction-delete]')[2].trigger('click')
-    expect(top().find('[data-correction-add]').exists()).toBe(true)
+    expect(top().find('[data-upload-add]').exists()).toBe(false)
+    await top().findAll('[data-upload-delete]')[2].trigger('click')
+    expect(top().find('[data-upload-add]').exists()).toBe(true)
     await top().find('[data-correction-text]').setValue('已搬迁')
     await submit()
     const images = reports[0].images.split(',')
@@ -109,7 +109,7 @@ describe('error correction', () => {
     const images = fakeImages()
     images.next = 'cancel'
     useImages(images)
-    await top().find('[data-correction-add]').trigger('click')
+    await top().find('[data-upload-add]').trigger('click')
     await settle()
     expect(pictures()).toHaveLength(0)
   })

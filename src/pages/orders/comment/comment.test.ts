@@ -134,24 +134,24 @@ describe('the review page', () => {
   it('holds nine pictures at most, at the current static address; failed uploads take no place', async () => {
     await open(SCENIC_TO_REVIEW, T('SCENIC_SPOT'))
     images.next = [...pictures(2, 'bad'), ...pictures(8)]
-    await click('[data-add]')
+    await click('[data-upload-add]')
     expect(images.chooseCalls.at(-1)).toMatchObject({ count: 9 })
-    expect(page().findAll('[data-pic]')).toHaveLength(7)
+    expect(page().findAll('[data-upload-pic]')).toHaveLength(7)
     const srcs = page()
-      .findAll('[data-pic] img')
+      .findAll('[data-upload-pic] img')
       .map((i) => i.attributes('src'))
     expect(srcs[0]).toBe(`${staticUrl()}upload/p1.jpg`)
 
     images.next = pictures(5, 'more')
-    await click('[data-add]')
+    await click('[data-upload-add]')
     expect(images.chooseCalls.at(-1)).toMatchObject({ count: 2 })
-    expect(page().findAll('[data-pic]')).toHaveLength(9)
-    expect(page().find('[data-add]').exists()).toBe(false)
+    expect(page().findAll('[data-upload-pic]')).toHaveLength(9)
+    expect(page().find('[data-upload-add]').exists()).toBe(false)
 
-    await click('[data-del]', 3)
-    expect(page().findAll('[data-pic]')).toHaveLength(8)
+    await click('[data-upload-delete]', 3)
+    expect(page().findAll('[data-upload-pic]')).toHaveLength(8)
     images.next = pictures(3, 'last')
-    await click('[data-add]')
+    await click('[data-upload-add]')
     expect(images.chooseCalls.at(-1)).toMatchObject({ count: 1 })
 
     await page().find('[data-text]').setValue('好')
