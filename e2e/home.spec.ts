@@ -45,7 +45,7 @@ test('a city picked in the picker becomes the home city, with its content', asyn
   await h.locator('[data-home-city]').click()
   await expectTop(page, '/pages/index/index')
   const picker = topFrame(page)
-  await expect(picker.locator('[data-city-tab="1"]')).toHaveAttribute('aria-selected', 'true')
+  await expect(picker.locator('[data-tab="1"]')).toHaveAttribute('aria-selected', 'true')
   await expect(picker.locator('section[data-anchor="city-letter-X"]')).toContainText('厦门市')
   await picker.locator('[data-hot-city]', { hasText: '厦门市' }).click()
   await expectTop(page, HOME)
@@ -92,7 +92,7 @@ test.describe('with the position granted', () => {
 test('the picker searches the city list and lists cities abroad', async ({ page }) => {
   await openApp(page, '#/pages/index/index')
   const picker = topFrame(page)
-  await picker.locator('[data-city-tab="2"]').click()
+  await picker.locator('[data-tab="2"]').click()
   await expect(picker.locator('[data-hot-city]')).toHaveText(['华盛顿', '纽约'])
   await expect(picker.locator('section[data-anchor="city-letter-D"]')).toContainText('东京')
   await picker.locator('[data-city-search]').fill('泉州')

@@ -73,7 +73,7 @@ test("the city picker groups the back end's list by its pinyin, without the piny
   await expect(picker.locator('section[data-anchor="city-letter-C"]')).toContainText('重庆市')
   await expect(picker.locator('section[data-anchor="city-letter-X"]')).toContainText('厦门市')
   // The table abroad carries its own pinyin too.
-  await picker.locator('[data-city-tab="2"]').click()
+  await picker.locator('[data-tab="2"]').click()
   await expect(picker.locator('section[data-anchor="city-letter-N"]')).toContainText('纽约')
   const packages = JSON.parse(readFileSync('dist/.vite/packages.json', 'utf8')) as Record<string, string[]>
   expect(scripts.filter((f) => packages[f]?.includes('pinyin-pro'))).toEqual([])

@@ -37,7 +37,7 @@ test('the surroundings tab shows the places of a category as markers', async ({ 
   await expect(r.locator('[data-rim-list="0"] [data-place]')).toHaveCount(10)
   await expect(r.locator('[data-rim-list="0"] [data-place-name]').first()).toContainText('停车场')
 
-  await r.locator('[data-rim-panel] [data-category="1"]').click()
+  await r.locator('[data-rim-panel] [data-tab="1"]').click()
   await expect(r.locator('[data-rim-list="1"] [data-place]')).toHaveCount(10)
   await expect(r.locator('[data-marker-id="1"]')).toHaveAttribute('src', /rimIcon\/scenic\.png$/)
   await expect(r.locator('[data-marker-id]')).toHaveCount(11)
@@ -55,10 +55,10 @@ test('the surroundings tab shows the places of a category as markers', async ({ 
   await expect(r.locator('[data-marker-id="3"]')).toHaveAttribute('src', /scenic\.png$/)
 
   // A quick tap on another title and straight back: the swiper's late reports do not undo it.
-  await r.locator('[data-rim-panel] [data-category="2"]').click()
-  await r.locator('[data-rim-panel] [data-category="0"]').click()
+  await r.locator('[data-rim-panel] [data-tab="2"]').click()
+  await r.locator('[data-rim-panel] [data-tab="0"]').click()
   await page.waitForTimeout(800)
-  await expect(r.locator('[data-rim-panel] [data-category="0"]')).toHaveAttribute('aria-selected', 'true')
+  await expect(r.locator('[data-rim-panel] [data-tab="0"]')).toHaveAttribute('aria-selected', 'true')
   await expect(r.locator('[data-marker-id="1"]')).toHaveAttribute('src', /rimIcon\/parking\.png$/)
   expect(errors).toEqual([])
 })
@@ -67,7 +67,7 @@ test('a trip is created, filled with places and reordered', async ({ page }) => 
   const errors = watchErrors(page)
   await page.addInitScript((t) => localStorage.setItem('TOKEN_KEY', JSON.stringify(t)), DEMO_TOKEN)
   await openAt(page, JOURNEY)
-  await topFrame(page).locator('[data-journey-panel="1"]').click()
+  await topFrame(page).locator('[data-tab="1"]').click()
   await expect(topFrame(page).locator('[data-trip]')).toHaveCount(1)
   await topFrame(page).locator('[data-create-trip]').click()
 
@@ -86,8 +86,8 @@ test('a trip is created, filled with places and reordered', async ({ page }) => 
   await tick('三坊七巷').click()
   await expect(tick('三坊七巷')).toHaveAttribute('aria-pressed', 'true')
   await tick('鼓山风景区').click()
-  await expect(add.locator('[data-kind="AD_RELATED_TYPE_SCENIC_SPOT"] [data-kind-count]')).toHaveText('2')
-  await add.locator('[data-kind="AD_RELATED_TYPE_FOOD"]').click()
+  await expect(add.locator('[data-tab="AD_RELATED_TYPE_SCENIC_SPOT"] [data-tab-count]')).toHaveText('2')
+  await add.locator('[data-tab="AD_RELATED_TYPE_FOOD"]').click()
   await tick('聚春园(东街店)').click()
   await expect(add.locator('[data-total]')).toHaveText('3')
   await add.locator('[data-add-to-line]').click()

@@ -21,7 +21,13 @@ test('from the home tile through an own spot and its ticket to the pay page with
   await expectTop(page, DETAIL)
   const detail = topFrame(page)
   await expect(detail.locator('.sd-name')).toHaveText('福州国家森林公园')
-  await expect(detail.locator('[data-tab]')).toHaveText(['门票', '评论', '景区详情', '周边'])
+  // The spot's own tabs; the nearby list at the foot has tabs of its own.
+  await expect(detail.locator('[data-tab]:not([data-nearby-list] *)')).toHaveText([
+    '门票',
+    '评论',
+    '景区详情',
+    '周边',
+  ])
   await expect(detail.locator('[data-ticket]')).toHaveCount(2)
   await detail.locator('[data-more-tickets]').click()
   await expect(detail.locator('[data-ticket]')).toHaveCount(3)

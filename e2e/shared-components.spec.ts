@@ -91,7 +91,7 @@ test('the nearby list pages, switches tabs and opens what it lists', async ({ pa
   await popup.close()
 
   // Scenic spots: a tap opens the spot's detail page.
-  await list.locator('[data-tab-value="1"]').click()
+  await list.locator('[data-tab="1"]').click()
   await expect(items.first()).toContainText('福州西湖公园')
   await expect(items.first()).toContainText('免费')
   await items.first().click()
@@ -101,7 +101,7 @@ test('the nearby list pages, switches tabs and opens what it lists', async ({ pa
   await expectTop(page, '/pages/carAnnual/detail')
 
   // Hotels: prices, and a hotel opens with the user's position.
-  await list.locator('[data-tab-value="2"]').click()
+  await list.locator('[data-tab="2"]').click()
   await expect(items.first()).toContainText('¥528起')
   await items.first().click()
   await expectTop(page, '/pages/hotel/hotelDetails')

@@ -142,7 +142,7 @@ describe('nearby list: tabs', () => {
   it('a tap on a tab loads that tab from page 1 with the fields its list expects', async () => {
     answers['/api/tc/appScenicSpot/getScenic'] = () => ({ list: entries(3, 1, { isFree: 1 }) })
     const g = await place()
-    await g.find('[data-tab-value="1"]').trigger('click')
+    await g.find('[data-tab="1"]').trigger('click')
     await settle()
     expect(sent.at(-1)?.url).toBe(`${API}/api/tc/appScenicSpot/getScenic`)
     expect(Object.entries(lastBody())).toEqual([
@@ -189,7 +189,7 @@ describe('nearby list: tabs', () => {
     ],
   ])('tab %i asks %s', async (value, path, body) => {
     const g = await place()
-    await g.find(`[data-tab-value="${value}"]`).trigger('click')
+    await g.find(`[data-tab="${value}"]`).trigger('click')
     await settle()
     expect(sent.at(-1)?.url).toBe(API + path)
     expect(Object.entries(lastBody())).toEqual(Object.entries(body))
@@ -249,9 +249,9 @@ describe('nearby list: tabs', () => {
       return out instanceof Promise ? out : reply({ code: 200, data: out })
     })
     const g = await place()
-    await g.find('[data-tab-value="1"]').trigger('click')
+    await g.find('[data-tab="1"]').trigger('click')
     await settle()
-    await g.find('[data-tab-value="3"]').trigger('click')
+    await g.find('[data-tab="3"]').trigger('click')
     await settle()
     release(reply({ code: 200, data: entries(10, 1) }))
     await settle()

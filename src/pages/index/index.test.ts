@@ -101,7 +101,7 @@ describe('city picker', () => {
 
   it('the international tab shows the cities abroad without a request; 纽约 emits catId 2', async () => {
     await openPicker(1)
-    await frame().find('[data-city-tab="2"]').trigger('click')
+    await frame().find('[data-tab="2"]').trigger('click')
     await waitFor(() => expect(button('东京')).toBeDefined())
     expect(bodies()).toHaveLength(1)
     expect(
@@ -109,7 +109,7 @@ describe('city picker', () => {
         .findAll('[data-hot-city]')
         .map((b) => b.text()),
     ).toEqual(['华盛顿', '纽约'])
-    await frame().find('[data-city-tab="2"]').trigger('click')
+    await frame().find('[data-tab="2"]').trigger('click')
     expect(bodies()).toHaveLength(1)
     await button('纽约')!.trigger('click')
     expect(getStorageSync('homecity')).toEqual({
@@ -133,8 +133,8 @@ describe('city picker', () => {
       (e) => e.eventName === 'user_search',
     )
     expect(searches.map((e) => e.eventSource)).toEqual(['泉州'])
-    await frame().find('[data-city-tab="2"]').trigger('click')
-    await frame().find('[data-city-tab="1"]').trigger('click')
+    await frame().find('[data-tab="2"]').trigger('click')
+    await frame().find('[data-tab="1"]').trigger('click')
     await waitFor(() => expect(bodies()).toContain('cityName=%E6%B3%89%E5%B7%9E&isQuery=0'))
     await frame().find('[data-search-results] li button').trigger('click')
     expect(getStorageSync('foodcity')).toEqual({
@@ -147,12 +147,12 @@ describe('city picker', () => {
 
   it('a late mainland reply does not replace the international list', async () => {
     await openPicker(1)
-    await frame().find('[data-city-tab="2"]').trigger('click')
+    await frame().find('[data-tab="2"]').trigger('click')
     server.use(
       http.post(api('/app/city'), async () => (await delay(80), ok([{ region_id: 1, cr_name: '安庆市' }]))),
     )
-    await frame().find('[data-city-tab="1"]').trigger('click')
-    await frame().find('[data-city-tab="2"]').trigger('click')
+    await frame().find('[data-tab="1"]').trigger('click')
+    await frame().find('[data-tab="2"]').trigger('click')
     await advance(150)
     expect(button('安庆市')).toBeUndefined()
     expect(button('东京')).toBeDefined()
@@ -171,9 +171,9 @@ describe('city picker', () => {
 
   it('an empty mainland reply leaves the groups of the list before it', async () => {
     await openPicker(1)
-    await frame().find('[data-city-tab="2"]').trigger('click')
+    await frame().find('[data-tab="2"]').trigger('click')
     server.use(http.post(api('/app/city'), () => ok([])))
-    await frame().find('[data-city-tab="1"]').trigger('click')
+    await frame().find('[data-tab="1"]').trigger('click')
     await waitFor(() => expect(bodies()).toHaveLength(2))
     await settle()
     expect(button('东京')).toBeDefined()

@@ -73,6 +73,8 @@ describe('scenic-spot detail', () => {
     expect(
       f()
         .findAll('[data-tab]')
+        // The nearby list at the foot has tabs of its own.
+        .filter((t) => !t.element.closest('[data-nearby-list]'))
         .map((t) => t.text()),
     ).toEqual(['门票', '评论', '景区详情', '周边'])
     expect(f().findAll('[data-ticket]')).toHaveLength(2)
@@ -102,6 +104,8 @@ describe('scenic-spot detail', () => {
     expect(
       f()
         .findAll('[data-tab]')
+        // The nearby list at the foot has tabs of its own.
+        .filter((t) => !t.element.closest('[data-nearby-list]'))
         .map((t) => t.text()),
     ).toEqual(['景区详情', '周边'])
     expect(f().find('[data-section="1"]').exists()).toBe(false)

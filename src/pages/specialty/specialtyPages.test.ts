@@ -29,15 +29,14 @@ const pages = {
 }
 const { sent, toasts, open, shell, page: top } = usePageTest({ pages, demo: true })
 
-const tabNames = () =>
-  top()
-    .findAll('[data-tab]')
-    .map((t) => t.text())
+// The shop's own strip: the nearby pane holds a tab strip of its own.
+const shopTab = () => top().find('[aria-label="店铺分区"]').findAll('[data-tab]')
+const tabNames = () => shopTab().map((t) => t.text())
 const shown = async (url: `/pages/specialty/specialtyDetails?id=${number}`) => {
   await open(url)
   await waitFor(
     () =>
-      top().find('[data-tabs]').exists() &&
+      top().find('[aria-label="店铺分区"]').exists() &&
       sent.some((s) => s.path.endsWith(TRAVEL_API.ORDER_API.COMMENT_LIST)),
   )
   await settle()
@@ -50,7 +49,7 @@ describe('the specialty shop page', () => {
     expect(top().find('[data-hours]').text()).toBe('营业中丨09:00-21:30')
     expect(top().find('[data-days]').text()).toBe('周一至周日')
     expect(top().find('[data-settle-bar]').exists()).toBe(true)
-    await top().findAll('[data-tab]')[1].trigger('click')
+    await shopTab()[1].trigger('click')
     expect(top().find('[data-settle-bar]').exists()).toBe(false)
     expect(top().find('[data-total-score]').text()).toBe('4.5')
     const reviews = top().findAll('[data-review]')
@@ -58,7 +57,7 @@ describe('the specialty shop page', () => {
     expect(reviews[0].text()).toContain('订单编号：TS202612180012')
     expect(reviews[0].text()).toContain('商家回复：感谢您的支持')
     expect(reviews[1].text()).not.toContain('订单编号')
-    await top().findAll('[data-tab]')[2].trigger('click')
+    await shopTab()[2].trigger('click')
     expect(top().find('[data-nearby]').exists()).toBe(true)
   })
 
@@ -78,7 +77,7 @@ describe('the specialty shop page', () => {
     )
     await shown('/pages/specialty/specialtyDetails?id=402')
     expect(tabNames()).toHaveLength(3)
-    await top().findAll('[data-tab]')[1].trigger('click')
+    await shopTab()[1].trigger('click')
     expect(top().find('[data-total-score]').text()).toBe('5.0')
   })
 

@@ -67,7 +67,7 @@ describe('journey tab', () => {
     await until(() => expect(top().findAll('[data-city-chip]').length).toBe(9))
     expect(posted('/app/city')[0]).toEqual({ code: '350000' })
     await settle()
-    await top().find('[data-journey-panel="1"]').trigger('click')
+    await top().find('[data-tab="1"]').trigger('click')
     expect(s.shell.stack.map((p) => p.path)).toContain('/pages/user/login/index')
     await s.switchTab({ url: TAB })
     expect(vm<{ current: number }>().current).toBe(0)
@@ -105,7 +105,7 @@ describe('journey tab', () => {
   it('a trip card opens its management map on day 1 from the list; a cancelled delete sends nothing', async () => {
     loginDemoUser()
     await open(TAB)
-    await top().find('[data-journey-panel="1"]').trigger('click')
+    await top().find('[data-tab="1"]').trigger('click')
     await until(() => expect(top().findAll('[data-trip]').length).toBe(1))
     expect(top().find('[data-trip-name]').text()).toBe('福州2日游')
     ui.nextModal = { confirm: false, cancel: true }
@@ -123,7 +123,7 @@ describe('journey tab', () => {
     loginDemoUser()
     server.use(http.post(api('/app/trip/deleteTrip'), () => fail(500, '删除失败')))
     await open(TAB)
-    await top().find('[data-journey-panel="1"]').trigger('click')
+    await top().find('[data-tab="1"]').trigger('click')
     await until(() => expect(top().findAll('[data-trip]').length).toBe(1))
     await settle()
     await top().find('[data-trip-delete]').trigger('click')
@@ -137,7 +137,7 @@ describe('journey tab', () => {
     loginDemoUser()
     server.use(http.post(api('/app/trip/getUserTrip'), () => fail(500, '服务繁忙')))
     await open(TAB)
-    await top().find('[data-journey-panel="1"]').trigger('click')
+    await top().find('[data-tab="1"]').trigger('click')
     await until(() => expect(top().find('[data-hint="3"]').exists()).toBe(true))
     expect(top().find('[data-trips-empty]').exists()).toBe(false)
   })
@@ -306,7 +306,7 @@ describe('adding places to a day', () => {
     await until(() => expect(top().findAll('[data-resource]').length).toBeGreaterThan(0))
     await settle()
   }
-  const kind = (type: string) => top().find(`[data-kind="${type}"]`)
+  const kind = (type: string) => top().find(`[data-tab="${type}"]`)
   const row = (name: string) =>
     top()
       .findAll('[data-resource]')
@@ -315,7 +315,7 @@ describe('adding places to a day', () => {
   it('an eleventh place is refused with a toast, sends nothing and changes no count; ticking off is never blocked', async () => {
     const trip = tripWith(10)
     await openDay(trip.id)
-    await until(() => expect(kind('AD_RELATED_TYPE_SCENIC_SPOT').find('[data-kind-count]').text()).toBe('10'))
+    await until(() => expect(kind('AD_RELATED_TYPE_SCENIC_SPOT').find('[data-tab-count]').text()).toBe('10'))
     expect(top().find('[data-total]').text()).toBe('10')
     await kind('AD_RELATED_TYPE_FOOD').trigger('click')
     await until(() => expect(row('聚春园(东街店)')).toBeTruthy())
@@ -324,7 +324,7 @@ describe('adding places to a day', () => {
     expect(toasts()).toEqual(['一天中最多添加10个地点'])
     expect(posted('/app/trip/addPlace')).toEqual([])
     expect(top().find('[data-total]').text()).toBe('10')
-    expect(kind('AD_RELATED_TYPE_FOOD').find('[data-kind-count]').exists()).toBe(false)
+    expect(kind('AD_RELATED_TYPE_FOOD').find('[data-tab-count]').exists()).toBe(false)
     await kind('AD_RELATED_TYPE_SCENIC_SPOT').trigger('click')
     await until(() =>
       expect(row('三坊七巷').find('[data-resource-tick]').attributes('aria-pressed')).toBe('true'),
@@ -334,7 +334,7 @@ describe('adding places to a day', () => {
     expect(posted('/app/trip/addPlace')).toEqual([
       { id: String(trip.id), opid: '101', type: 'AD_RELATED_TYPE_MY_SCENIC_SPOT', day: '1', check: '0' },
     ])
-    expect(kind('AD_RELATED_TYPE_SCENIC_SPOT').find('[data-kind-count]').text()).toBe('9')
+    expect(kind('AD_RELATED_TYPE_SCENIC_SPOT').find('[data-tab-count]').text()).toBe('9')
   })
 
   it('a partner hotel ticked on counts on 酒店 of the shown city, once the back end took it', async () => {
@@ -343,8 +343,8 @@ describe('adding places to a day', () => {
     await kind('AD_RELATED_TYPE_HOTEL').trigger('click')
     await until(() => expect(row('福州香格里拉大酒店')).toBeTruthy())
     await row('福州香格里拉大酒店').find('[data-resource-tick]').trigger('click')
-    await until(() => expect(kind('AD_RELATED_TYPE_HOTEL').find('[data-kind-count]').text()).toBe('1'))
-    expect(kind('AD_RELATED_TYPE_SCENIC_SPOT').find('[data-kind-count]').exists()).toBe(false)
+    await until(() => expect(kind('AD_RELATED_TYPE_HOTEL').find('[data-tab-count]').text()).toBe('1'))
+    expect(kind('AD_RELATED_TYPE_SCENIC_SPOT').find('[data-tab-count]').exists()).toBe(false)
     expect(row('福州香格里拉大酒店').find('[data-resource-tick]').attributes('aria-pressed')).toBe('true')
     expect(trip.days[0].map((e) => e.type)).toEqual(['AD_RELATED_TYPE_TC_HOTEL'])
   })
@@ -358,7 +358,7 @@ describe('adding places to a day', () => {
     await settleReplies()
     expect(row('三坊七巷').find('[data-resource-tick]').attributes('aria-pressed')).toBe('false')
     expect(top().find('[data-total]').exists()).toBe(false)
-    expect(kind('AD_RELATED_TYPE_SCENIC_SPOT').find('[data-kind-count]').exists()).toBe(false)
+    expect(kind('AD_RELATED_TYPE_SCENIC_SPOT').find('[data-tab-count]').exists()).toBe(false)
     expect(vm<{ selectLineList: unknown[] }>().selectLineList).toEqual([])
   })
 
@@ -626,8 +626,8 @@ describe('quick taps', () => {
     await until(() => expect(top().findAll('[data-resource]').length).toBeGreaterThan(0))
     await settle()
     server.use(http.post(api('/app/trip/getResourceList'), async () => (await delay(80), undefined)))
-    await top().find('[data-kind="AD_RELATED_TYPE_HOTEL"]').trigger('click')
-    await top().find('[data-kind="AD_RELATED_TYPE_FOOD"]').trigger('click')
+    await top().find('[data-tab="AD_RELATED_TYPE_HOTEL"]').trigger('click')
+    await top().find('[data-tab="AD_RELATED_TYPE_FOOD"]').trigger('click')
     await until(() => expect(posted('/app/trip/getResourceList').at(-1)?.type).toBe('AD_RELATED_TYPE_FOOD'))
     await until(() =>
       expect(

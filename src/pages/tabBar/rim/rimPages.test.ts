@@ -87,16 +87,16 @@ describe('surroundings tab', () => {
 
   it('a category loads on its first choice only, and each brings its zoom', async () => {
     await openRim()
-    await frame().find('[data-rim-panel] [data-category="1"]').trigger('click')
+    await frame().find('[data-rim-panel] [data-tab="1"]').trigger('click')
     await until(() => expect(rim().rimList[1].data.length).toBeGreaterThan(0))
     expect(asked('/api/tc/appScenicSpot/getScenic')).toHaveLength(1)
     expect(map().view.zoom).toBe(12)
     await until(() => expect(map().markers[1].iconPath).toMatch(/scenic\.png$/))
-    await frame().find('[data-rim-panel] [data-category="0"]').trigger('click')
+    await frame().find('[data-rim-panel] [data-tab="0"]').trigger('click')
     await settle()
     expect(map().view.zoom).toBe(17)
     expect(map().markers[1].iconPath).toMatch(/parking\.png$/)
-    await frame().find('[data-rim-panel] [data-category="1"]').trigger('click')
+    await frame().find('[data-rim-panel] [data-tab="1"]').trigger('click')
     await settle()
     expect(asked('/api/tc/appScenicSpot/getScenic')).toHaveLength(1)
     expect(around()).toHaveLength(1)
@@ -137,7 +137,7 @@ describe('surroundings tab', () => {
   it('a hotel row opens the hotel 200 ms after the tap, seen from the tab’s centre', async () => {
     useFakeClock()
     await openRim()
-    await frame().find('[data-rim-panel] [data-category="2"]').trigger('click')
+    await frame().find('[data-rim-panel] [data-tab="2"]').trigger('click')
     await until(() => expect(frame().findAll('[data-rim-list="2"] [data-place]').length).toBeGreaterThan(0))
     await frame().find('[data-rim-list="2"] [data-place-open]').trigger('click')
     await advance(100)
@@ -150,16 +150,16 @@ describe('surroundings tab', () => {
   it('a failed hotel list shows 暂无数据 and asks for nothing more until a re-centring', async () => {
     server.use(http.post(api('/app/hotel/tc/getHotelPage'), () => fail(500, '酒店服务繁忙')))
     await openRim()
-    await frame().find('[data-rim-panel] [data-category="2"]').trigger('click')
+    await frame().find('[data-rim-panel] [data-tab="2"]').trigger('click')
     await until(() => expect(frame().find('[data-rim-list="2"] [data-rim-none]').exists()).toBe(true))
     expect(rim().rimList[2].loadingText).toBe('没有更多数据了')
   })
 
   it('a word from the search page re-centres on its first located tip and empties every category', async () => {
     await openRim()
-    await frame().find('[data-rim-panel] [data-category="1"]').trigger('click')
+    await frame().find('[data-rim-panel] [data-tab="1"]').trigger('click')
     await until(() => expect(rim().rimList[1].data.length).toBeGreaterThan(0))
-    await frame().find('[data-rim-panel] [data-category="0"]').trigger('click')
+    await frame().find('[data-rim-panel] [data-tab="0"]').trigger('click')
     await frame().find('[data-rim-search]').trigger('click')
     await until(() => expect(s.topPage()?.path).toBe(SEARCH))
     expect(s.topPage()?.query).toEqual({ city: '福州市', searchKey: 'null', cityCode: '350100' })
@@ -295,7 +295,7 @@ describe('quick taps and moves', () => {
       }),
     )
     await openRim()
-    await frame().find('[data-rim-panel] [data-category="1"]').trigger('click')
+    await frame().find('[data-rim-panel] [data-tab="1"]').trigger('click')
     await until(() => expect(calls).toBe(1))
     // A fix in Xiamen while the first scenic page is out: the address is still taken.
     store.state.location.setLongitude('118.0894')
