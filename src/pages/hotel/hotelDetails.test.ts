@@ -80,7 +80,7 @@ describe('hotel detail: reviews, rooms and facilities', () => {
     await open({ id: '205', typeCode: MY })
     expect(
       top()
-        .findAll('[data-anchor-tab]')
+        .findAll('[data-section-tabs] [data-tab]')
         .map((t) => t.text()),
     ).toEqual(['预定', '详情', '周边'])
     expect(top().find('[data-review]').exists()).toBe(false)

@@ -51,7 +51,7 @@ describe('hotel introduction', () => {
   it('opened on the facilities: that tab is chosen at once; an own hotel states all its rules', async () => {
     await open(toUrl(INTRO, { id: 88, current: 2, typeCode: MY }))
     expect(sent.find((s) => s.path === H.HOTEL_GET_INTERVIEW)?.fields).toEqual({ id: '88', typeCode: MY })
-    expect(top().find('[aria-current="true"]').text()).toBe('酒店设施')
+    expect(top().find('[data-section-tabs] [aria-selected="true"]').text()).toBe('酒店设施')
     expect(top().find('[data-deposit]').text()).toContain('入住需要押金，金额以前台为准')
     expect(top().find('[data-pets]').text()).toContain('不允许携带宠物')
     expect(top().find('[data-breakfast]').text()).toContain('营业时间 06:30-10:00')
