@@ -110,7 +110,7 @@ test('adding a car through the brand, series and model pickers', async ({ page }
   await topFrame(page).getByRole('button', { name: '汉', exact: true }).click()
   await expectTop(page, '/pages/vehicles/chooseModel')
   const models = topFrame(page)
-  await expect(models.getByRole('button', { name: '电动' })).toHaveClass(/is-current/)
+  await expect(models.getByRole('button', { name: '电动' })).toHaveAttribute('aria-current', 'true')
   await models.getByRole('button', { name: '2023款 EV 冠军版 605KM 前驱旗舰型' }).click()
   await expectTop(page, '/pages/vehicles/infoVehiclesManage')
   const editor = topFrame(page)
