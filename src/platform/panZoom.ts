@@ -35,22 +35,24 @@ export function attachPanZoom(area: HTMLElement, o: PanZoomOptions): PanZoom {
 
   // The library scales about the layer's centre and translates in unscaled px
   // (scale(s) translate(x, y)); we draw translate(x, y) scale(s) from the top left corner.
-  // The layer's laid-out size, fractions kept (offsetWidth would round them off).
-  const half = () => {
+  // Half the layer's laid-out size, fractions kept (offsetWidth would round them off). It is read
+  // once a gesture, at its start, not on every move: reading it makes the browser work out styles.
+  const measure = () => {
     const css = getComputedStyle(layer)
     return { w: (parseFloat(css.width) || 0) / 2, h: (parseFloat(css.height) || 0) / 2 }
   }
+  let c = measure()
   const toLib = (x: number, y: number, s: number) => {
-    const c = half()
     return { x: (x - (1 - s) * c.w) / s, y: (y - (1 - s) * c.h) / s }
   }
   const fromLib = (): PanZoomState => {
-    const c = half()
     const s = pz.getScale()
     const p = pz.getPan()
     return { x: s * p.x + (1 - s) * c.w, y: s * p.y + (1 - s) * c.h, scale: s }
   }
 
+  // Presses under way, with their start and their latest event.
+  const presses = new Map<number, { x: number; y: number; last: PointerEvent }>()
   const state: PanZoomState = { x: o.x ?? 0, y: o.y ?? 0, scale: 1 }
   function report(): void {
     const next = fromLib()
@@ -76,20 +78,23 @@ export function attachPanZoom(area: HTMLElement, o: PanZoomOptions): PanZoom {
     cursor: '',
     // The press stays an ordinary press: a tap still focuses and clicks what it lands on.
     handleStartEvent: () => undefined,
-    // Changes the library makes on its own (its first placement) are reported like the others.
-    setTransform: () => report(),
+    // Changes the library makes on its own (its first placement) are reported like the others;
+    // outside a drag the layer may have been laid out anew since (its picture arrived).
+    setTransform: () => {
+      if (presses.size === 0) c = measure()
+      report()
+    },
   })
   pz.pan(start.x, start.y, { force: true })
   state.scale = pz.getScale()
 
-  // Presses under way, with their start and their latest event.
-  const presses = new Map<number, { x: number; y: number; last: PointerEvent }>()
   let travelled = 0
   let swallowClick = false
 
   function onDown(e: PointerEvent): void {
     if (e.pointerType === 'mouse' && e.button !== 0) return
     if (presses.size === 0) {
+      c = measure()
       travelled = 0
       swallowClick = false
     }
@@ -119,6 +124,7 @@ export function attachPanZoom(area: HTMLElement, o: PanZoomOptions): PanZoom {
   }
 
   function onWheel(e: WheelEvent): void {
+    c = measure()
     pz.zoomWithWheel(e)
     report()
   }
@@ -141,6 +147,7 @@ export function attachPanZoom(area: HTMLElement, o: PanZoomOptions): PanZoom {
   return {
     state,
     moveTo(x, y) {
+      c = measure()
       const to = toLib(x, y, pz.getScale())
       // The library places the layer at its start once after a tick; it must not undo this move.
       pz.setOptions({ startX: to.x, startY: to.y })

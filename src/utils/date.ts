@@ -14,6 +14,13 @@ export function weekdayWords(list: string): string[] {
   return list.split(',').map(weekdayWord).filter(Boolean)
 }
 
+/** "1,2,3,4,5" → 周一至周五: the first and last known day in the order given; nothing without one. */
+export function weekdayText(list: unknown): string {
+  if (typeof list !== 'string') return ''
+  const days = weekdayWords(list)
+  return days.length ? `${days[0]}至${days[days.length - 1]}` : ''
+}
+
 /**
  * For Y, m, d, H, M, S in this order, the first run of the letter becomes the date's value: a
  * single letter the plain value, a longer run the value padded to the run's length (never cut,

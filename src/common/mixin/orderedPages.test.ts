@@ -60,6 +60,21 @@ describe('ordered pages', () => {
     expect(ends).toEqual([0])
   })
 
+  it('an old query\'s "nothing to ask" does not end the new query\'s page', async () => {
+    const { p, ends } = pages()
+    p.load({ num: 1, size: 2 })
+    await turn()
+    p.load({ num: 1, size: 2 })
+    asks[0].answer(null)
+    await turn()
+    await turn()
+    expect(ends).toEqual([])
+    asks[1].answer({ list: [4] })
+    await p.settled()
+    expect(p.list.value).toEqual([4])
+    expect(ends).toEqual([1])
+  })
+
   it.each([
     // what was shown, the hint while failed
     ['nothing', [], true],

@@ -40,8 +40,8 @@ export function useOrderedPages<T>(
   async function run(page: number, size: number, gen: number): Promise<void> {
     if (gen !== generation) return
     const got = await fetch(page, size)
-    if (got === null) return void paging.value?.endSuccess(0)
     if (gen !== generation) return
+    if (got === null) return void paging.value?.endSuccess(0)
     if ('failure' in got) {
       failed.value = true
       failure.value = got.failure

@@ -68,17 +68,7 @@ export function discountTag(v: unknown): string {
   return `${Math.round(n) / 10}折`
 }
 
-const DAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
-
-/** "周一至周日" from "1,2,3,4,5,6,7": the first and last valid day in the order given. */
-export function weekdayText(dates: string | undefined): string {
-  const days = String(dates ?? '')
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => /^[1-7]$/.test(s))
-    .map((s) => DAYS[Number(s) - 1])
-  return days.length ? `${days[0]}至${days[days.length - 1]}` : ''
-}
+export { weekdayText } from '@/utils/date'
 
 /** A score with one decimal; nothing when missing. */
 export function scoreText(v: unknown): string {

@@ -1,8 +1,14 @@
 // The rules of the rescue pages that hold no page state: distances and zoom, the tow price, opening
 // hours, the pay clock, which page shows a partner order, and the texts of its states.
-import { weekdayWords } from '@/utils/date'
 import { fenToYuan, multiplyYuan, toFen, type YuanValue } from '@/utils/money'
 import type { PartnerRescueOrder } from '@/api/rescue'
+
+/** The rescue home's module tabs; each tab's mark is the module number the pages pass between them. */
+export const RESCUE_MODULES = [
+  { mark: 2, name: '吉诺救援' },
+  { mark: 0, name: '维修救援' },
+  { mark: 1, name: '乡村救援' },
+] as const
 
 /** The partner's code of the tow, the one type with a destination. */
 export const TOW = '01'
@@ -64,12 +70,7 @@ export function isResting(timeBegin: unknown, h: number, m: number): boolean {
   return h < sh || h > eh || (h === sh && m < sm) || (h === eh && m > em)
 }
 
-/** "1,2,3,4,5" → 周一至周五, in the order given; nothing without a known day. */
-export function weekdayText(dayOpen: unknown): string {
-  if (typeof dayOpen !== 'string') return ''
-  const days = weekdayWords(dayOpen)
-  return days.length ? `${days[0]}至${days[days.length - 1]}` : ''
-}
+export { weekdayText } from '@/utils/date'
 
 /** Seconds left to pay as MM:SS; a negative, missing or unreadable value shows 00:00. */
 export function payClock(s: unknown): string {
