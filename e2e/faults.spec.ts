@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { routes } from '../src/platform/shell/routes'
 import { isTabRoute } from '../src/platform/shell/pageTable'
 import { builtRoutes } from './builtRoutes'
-import { expectTop, openApp, topFrame, watchErrors } from './helpers'
+import { expectTop, openApp, openAt, topFrame, watchErrors } from './helpers'
 
 const HOME = '/pages/tabBar/homepage/index'
 
@@ -75,9 +75,7 @@ test.describe('routes not built yet', () => {
         !!r.window.navigationBarTitleText,
     )
     if (!custom) throw new Error('no unbuilt route with a custom bar left')
-    await openApp(page, `#${custom.path}`)
-    await expectTop(page, custom.path)
-    const bar = topFrame(page).locator('[data-title-bar]')
+    const bar = (await openAt(page, custom.path)).locator('[data-title-bar]')
     await expect(bar.locator('[data-title]')).toHaveText(custom.window?.navigationBarTitleText ?? '')
     await bar.locator('[data-back]').click()
     await expectTop(page, HOME)

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, loggedIn, openApp, topFrame, watchErrors, openAt } from './helpers'
+import { expectTop, loggedIn, openAt, topFrame, watchErrors } from './helpers'
 
 const HOME = '/pages/hotel/hotelOverall'
 const RESULT = '/pages/hotel/hotelSearchResult'
@@ -96,9 +96,10 @@ test('a partner hotel for two nights and two rooms hands its own total and codes
   const errors = watchErrors(page)
   await loggedIn(page)
   const date = encodeURIComponent(stayFromToday(3, 2))
-  await openApp(page, `#${DETAIL}?id=204&typeCode=AD_RELATED_TYPE_TC_HOTEL&date=${date}&isHourRoom=0`)
-  await expectTop(page, DETAIL)
-  const detail = topFrame(page)
+  const detail = await openAt(
+    page,
+    `${DETAIL}?id=204&typeCode=AD_RELATED_TYPE_TC_HOTEL&date=${date}&isHourRoom=0`,
+  )
   await expect(detail.locator('[data-range-strip]')).toContainText('2晚')
   // A room with one product books from its own entry.
   await detail.locator('[data-room-type]').nth(1).locator('[data-order-box]').click()

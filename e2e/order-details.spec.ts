@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, loggedIn, openApp, topFrame, watchErrors } from './helpers'
+import { expectTop, loggedIn, openApp, openAt, topFrame, watchErrors } from './helpers'
 
 const LIST = '/pages/orders/orders'
 const D = '/pages/orders/detail'
@@ -65,9 +65,7 @@ test('a partner ticket being issued changes on its page when the message socket 
   page,
 }) => {
   await loggedIn(page)
-  await openApp(page, `#${D}/scenicDetail?id=2024122610150301`)
-  await expectTop(page, `${D}/scenicDetail`)
-  const detail = topFrame(page)
+  const detail = await openAt(page, `${D}/scenicDetail?id=2024122610150301`)
   await expect(detail.locator('[data-state]')).toContainText('出票中')
   await expect(detail.locator('[data-state]')).toContainText('预订成功', { timeout: 15_000 })
   await expect(detail.locator('[data-voucher]')).toContainText(/辅助码：\d{8}/)

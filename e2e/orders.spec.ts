@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, loggedIn, openApp, orderCard, topFrame, watchErrors } from './helpers'
+import { expectTop, loggedIn, openApp, openAt, orderCard, topFrame, watchErrors } from './helpers'
 
 const LIST = '/pages/orders/orders'
 const DETAIL = '/pages/orders/detail/detail'
@@ -7,9 +7,7 @@ const DETAIL = '/pages/orders/detail/detail'
 test('the order list: tabs, a card opened to its detail and back', async ({ page }) => {
   const errors = watchErrors(page)
   await loggedIn(page)
-  await openApp(page, `#${LIST}?index=0`)
-  await expectTop(page, LIST)
-  const list = topFrame(page)
+  const list = await openAt(page, `${LIST}?index=0`)
   await expect(list.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
   await expect(list.locator('[data-order-card]').first()).toBeVisible()
 

@@ -1,19 +1,17 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, loggedIn, openApp, topFrame, watchErrors } from './helpers'
+import { expectTop, loggedIn, openAt, topFrame, watchErrors } from './helpers'
 
 const PAY = '/pages/money/pay'
 const BANK = '/pages/money/gonghangH5'
 const SUCCESS = '/pages/money/paySuccess'
 // A demo order of the demo user: an own scenic-spot ticket, as its booking page hands it over.
 const ORDER = '2024122610150001'
-const PAY_ADDRESS = `#${PAY}?businessType=6&payAmount=120&orderId=${ORDER}&moduleType=2`
+const PAY_ADDRESS = `${PAY}?businessType=6&payAmount=120&orderId=${ORDER}&moduleType=2`
 
 test('paying a demo order by bank card lands on pay success and on to the order', async ({ page }) => {
   const errors = watchErrors(page)
   await loggedIn(page)
-  await openApp(page, PAY_ADDRESS)
-  await expectTop(page, PAY)
-  const pay = topFrame(page)
+  const pay = await openAt(page, PAY_ADDRESS)
   await expect(pay.locator('[data-pay-amount]')).toHaveText('120.00')
   await expect(pay.getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'true')
   await pay.getByRole('radio', { name: '银行卡支付' }).click()
@@ -47,8 +45,7 @@ test('back from the pay page opens the order; an unopened bank road leaves nothi
   page,
 }) => {
   await loggedIn(page)
-  await openApp(page, PAY_ADDRESS)
-  await expectTop(page, PAY)
+  await openAt(page, PAY_ADDRESS)
   await page.goBack()
   await expectTop(page, '/pages/orders/detail/detail')
   expect(page.url()).toContain(`id=${ORDER}`)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, loggedIn as demoLogin, openApp, topFrame, watchErrors } from './helpers'
+import { expectTop, loggedIn as demoLogin, openApp, openAt, topFrame, watchErrors } from './helpers'
 
 const HOME = '/pages/rescue/index'
 const MAP = '/pages/rescue/jinuo'
@@ -16,9 +16,7 @@ const loggedIn = (page: Page, stepMs?: number): Promise<void> =>
 test('a tow from the rescue home through the map and the order form to the pay page', async ({ page }) => {
   const errors = watchErrors(page)
   await loggedIn(page)
-  await openApp(page, `#${HOME}?moduleCurrent=0`)
-  await expectTop(page, HOME)
-  const home = topFrame(page)
+  const home = await openAt(page, `${HOME}?moduleCurrent=0`)
   await expect(home.locator('[data-shop]').first()).toBeVisible()
   await home.getByRole('tab', { name: '吉诺救援' }).click()
 

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, openApp, topFrame, watchErrors } from './helpers'
+import { expectTop, openAt, topFrame, watchErrors } from './helpers'
 
 const GUIDE =
-  '#/pages/scenic/scenicGuide?id=101&name=%E4%B8%89%E5%9D%8A%E4%B8%83%E5%B7%B7&typeCode=AD_RELATED_TYPE_SCENIC_SPOT'
-const STATION = '#/pages/carAnnual/detail?id=601&cityCode=350100'
+  '/pages/scenic/scenicGuide?id=101&name=%E4%B8%89%E5%9D%8A%E4%B8%83%E5%B7%B7&typeCode=AD_RELATED_TYPE_SCENIC_SPOT'
+const STATION = '/pages/carAnnual/detail?id=601&cityCode=350100'
 
 const layerTransform = (page: Page) =>
   topFrame(page)
@@ -12,9 +12,7 @@ const layerTransform = (page: Page) =>
 
 test('the audio guide map pans, zooms, and plays a point’s commentary', async ({ page }) => {
   const errors = watchErrors(page)
-  await openApp(page, GUIDE)
-  await expectTop(page, '/pages/scenic/scenicGuide')
-  const frame = topFrame(page)
+  const frame = await openAt(page, GUIDE)
   await expect(frame.locator('[data-title]')).toHaveText('三坊七巷')
   await expect(frame.locator('[data-guide-cover]')).toHaveCount(0)
   await expect(frame.locator('.vg-mark')).toHaveCount(5)
@@ -59,9 +57,7 @@ test('the audio guide map pans, zooms, and plays a point’s commentary', async 
 
 test('the nearby list pages, switches tabs and opens what it lists', async ({ page }) => {
   const errors = watchErrors(page)
-  await openApp(page, STATION)
-  await expectTop(page, '/pages/carAnnual/detail')
-  const frame = topFrame(page)
+  const frame = await openAt(page, STATION)
   await expect(frame.locator('[data-title]')).toHaveText('福州鼓楼机动车检测站')
   const list = frame.locator('[data-nearby-list]')
   await expect(list.locator('[role="tab"]')).toHaveText([

@@ -86,8 +86,9 @@ export async function waitFor(cond: () => boolean | void, ms = 8000): Promise<vo
 }
 
 /**
- * Retries `check` until it passes, on real time with room for a busy machine: the pages' chunks
- * and the demo back end answer in their own time.
+ * Retries `check` until it passes, for up to 4 s of real time with room for a busy machine: the
+ * pages' chunks and the demo back end answer in their own time. This is vi.waitFor, so under the
+ * fake clock each retry also moves the clock on by the retry interval (use `waitFor` to keep it put).
  */
 export const until = <T>(check: () => T): Promise<T> => vi.waitFor(check, { timeout: 4000 })
 

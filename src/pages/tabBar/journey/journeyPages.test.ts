@@ -28,7 +28,6 @@ const RECOMMEND = '/pages/tabBar/journey/recommendJourney'
 const FUZHOU = JSON.stringify([{ region_id: '350100', cr_name: '福州', spell: 'fuzhou' }])
 
 let w: VueWrapper | null = null
-const posted = (path: string) => sent.filter((r) => r.path === path).map((r) => r.fields)
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 // The request client frees a finished address on its next turn; a person is never that quick.
 const settle = () => wait(5)
@@ -36,7 +35,6 @@ const top = () => frame(w!)
 const vm = <T>() => s.topPage()?.vm as unknown as T
 const modals = () =>
   ui.calls.filter((c) => c.kind === 'modal').map((c) => c.arg as { title?: string; content?: string })
-const toasts = () => ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
 
 async function open(...urls: string[]): Promise<void> {
   await s.reLaunch({ url: HOME })
@@ -57,21 +55,21 @@ beforeAll(async () => {
 }, 30_000)
 
 beforeEach(() => wait(0))
-const { ui, sent } = usePageTest()
+const { ui, toasts, sentTo } = usePageTest()
 const map = useRecordedMap()
 
 describe('journey tab', () => {
   it('logged out: the trips are still asked for, and 行程助手 opens the login page', async () => {
     await open(TAB)
-    await until(() => expect(posted('/app/trip/getUserTrip')).toHaveLength(1))
+    await until(() => expect(sentTo('/app/trip/getUserTrip')).toHaveLength(1))
     await until(() => expect(top().findAll('[data-city-chip]').length).toBe(9))
-    expect(posted('/app/city')[0]).toEqual({ code: '350000' })
+    expect(sentTo('/app/city')[0]).toEqual({ code: '350000' })
     await settle()
     await top().find('[data-tab="1"]').trigger('click')
     expect(s.shell.stack.map((p) => p.path)).toContain('/pages/user/login/index')
     await s.switchTab({ url: TAB })
     expect(vm<{ current: number }>().current).toBe(0)
-    await until(() => expect(posted('/app/trip/getUserTrip')).toHaveLength(2))
+    await until(() => expect(sentTo('/app/trip/getUserTrip')).toHaveLength(2))
   })
 
   it('the days go up without end and never below one', async () => {
@@ -112,7 +110,7 @@ describe('journey tab', () => {
     await top().find('[data-trip-delete]').trigger('click')
     await settleReplies()
     expect(modals().at(-1)).toEqual({ content: '确认删除整条路线?' })
-    expect(posted('/app/trip/deleteTrip')).toEqual([])
+    expect(sentTo('/app/trip/deleteTrip')).toEqual([])
     expect(s.topPage()?.path).toBe(TAB)
     await top().find('[data-trip]').trigger('click')
     expect(s.topPage()?.path).toBe(MANAGE)
@@ -127,8 +125,8 @@ describe('journey tab', () => {
     await until(() => expect(top().findAll('[data-trip]').length).toBe(1))
     await settle()
     await top().find('[data-trip-delete]').trigger('click')
-    await until(() => expect(posted('/app/trip/deleteTrip')).toHaveLength(1))
-    await until(() => expect(posted('/app/trip/getUserTrip')).toHaveLength(2))
+    await until(() => expect(sentTo('/app/trip/deleteTrip')).toHaveLength(1))
+    await until(() => expect(sentTo('/app/trip/getUserTrip')).toHaveLength(2))
     await settleReplies()
     expect(top().findAll('[data-trip]').length).toBe(1)
   })
@@ -151,7 +149,7 @@ describe('journey city choice', () => {
 
   async function chooseFujian(): Promise<void> {
     await until(() => expect(top().findAll('[data-province]').length).toBeGreaterThan(20))
-    await until(() => expect(posted('/app/city')[0]).toEqual({ code: '110000' }))
+    await until(() => expect(sentTo('/app/city')[0]).toEqual({ code: '110000' }))
     const fujian = top()
       .findAll('[data-province]')
       .find((p) => p.text() === '福建省')!
@@ -177,7 +175,7 @@ describe('journey city choice', () => {
     expect(cityRow('福州')!.find('[data-city-add]').text()).toBe('添加')
     await top().find('[data-city-next]').trigger('click')
     await until(() => expect(s.topPage()?.path).toBe(ADD))
-    expect(posted('/app/trip/addTrip')).toEqual([{ cityCode: '350200' }])
+    expect(sentTo('/app/trip/addTrip')).toEqual([{ cityCode: '350200' }])
     const q = s.topPage()!.query
     expect(JSON.parse(q.scityList).map((c: { region_id: string }) => c.region_id)).toEqual(['350200'])
     expect(demoTrips.find(10001, q.tripId)?.cityCodes).toEqual(['350200'])
@@ -191,7 +189,7 @@ describe('journey city choice', () => {
     await chooseFujian()
     await cityRow('福州')!.find('[data-city-add]').trigger('click')
     await top().find('[data-city-next]').trigger('click')
-    await until(() => expect(posted('/app/trip/addTrip')).toHaveLength(1))
+    await until(() => expect(sentTo('/app/trip/addTrip')).toHaveLength(1))
     await settleReplies()
     expect(s.topPage()?.path).toBe(SELECT)
   })
@@ -205,8 +203,8 @@ describe('journey city choice', () => {
     await cityRow('厦门')!.find('[data-city-add]').trigger('click')
     await top().find('[data-city-next]').trigger('click')
     await until(() => expect(s.topPage()?.path).toBe(ADD))
-    expect(posted('/app/trip/editTrip')).toEqual([{ id: '6001', cityCode: '350100,350200' }])
-    expect(posted('/app/trip/addTrip')).toEqual([])
+    expect(sentTo('/app/trip/editTrip')).toEqual([{ id: '6001', cityCode: '350100,350200' }])
+    expect(sentTo('/app/trip/addTrip')).toEqual([])
     expect(s.topPage()?.query).toMatchObject({ tripId: '6001', source: '1' })
   })
 
@@ -221,7 +219,7 @@ describe('journey city choice', () => {
     await top().find('input').setValue('泉州')
     await top().find('input').trigger('keypress', { keyCode: 13 })
     await until(() => expect(cityRow('泉州')).toBeTruthy())
-    expect(posted('/app/city').at(-1)).toEqual({ cityName: '泉州' })
+    expect(sentTo('/app/city').at(-1)).toEqual({ cityName: '泉州' })
     await cityRow('泉州')!.find('[data-city-add]').trigger('click')
     await top().find('.van-search__action').trigger('click')
     expect(s.topPage()?.path).toBe(SELECT)
@@ -233,7 +231,7 @@ describe('journey city choice', () => {
     ).toEqual(['泉州'])
     expect(cityRow('泉州')!.find('[data-city-add] img').exists()).toBe(true)
     await top().find('[data-city-next]').trigger('click')
-    await until(() => expect(posted('/app/trip/addTrip')).toEqual([{ cityCode: '350500' }]))
+    await until(() => expect(sentTo('/app/trip/addTrip')).toEqual([{ cityCode: '350500' }]))
   })
 
   it('the search page hands its cities to the city page that opened it only', async () => {
@@ -289,7 +287,7 @@ describe('journey city choice', () => {
     await open(SELECT, `${SEARCH}?scityList=[]`)
     await top().find('[data-city-next]').trigger('click')
     await until(() => expect(s.topPage()?.path).toBe(ADD))
-    expect(posted('/app/trip/addTrip')).toEqual([{ cityCode: '' }])
+    expect(sentTo('/app/trip/addTrip')).toEqual([{ cityCode: '' }])
   })
 })
 
@@ -322,7 +320,7 @@ describe('adding places to a day', () => {
     await row('聚春园(东街店)').find('[data-resource-tick]').trigger('click')
     await settleReplies()
     expect(toasts()).toEqual(['一天中最多添加10个地点'])
-    expect(posted('/app/trip/addPlace')).toEqual([])
+    expect(sentTo('/app/trip/addPlace')).toEqual([])
     expect(top().find('[data-total]').text()).toBe('10')
     expect(kind('AD_RELATED_TYPE_FOOD').find('[data-tab-count]').exists()).toBe(false)
     await kind('AD_RELATED_TYPE_SCENIC_SPOT').trigger('click')
@@ -331,7 +329,7 @@ describe('adding places to a day', () => {
     )
     await row('三坊七巷').find('[data-resource-tick]').trigger('click')
     await until(() => expect(top().find('[data-total]').text()).toBe('9'))
-    expect(posted('/app/trip/addPlace')).toEqual([
+    expect(sentTo('/app/trip/addPlace')).toEqual([
       { id: String(trip.id), opid: '101', type: 'AD_RELATED_TYPE_MY_SCENIC_SPOT', day: '1', check: '0' },
     ])
     expect(kind('AD_RELATED_TYPE_SCENIC_SPOT').find('[data-tab-count]').text()).toBe('9')
@@ -354,7 +352,7 @@ describe('adding places to a day', () => {
     server.use(http.post(api('/app/trip/addPlace'), () => fail(500, '添加失败')))
     await openDay(trip.id)
     await row('三坊七巷').find('[data-resource-tick]').trigger('click')
-    await until(() => expect(posted('/app/trip/addPlace')).toHaveLength(1))
+    await until(() => expect(sentTo('/app/trip/addPlace')).toHaveLength(1))
     await settleReplies()
     expect(row('三坊七巷').find('[data-resource-tick]').attributes('aria-pressed')).toBe('false')
     expect(top().find('[data-total]').exists()).toBe(false)
@@ -365,7 +363,7 @@ describe('adding places to a day', () => {
   it('the scenic list pages by 10 at its bottom; the restaurant list loads nothing more', async () => {
     const trip = tripWith(0)
     await openDay(trip.id)
-    expect(posted('/app/trip/getResourceList')[0]).toMatchObject({
+    expect(sentTo('/app/trip/getResourceList')[0]).toMatchObject({
       type: 'AD_RELATED_TYPE_SCENIC_SPOT',
       page: '1',
       size: '10',
@@ -374,14 +372,14 @@ describe('adding places to a day', () => {
     expect(top().findAll('[data-resource]')).toHaveLength(10)
     await top().find('[data-resource-list]').trigger('scroll')
     await until(() => expect(top().findAll('[data-resource]')).toHaveLength(14))
-    expect(posted('/app/trip/getResourceList')[1]).toMatchObject({ page: '2', size: '10' })
+    expect(sentTo('/app/trip/getResourceList')[1]).toMatchObject({ page: '2', size: '10' })
     await kind('AD_RELATED_TYPE_FOOD').trigger('click')
     await until(() => expect(top().findAll('[data-resource]')).toHaveLength(7))
-    const before = posted('/app/trip/getResourceList').length
-    expect(posted('/app/trip/getResourceList').at(-1)).not.toHaveProperty('page')
+    const before = sentTo('/app/trip/getResourceList').length
+    expect(sentTo('/app/trip/getResourceList').at(-1)).not.toHaveProperty('page')
     await top().find('[data-resource-list]').trigger('scroll')
     await settleReplies()
-    expect(posted('/app/trip/getResourceList')).toHaveLength(before)
+    expect(sentTo('/app/trip/getResourceList')).toHaveLength(before)
   })
 
   it('a search on the hotels asks page 1 of 100 and replaces the list', async () => {
@@ -396,7 +394,7 @@ describe('adding places to a day', () => {
     await top().find('input').setValue('汉庭')
     await top().find('input').trigger('keypress', { keyCode: 13 })
     await until(() => expect(top().findAll('[data-resource]')).toHaveLength(1))
-    expect(posted('/app/trip/getResourceList').at(-1)).toMatchObject({ name: '汉庭', page: '1', size: '100' })
+    expect(sentTo('/app/trip/getResourceList').at(-1)).toMatchObject({ name: '汉庭', page: '1', size: '100' })
   })
 
   it('加入线路 is inert with no place; it saves the day and opens its map, and stays when the save fails', async () => {
@@ -404,21 +402,21 @@ describe('adding places to a day', () => {
     await openDay(trip.id)
     await top().find('[data-add-to-line]').trigger('click')
     await settleReplies()
-    expect(posted('/app/trip/editTrip')).toEqual([])
+    expect(sentTo('/app/trip/editTrip')).toEqual([])
     await row('三坊七巷').find('[data-resource-tick]').trigger('click')
     await until(() => expect(top().find('[data-total]').text()).toBe('1'))
     server.use(http.post(api('/app/trip/editTrip'), () => fail(500, '保存失败')))
     // On the fake clock from here: the client holds a failed address for a moment.
     useFakeClock()
     await top().find('[data-add-to-line]').trigger('click')
-    await until(() => expect(posted('/app/trip/editTrip')).toHaveLength(1))
+    await until(() => expect(sentTo('/app/trip/editTrip')).toHaveLength(1))
     await settleReplies()
     expect(s.topPage()?.path).toBe(ADD)
     server.resetHandlers()
     await advance(350)
     await top().find('[data-add-to-line]').trigger('click')
     await until(() => expect(s.topPage()?.path).toBe(MANAGE))
-    expect(JSON.parse(posted('/app/trip/editTrip')[1].tripInfo)).toEqual({
+    expect(JSON.parse(sentTo('/app/trip/editTrip')[1].tripInfo)).toEqual({
       id: String(trip.id),
       day: 1,
       detail: [{ type: 'AD_RELATED_TYPE_MY_SCENIC_SPOT', opid: 101 }],
@@ -442,13 +440,13 @@ describe('journey management map', () => {
 
   it('opened from the trip list, only the first requests send isFirst 1', async () => {
     await openManage('day=1&tripId=6001&source=1&isFirst=1&isSecond=1')
-    expect(posted('/app/trip/getDayList')).toEqual([{ id: '6001', isFirst: '1' }])
-    expect(posted('/app/trip/getDestinationInfo')).toEqual([{ id: '6001', day: '1', isFirst: '1' }])
+    expect(sentTo('/app/trip/getDayList')).toEqual([{ id: '6001', isFirst: '1' }])
+    expect(sentTo('/app/trip/getDestinationInfo')).toEqual([{ id: '6001', day: '1', isFirst: '1' }])
     await top().findAll('[data-day]')[1].trigger('click')
     await top().find('[data-add-day]').trigger('click')
-    await until(() => expect(posted('/app/trip/getDayList')).toHaveLength(2))
-    expect(posted('/app/trip/getDayList')[1].isFirst).toBe('0')
-    expect(posted('/app/trip/getDestinationInfo')[1]).toEqual({ id: '6001', day: '2', isFirst: '0' })
+    await until(() => expect(sentTo('/app/trip/getDayList')).toHaveLength(2))
+    expect(sentTo('/app/trip/getDayList')[1].isFirst).toBe('0')
+    expect(sentTo('/app/trip/getDestinationInfo')[1]).toEqual({ id: '6001', day: '2', isFirst: '0' })
   })
 
   it('draws the numbered places, the line and the zoom of the shown day', async () => {
@@ -499,7 +497,7 @@ describe('journey management map', () => {
     // The drag is over: the cards scroll again.
     expect(top().find('[data-day-places]').classes()).not.toContain('no-scroll')
     await until(() => expect(names()).toEqual(['1.福州西湖公园', '2.三坊七巷', '3.安泰楼酒家']))
-    expect(posted('/app/trip/editSort')).toEqual([{ sortList: [ids[2], ids[0], ids[1]].join(',') }])
+    expect(sentTo('/app/trip/editSort')).toEqual([{ sortList: [ids[2], ids[0], ids[1]].join(',') }])
     expect(map().markers[0]).toMatchObject({ id: 1, latitude: 26.0936 })
   })
 
@@ -507,7 +505,7 @@ describe('journey management map', () => {
     await openManage('day=1&tripId=6001&source=1')
     await top().findAll('[data-place-delete]')[1].trigger('click')
     await until(() => expect(names()).toEqual(['1.三坊七巷', '2.福州西湖公园']))
-    expect(posted('/app/trip/deleteDestination')[0]).toMatchObject({ type: '1' })
+    expect(sentTo('/app/trip/deleteDestination')[0]).toMatchObject({ type: '1' })
     expect(modals()).toEqual([])
   })
 
@@ -527,7 +525,7 @@ describe('journey management map', () => {
     expect(top().find('[data-day-edit]').text()).toContain('第2天')
     await top().find('[data-delete-day]').trigger('click')
     await until(() => expect(top().find('[data-day-edit]').exists()).toBe(false))
-    expect(posted('/app/trip/editDay').at(-1)).toEqual({ id: String(trip.id), day: '2', type: '0' })
+    expect(sentTo('/app/trip/editDay').at(-1)).toEqual({ id: String(trip.id), day: '2', type: '0' })
     await until(() => expect(names()).toEqual(['1.三坊七巷']))
     expect(vm<{ day: number }>().day).toBe(1)
     expect(trip.days).toHaveLength(1)
@@ -539,7 +537,7 @@ describe('journey management map', () => {
     // On the fake clock from here: the client holds a failed address for a moment.
     useFakeClock()
     await top().find('[data-manage-save]').trigger('click')
-    await until(() => expect(posted('/app/trip/onSaveDestinationInfo')).toHaveLength(1))
+    await until(() => expect(sentTo('/app/trip/onSaveDestinationInfo')).toHaveLength(1))
     await settleReplies()
     expect(s.topPage()?.path).toBe(MANAGE)
     server.use(http.post(api('/app/trip/onSaveDestinationInfo'), () => ok(null)))
@@ -554,7 +552,7 @@ describe('journey management map', () => {
     await openManage('day=1&tripId=6001&source=1')
     await top().find('[data-manage-back]').trigger('click')
     await until(() => expect(s.topPage()?.path).toBe(TAB))
-    expect(posted('/app/trip/exitEdit')).toEqual([{ id: '6001' }])
+    expect(sentTo('/app/trip/exitEdit')).toEqual([{ id: '6001' }])
   })
 
   it('the back key leaves like the back picture: the journey tab once the leave request is done', async () => {
@@ -563,7 +561,7 @@ describe('journey management map', () => {
     expect(s.topPage()?.path).toBe(MANAGE)
     await until(() => expect(s.topPage()?.path).toBe(TAB))
     expect(s.shell.stack).toHaveLength(1)
-    expect(posted('/app/trip/exitEdit')).toEqual([{ id: '6001' }])
+    expect(sentTo('/app/trip/exitEdit')).toEqual([{ id: '6001' }])
   })
 
   it('景点/酒店/美食/特产 opens the add-places page with the trip’s cities and the day’s places', async () => {
@@ -598,14 +596,14 @@ describe('quick taps', () => {
     loginDemoUser()
     const release = heldOnce('/app/city')
     await open(SELECT)
-    await until(() => expect(posted('/app/city')).toHaveLength(1))
+    await until(() => expect(sentTo('/app/city')).toHaveLength(1))
     await until(() => expect(top().findAll('[data-province]').length).toBeGreaterThan(20))
     await top()
       .findAll('[data-province]')
       .find((p) => p.text() === '福建省')!
       .trigger('click')
     release()
-    await until(() => expect(posted('/app/city').at(-1)).toEqual({ code: '350000' }))
+    await until(() => expect(sentTo('/app/city').at(-1)).toEqual({ code: '350000' }))
     await until(() =>
       expect(
         top()
@@ -628,7 +626,7 @@ describe('quick taps', () => {
     server.use(http.post(api('/app/trip/getResourceList'), async () => (await delay(80), undefined)))
     await top().find('[data-tab="AD_RELATED_TYPE_HOTEL"]').trigger('click')
     await top().find('[data-tab="AD_RELATED_TYPE_FOOD"]').trigger('click')
-    await until(() => expect(posted('/app/trip/getResourceList').at(-1)?.type).toBe('AD_RELATED_TYPE_FOOD'))
+    await until(() => expect(sentTo('/app/trip/getResourceList').at(-1)?.type).toBe('AD_RELATED_TYPE_FOOD'))
     await until(() =>
       expect(
         top()
@@ -665,12 +663,12 @@ describe('quick taps', () => {
 describe('recommended journeys', () => {
   const openList = async (q: string) => {
     await open(`${RECOMMEND}?${q}`)
-    await until(() => expect(posted('/app/line/recommendTravel').length).toBeGreaterThan(0))
+    await until(() => expect(sentTo('/app/line/recommendTravel').length).toBeGreaterThan(0))
   }
 
   it('asks even with no city chosen, and a line without a price shows none', async () => {
     await openList('cityCodes=&day=2')
-    expect(posted('/app/line/recommendTravel')[0]).toEqual({
+    expect(sentTo('/app/line/recommendTravel')[0]).toEqual({
       cityCodes: '',
       daysNum: '2',
       page: '1',
