@@ -22,6 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_IOS_STORE_URL: string
   readonly VITE_ANDROID_MARKET_URL: string
   readonly VITE_SERVICE_HOTLINE: string
+  readonly VITE_ONLINE_SERVICE_URL?: string
   readonly VITE_RESCUE_HOTLINE: string
   readonly VITE_FUEL_HOTLINE: string
   readonly VITE_FUEL_PRICE_KEY: string

@@ -16,6 +16,8 @@ const rentalPageFile = fileURLToPath(new URL('./mock/partner/rental.html', impor
 const RENTAL_PAGE = 'demo/rental.html'
 const fuelPageFile = fileURLToPath(new URL('./mock/partner/fuel.html', import.meta.url))
 const FUEL_PAGE = 'demo/fuel.html'
+const crmPageFile = fileURLToPath(new URL('./mock/partner/crm.html', import.meta.url))
+const CRM_PAGE = 'api/CRMService/pages/h5/index.html'
 
 // The demo back end's service worker is served and emitted in demo mode only,
 // so a production build never carries it.
@@ -103,6 +105,7 @@ export default defineConfig(({ command, mode }) => ({
     demoBankPage(mode === 'demo'),
     demoPartnerPage(mode === 'demo', 'rental', RENTAL_PAGE, rentalPageFile),
     demoPartnerPage(mode === 'demo', 'fuel', FUEL_PAGE, fuelPageFile),
+    demoPartnerPage(mode === 'demo', 'crm', CRM_PAGE, crmPageFile),
     demoMerchantCodes(mode === 'demo', loadEnv(mode, process.cwd()).VITE_STATIC_URL_PRO ?? ''),
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/tavrendo', import.meta.url))),
     preloadPages(FIRST_SCREEN_ROUTES.map((route) => `/src${route}.vue`)),

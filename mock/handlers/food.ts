@@ -34,6 +34,7 @@ import {
 import { demoFoodCart, demoSpecialtyCart } from '../state/food'
 import { demoUsers } from '../state/user'
 import { isCollected } from '../state/collect'
+import { writtenReviewRecords } from '../state/serviceTab'
 import { authFail } from './user'
 import { cartOrder } from './cartOrder'
 import { pictureOf } from './nearby'
@@ -473,18 +474,21 @@ export const handlers = [
     const avg = (pick: (r: (typeof list)[number]) => number): number =>
       list.length ? Math.round((list.reduce((n, r) => n + pick(r), 0) / list.length) * 10) / 10 : 0
     return ok({
-      commentList: list.map((r) => ({
-        isHide: r.isHide,
-        urlHead: r.isHide ? '' : pictureOf('specialty', Number(f.id)),
-        userName: r.userName,
-        score: r.score,
-        code: r.code,
-        commenttime: r.commenttime,
-        message: r.message,
-        image: r.pictures.map((n) => goodsPicture(n)).join(','),
-        reply: r.reply,
-        replyType: r.reply ? 1 : 0,
-      })),
+      commentList: [
+        ...writtenReviewRecords(f.type, f.id ?? ''),
+        ...list.map((r) => ({
+          isHide: r.isHide,
+          urlHead: r.isHide ? '' : pictureOf('specialty', Number(f.id)),
+          userName: r.userName,
+          score: r.score,
+          code: r.code,
+          commenttime: r.commenttime,
+          message: r.message,
+          image: r.pictures.map((n) => goodsPicture(n)).join(','),
+          reply: r.reply,
+          replyType: r.reply ? 1 : 0,
+        })),
+      ],
       totalInfo: {
         total: avg((r) => r.score),
         eAvg: avg((r) => Math.min(5, r.score + 0.3)),

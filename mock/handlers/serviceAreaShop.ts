@@ -26,6 +26,7 @@ import {
 import { demoUsers } from '../state/user'
 import { isCollected } from '../state/collect'
 import { demoAreaCart } from '../state/serviceArea'
+import { writtenReviewRecords } from '../state/serviceTab'
 import { authFail } from './user'
 import { cartOrder } from './cartOrder'
 
@@ -188,7 +189,10 @@ export const handlers = [
     if (f.type !== 'AD_RELATED_TYPE_SERVICE_AREA') return undefined
     const list = AREA_COMMENTS[Number(f.id)] ?? []
     return ok({
-      commentList: list.map((c) => ({ ...c, headUrl: c.isHide ? '' : `${STATIC}demo/area/area-601.svg` })),
+      commentList: [
+        ...writtenReviewRecords(f.type, f.id ?? ''),
+        ...list.map((c) => ({ ...c, headUrl: c.isHide ? '' : `${STATIC}demo/area/area-601.svg` })),
+      ],
       totalInfo: { total: list.length, eAvg: 5, serviceAvg: 5, hAvg: 5 },
     })
   }),

@@ -72,6 +72,8 @@ export const settings = {
   iosStoreUrl: read(import.meta.env.VITE_IOS_STORE_URL),
   androidMarketUrl: read(import.meta.env.VITE_ANDROID_MARKET_URL),
   serviceHotline: read(import.meta.env.VITE_SERVICE_HOTLINE),
+  /** Where the back end's online-service page is served: the back end's own host unless set. */
+  onlineServiceUrl: demoPayOrigin(read(import.meta.env.VITE_ONLINE_SERVICE_URL) || BASE_URL.pro),
   rescueHotline: read(import.meta.env.VITE_RESCUE_HOTLINE),
   /** The fuel partner's service line, called from its order page. */
   fuelHotline: read(import.meta.env.VITE_FUEL_HOTLINE),

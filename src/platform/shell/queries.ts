@@ -265,6 +265,11 @@ export interface RouteQueries {
   '/pages/cate/orderingFood': { id: Id }
   '/pages/rescue/serviceDetail': { id: Id }
   '/pages/tabBar/service/online/h5': { scene?: 1 | 2; topic?: string; topicId?: Id }
+  // The service tab's offices and goods, and the review form of a resource.
+  '/pages/tabBar/service/serviceNetwork/networkDetail': { officeId: Id; lng?: QueryValue; lat?: QueryValue }
+  '/pages/tabBar/service/serviceNetwork/commodityList': { typeId: Id }
+  '/pages/tabBar/service/serviceNetwork/commodityDetail': { goodsId: Id }
+  '/pages/commentList/writeComment': { id: Id; type?: QueryValue; title?: QueryValue }
   '/pages/shop-app/topic/topic': { id: Id }
   '/pages/shop-app/product/product': { id: Id; skcId?: Id }
   '/pages/shop-app/category/products/products': { typeId: Id }
