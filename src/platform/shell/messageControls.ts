@@ -23,6 +23,7 @@ const byRoute: Partial<Record<RoutePath, readonly MessageControlRef[]>> = {
   '/pages/carAnnual/index': BOTH,
   '/pages/serviceRefuel/serviceDetails': BOTH,
   '/pages/serviceRefuel/shopDetails': BOTH,
+  '/pages/user/feedback/index': BOTH,
 }
 
 export function messageControlsOf(path: RoutePath): readonly MessageControlRef[] {
