@@ -283,7 +283,7 @@ describe('the service offices', () => {
     expect(t.page().find('[data-office-open]').text()).toContain('周日至周一 全天')
   })
 
-  it('calls an office and leaves a failed list retryable', async () => {
+  it('calls an office from its card', async () => {
     const phone = recordingPhone()
     usePhone(phone)
     try {
@@ -293,6 +293,9 @@ describe('the service offices', () => {
     } finally {
       usePhone(browserPhone)
     }
+  })
+
+  it('leaves a failed list retryable', async () => {
     server.use(
       http.post(api(S.GET_SERVICE_NETWORK_LIST), () => HttpResponse.json({ code: 500, message: '忙' })),
     )
