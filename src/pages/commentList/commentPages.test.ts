@@ -134,6 +134,16 @@ describe('writing a review', () => {
     expect(first.findAll('[data-picture]')).toHaveLength(8)
   })
 
+  it('sends a burst of taps once', async () => {
+    await open()
+    await t.page().find('[data-write-text]').setValue('停车方便')
+    await t.tap('[data-star]', 4)
+    const button = t.page().find('[data-write-send]')
+    await Promise.all([button.trigger('click'), button.trigger('click'), button.trigger('click')])
+    await waitFor(() => topRoute() === DETAIL)
+    expect(sends()).toHaveLength(1)
+  })
+
   it('keeps everything when the send is refused', async () => {
     server.use(
       http.post(api(O.SEND_STRATEGIC_COMMENT), () => HttpResponse.json({ code: 500, message: '评论失败' })),
