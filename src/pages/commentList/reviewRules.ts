@@ -16,7 +16,8 @@ export interface ReviewView {
   reply: string | null
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v)
 
 /** "商家回复：", "Tavren回复：" or no label at all (then no reply line). */
 export function replyLabel(replyType: unknown, isPiaofutong: number): string | null {
@@ -105,14 +106,21 @@ const score = (v: unknown): number => Math.max(0, Math.min(5, Number(v) || 0))
 const oneDecimal = (v: unknown): string => (Math.round(score(v) * 10) / 10).toFixed(1)
 
 /** The summary block of the kind, or none: other kinds, no summary, or a total of 0. */
-export function summaryBlock(type: string, total: Record<string, unknown> | null | undefined): SummaryBlock | null {
+export function summaryBlock(
+  type: string,
+  total: Record<string, unknown> | null | undefined,
+): SummaryBlock | null {
   const block = BLOCKS[type]
   if (!block || !total || !Number(total.total)) return null
   return {
     layout: block.layout,
     total: oneDecimal(total.total),
     rows: block.rows.map((row) =>
-      row.map(([name, key]) => ({ name, value: oneDecimal(total[key]), percent: (score(total[key]) / 5) * 100 })),
+      row.map(([name, key]) => ({
+        name,
+        value: oneDecimal(total[key]),
+        percent: (score(total[key]) / 5) * 100,
+      })),
     ),
   }
 }
