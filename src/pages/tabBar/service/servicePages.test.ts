@@ -132,8 +132,8 @@ describe('the online service', () => {
     expect(u.pathname).toBe('/api/CRMService/pages/h5/index.html')
     const user = useUserStore().userInfo
     const id = Array.isArray(user) ? String(user[0].id) : ''
-    expect(u.hash).toBe(
-      `#userId=${id}&token=${encodeURIComponent(String(getToken()))}&scene=1&topic=&topicId=`,
+    expect(u.search).toBe(
+      `?userId=${id}&token=${encodeURIComponent(String(getToken()))}&scene=1&topic=&topicId=`,
     )
   })
 
@@ -141,7 +141,7 @@ describe('the online service', () => {
     await t.open(
       `${toUrl(ONLINE, { scene: 2, topic: 'AD_RELATED_TYPE_SHOP', topicId: 88 })}&token=forged` as typeof ONLINE,
     )
-    const q = new URLSearchParams(address().hash.slice(1))
+    const q = new URLSearchParams(address().search)
     expect([...q.keys()]).toEqual(['userId', 'token', 'scene', 'topic', 'topicId'])
     expect(q.get('token')).toBe(getStorageSync(StorageKeys.TOKEN_KEY))
     expect([q.get('scene'), q.get('topic'), q.get('topicId')]).toEqual(['2', 'AD_RELATED_TYPE_SHOP', '88'])

@@ -31,14 +31,13 @@ describe('the online-service address', () => {
 
   it('holds the five parameters in their order after "#", an empty topic from the tab', () => {
     expect(onlineServiceUrl('https://api.example.com', base)).toBe(
-      'https://api.example.com/api/CRMService/pages/h5/index.html#userId=10001&token=tk&scene=1&topic=&topicId=',
+      'https://api.example.com/api/CRMService/pages/h5/index.html?userId=10001&token=tk&scene=1&topic=&topicId=',
     )
   })
 
   it('encodes each value, so a topic id cannot add a parameter of its own', () => {
     const u = new URL(onlineServiceUrl('https://api.example.com', { ...base, topicId: '7&token=evil' }))
-    expect(u.search).toBe('')
-    const q = new URLSearchParams(u.hash.slice(1))
+    const q = new URLSearchParams(u.search)
     expect(q.getAll('token')).toEqual(['tk'])
     expect(q.get('topicId')).toBe('7&token=evil')
   })

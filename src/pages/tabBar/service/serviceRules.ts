@@ -13,13 +13,13 @@ export interface OnlineParams {
 }
 
 /**
- * The online-service page with its five parameters in their order. They travel after "#", so the
- * login token never reaches a request line, a server log or a Referer; each value is encoded, so
- * a topic cannot add parameters of its own. A missing topic is the empty text.
+ * The online-service page with its five parameters in its query, in their order: the page reads
+ * them there, and it is served by our own back end's host. Each value is encoded, so a topic
+ * cannot add parameters of its own. A missing topic is the empty text.
  */
 export function onlineServiceUrl(origin: string, p: OnlineParams): string {
   const order: (keyof OnlineParams)[] = ['userId', 'token', 'scene', 'topic', 'topicId']
-  return `${origin}${ONLINE_PATH}#${order.map((k) => `${k}=${encodeURIComponent(p[k])}`).join('&')}`
+  return `${origin}${ONLINE_PATH}?${order.map((k) => `${k}=${encodeURIComponent(p[k])}`).join('&')}`
 }
 
 /** Up to 999 m in metres, beyond in kilometres, one decimal either way. */
