@@ -4,9 +4,8 @@ import { entryPath } from './pageTable'
 import { installHistory, openAddress } from './history'
 import { measureBars } from './metrics'
 import { reLaunch, topPage } from './stack'
-import { pageLoaders } from './pages'
 import { startAppLifecycle } from './app'
-import { standsIn } from './pages'
+import { standsIn, warmPageLoaders } from './pages'
 
 export * from './hooks'
 export {
@@ -75,7 +74,7 @@ function closeSplashWhenRendered(): void {
         splash.remove()
         stop()
         // The first screen is up: now the way to every other page.
-        void pageLoaders()
+        warmPageLoaders()
       })
     },
     { immediate: true },

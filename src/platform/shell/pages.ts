@@ -35,6 +35,14 @@ export function pageLoaders(): Promise<Map<string, Loader>> {
   return table
 }
 
+/**
+ * Fetches the loader table ahead of its first use. A failed fetch is only reported here: the
+ * table is asked for again when a page needs it, and that page shows the failure.
+ */
+export function warmPageLoaders(): void {
+  pageLoaders().catch((e: unknown) => console.warn('page loaders', e))
+}
+
 // Routes shown by the placeholder (not built yet) and routes whose code could not be fetched
 // (offline, a dropped connection, a release that replaced the old chunks). Reactive, so the frame
 // gives such a page the standard title bar.
