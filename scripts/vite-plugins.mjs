@@ -227,11 +227,11 @@ export function featureOf(file, hasPages) {
 
 /**
  * Rolldown code splitting by feature: a feature's pages, its components and the shared pieces
- * only it uses make one chunk; pieces several features share make a chunk for the folder they
- * share (the tab bar's) or one shared chunk; everything the first screen's pages need joins them
- * in one chunk; the entry keeps what it loads itself. `apart` names packages that keep chunks of
- * their own (the budgets follow them). Owners only grow along static imports, so the chunks
- * import one another in one direction only.
+ * only it uses make one chunk; pieces several features share make one shared chunk; everything
+ * the first screen's pages need joins them in one chunk; the entry keeps what it loads itself.
+ * `apart` names packages that keep chunks of their own (the budgets follow them), with the
+ * pieces that need them. A module's owners (the features reaching it) only grow along static
+ * imports, so the chunks import one another in one direction only.
  */
 export function featureChunks({ root, firstScreen, pageTables, apart = [], maxSize = 400_000 }) {
   const tables = pageTables.map(posix)
@@ -349,15 +349,10 @@ export function featureChunks({ root, firstScreen, pageTables, apart = [], maxSi
     if (late.length) return ['apart', late.join('-')]
     return ['shared', 'shared']
   }
-  const dump = process.env.CHUNK_DUMP
-    ? (id, p, ctx) =>
-        console.log('PLACE', p && p.join(':'), id.replace(root, ''), [...ownersOf(id, ctx)].join(' '))
-    : null
   const group = (kind, extra = {}) => ({
     debugName: kind,
     name: (id, ctx) => {
       const p = place(id, ctx)
-      if (dump && kind === 'entry') dump(id, p, ctx)
       return p && p[0] === kind ? p[1] : null
     },
     includeDependenciesRecursively: false,
