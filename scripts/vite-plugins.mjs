@@ -278,6 +278,12 @@ export function featureChunks({ root, firstScreen, pageTables, apart = [], maxSi
     }
     return names
   }
+  function importedEarly(info, ctx) {
+    return info.dynamicImporters.some((d) => {
+      const o = ownersOf(d, ctx)
+      return o.has('entry') || [...o].some((f) => screenFeatures.has(f))
+    })
+  }
   const importersOf = (id, info, ctx) => {
     const out = []
     for (const i of info.importers) {
@@ -308,8 +314,10 @@ export function featureChunks({ root, firstScreen, pageTables, apart = [], maxSi
     if (page) out.add(page)
     const importers = importersOf(id, info, ctx)
     for (const i of importers) for (const o of ownersOf(i, ctx)) out.add(o)
-    // Reached only by import(): a root of its own, placed by Rolldown.
-    if (!page && !info.isEntry && importers.length === 0) out.add(`import:${id}`)
+    // Reached only by import(): a root of its own, placed by Rolldown. Code the entry or the
+    // first screen imports so (the global components) is marked too, also where pages import it.
+    if (!page && !info.isEntry && (importers.length === 0 || importedEarly(info, ctx)))
+      out.add(`import:${id}`)
     return out
   }
   let lates = new Map()
@@ -323,6 +331,12 @@ export function featureChunks({ root, firstScreen, pageTables, apart = [], maxSi
     if (pkg && apart.includes(pkg)) out.add(chunkName(pkg))
     else for (const i of ctx.getModuleInfo(id)?.importedIds ?? []) for (const p of lateOf(i, ctx)) out.add(p)
     return out
+  }
+  // Code the entry or the first screen loads by import(): the home tab fetches it early.
+  const earlyRoot = (owner, ctx) => {
+    if (!owner.startsWith('import:')) return false
+    const info = ctx.getModuleInfo(owner.slice('import:'.length))
+    return !!info && importedEarly(info, ctx)
   }
   // [group, chunk name] of a module; null leaves it to Rolldown.
   const place = (id, ctx) => {
@@ -338,13 +352,20 @@ export function featureChunks({ root, firstScreen, pageTables, apart = [], maxSi
     const pkg = packageOf(id)
     if (pkg && apart.includes(pkg)) return ['apart', chunkName(pkg)]
     const features = [...set].filter((o) => !o.startsWith('import:'))
-    // Pieces that only code loaded by import() shares (the lazy global components) join the
-    // shared chunk rather than make a chunk of a few lines; one such root's own go with it.
-    if (features.length === 0) return set.size > 1 ? ['shared', 'shared'] : null
+    // The first screen's pages and what only they use, apart from what they share with other
+    // code, so other code never waits for the pages' own chunk.
+    if ([...set].every((o) => screenFeatures.has(o))) return ['screen', 'home']
     if (features.some((f) => screenFeatures.has(f))) return ['screen', 'first-screen']
     // What needs a late package (the map view, the rich-text view) is kept from the pages that
     // do not: a chunk of its own beside the feature's, or with the package when shared.
     const late = [...lateOf(id, ctx)].sort()
+    // What the home tab's lazy parts (its list, the global components) share with others goes in
+    // a chunk of its own, so the home tab does not fetch the whole shared chunk for them.
+    if (set.size > 1 && !late.length && [...set].some((o) => earlyRoot(o, ctx)))
+      return ['screen', 'first-screen-lazy']
+    // Pieces that only code loaded by import() shares join the shared chunk rather than make a
+    // chunk of a few lines; one such root's own go with it.
+    if (features.length === 0) return set.size > 1 ? ['shared', 'shared'] : null
     if (set.size === 1) return ['feature', [features[0].replace(/\//g, '-'), ...late].join('-')]
     if (late.length) return ['apart', late.join('-')]
     return ['shared', 'shared']

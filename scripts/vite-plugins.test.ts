@@ -133,6 +133,9 @@ describe('chunks by feature', () => {
   const CARD = at('src/components/Card.vue')
   const STARS = at('src/components/Stars.vue')
   const RICH = at('src/components/RichText.vue')
+  const MORE = at('src/components/ListMore.vue')
+  const GLOBAL = at('src/components/global.ts')
+  const PAGING = at('src/components/PagingList.vue')
   const VUE = at('node_modules/vue/dist/vue.runtime.esm-bundler.js')
   const PURIFY = at('node_modules/dompurify/dist/purify.es.mjs')
   const BARREL = at('node_modules/vant/es/index.mjs')
@@ -140,7 +143,9 @@ describe('chunks by feature', () => {
   const BUTTON = at('node_modules/vant/es/button/index.mjs')
   const PARTS = Array.from({ length: 20 }, (_, i) => at(`node_modules/vant/es/part${i}/index.mjs`))
   const graph: Record<string, Info> = {
-    [MAIN]: { isEntry: true, importedIds: [VUE, PAGES] },
+    [MAIN]: { isEntry: true, importedIds: [VUE, PAGES, GLOBAL] },
+    [GLOBAL]: { importers: [MAIN] },
+    [PAGING]: { importers: [DETAIL, RIM], dynamicImporters: [GLOBAL] },
     [VUE]: { importers: [MAIN, HOME, DETAIL] },
     [PAGES]: { importers: [MAIN] },
     [LOADERS]: { dynamicImporters: [PAGES] },
@@ -149,10 +154,11 @@ describe('chunks by feature', () => {
       importedIds: [CARD, BARREL],
       code: 'import { Swipe as __c0 } from "vant/es"',
     },
-    [WATERFALL]: { dynamicImporters: [HOME] },
+    [WATERFALL]: { dynamicImporters: [HOME], importedIds: [MORE] },
+    [MORE]: { importers: [WATERFALL, DETAIL] },
     [DETAIL]: {
       dynamicImporters: [LOADERS],
-      importedIds: [CARD, STARS, BOX, BARREL],
+      importedIds: [CARD, STARS, BOX, BARREL, MORE],
       code: "import { Button } from 'vant'\nimport { type ButtonProps } from 'vant'",
     },
     [PRODUCT]: { dynamicImporters: [LOADERS], importedIds: [RICH] },
@@ -199,15 +205,21 @@ describe('chunks by feature', () => {
 
   it.each([
     ['what the entry loads stays with it', VUE, 'index'],
-    ["the home tab's page and what only it needs", HOME, 'first-screen'],
+    ["the home tab's page and what only the first screen's pages need", HOME, 'home'],
     ['a piece the home tab shares with a feature goes with the home tab', CARD, 'first-screen'],
-    ["a part of a package's index goes with the pages that import it by name", SWIPE, 'first-screen'],
+    ["a part of a package's index goes with the pages that import it by name", SWIPE, 'home'],
     ['a part imported by name by one feature only', BUTTON, 'hotel'],
     ["a feature's page", DETAIL, 'hotel'],
     ["a feature's own component", BOX, 'hotel'],
     ['a page that shows rich text: beside its feature, with the sanitiser apart', PRODUCT, 'hotel-dompurify'],
     ['a tab is a feature of its own', RIM, 'tabBar-rim'],
     ['a piece two features share', STARS, 'shared'],
+    ["a piece the home tab's lazy list shares with a feature", MORE, 'first-screen-lazy'],
+    [
+      'a global component the entry loads by import(), though features import it',
+      PAGING,
+      'first-screen-lazy',
+    ],
     ['a shared piece that needs the sanitiser goes with it', RICH, 'dompurify'],
     ['the sanitiser', PURIFY, 'dompurify'],
     ['code only import() reaches is left to the bundler', WATERFALL, null],

@@ -1,7 +1,8 @@
 // Route -> page component. A feature builds a page by adding src/pages/<route>.vue;
-// routes without a file show the shared placeholder. Every page is its own lazily loaded chunk.
-// The pages of the first screen (the entry and the version check it opens) are named here, so
-// their chunks are fetched with the entry; the loader table of the others comes after.
+// routes without a file show the shared placeholder. Page code loads on first open, in its
+// feature's chunk (featureChunks in scripts/vite-plugins.mjs). The pages of the first screen (the
+// entry and the version check it opens) are named here, so their chunks are fetched with the
+// entry; the loader table of the others comes after.
 import { defineAsyncComponent, reactive, type Component } from 'vue'
 import Placeholder from './Placeholder.vue'
 import { onNetworkStatusChange } from '../network'
