@@ -7,7 +7,16 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { FIRST_SCREEN_ROUTES } from './scripts/first-screen.mjs'
 import { merchantCodesHtml } from './mock/merchantCodesPage.mjs'
-import { chunkPackages, preconnectBackEnd, preloadPages, vantIconFont } from './scripts/vite-plugins.mjs'
+import {
+  chunkPackages,
+  deepLinks,
+  featureChunks,
+  pageManifest,
+  preconnectBackEnd,
+  preloadPages,
+  vantIconFont,
+} from './scripts/vite-plugins.mjs'
+import { LATE_PACKAGES } from './scripts/budgets.mjs'
 
 const workerFile = fileURLToPath(new URL('./mock/public/mockServiceWorker.js', import.meta.url))
 const bankPageFile = fileURLToPath(new URL('./mock/bank/pay.html', import.meta.url))
@@ -109,7 +118,13 @@ export default defineConfig(({ command, mode }) => ({
     demoMerchantCodes(mode === 'demo', loadEnv(mode, process.cwd()).VITE_STATIC_URL_PRO ?? ''),
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/tavrendo', import.meta.url))),
     preloadPages(FIRST_SCREEN_ROUTES.map((route) => `/src${route}.vue`)),
+    deepLinks({
+      root: fileURLToPath(new URL('.', import.meta.url)),
+      loaders: '/src/platform/shell/pageLoaders.ts',
+      sources: FIRST_SCREEN_ROUTES.map((route) => `/src${route}.vue`),
+    }),
     chunkPackages(),
+    pageManifest(fileURLToPath(new URL('.', import.meta.url))),
     preconnectBackEnd(['VITE_BASE_URL_PRO', 'VITE_STATIC_URL_PRO']),
   ],
   resolve: {
@@ -123,6 +138,17 @@ export default defineConfig(({ command, mode }) => ({
     // The size budgets and the benchmark read what each first load fetches from the manifest.
     manifest: true,
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        // A first open fetches a few chunks per feature, not a file per component.
+        codeSplitting: featureChunks({
+          root: fileURLToPath(new URL('.', import.meta.url)),
+          firstScreen: FIRST_SCREEN_ROUTES,
+          pageTables: ['/src/platform/shell/pages.ts', '/src/platform/shell/pageLoaders.ts'],
+          apart: LATE_PACKAGES,
+        }),
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -125,7 +125,7 @@ test.describe('a page whose code cannot be fetched', () => {
     const route = '/pages/index/index'
     // The run's version check has come and gone.
     await page.waitForFunction(() =>
-      performance.getEntriesByType('resource').some((e) => e.name.includes('/versionPop-')),
+      performance.getEntriesByType('resource').some((e) => e.name.includes('/app/release')),
     )
     await expect(page.locator('[data-route="/pages/versionPop/versionPop"]')).toHaveCount(0)
     await context.setOffline(true)

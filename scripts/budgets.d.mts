@@ -20,7 +20,13 @@ export const FIRST_SCREEN_CSS: number
 export const ROUTE_CHUNK_JS: number
 export const LATE_PACKAGES: readonly string[]
 export const NEVER_FIRST: readonly string[]
+export const ROUTE_ROUNDS: number
+export const PARALLEL_REQUESTS: number
+export const LOADER_TABLE: string
 export function manifestKeyOf(route: string): string
+export function deepLinkFiles(html: string): Map<string, Set<string>> | null
+export function htmlFetches(html: string): Set<string>
+export function emptyScript(js: string): boolean
 export function readManifest(dist: string): Manifest
 export function readPackages(dist: string): Record<string, string[]>
 export function entryKey(manifest: Manifest): string

@@ -7,6 +7,8 @@
 // - what comes later (the pinyin dictionary, the rich-text sanitiser, the map library, the QR
 //   decoder, the guide map's pan-and-zoom library) in no first screen, and the pinyin dictionary
 //   in no route's first load;
+// - a route's first open from the home tab fetches its code in at most two rounds of requests, a
+//   deep link fetches it beside the entry, and no chunk is empty (a style chunk of comments);
 // - no demo equipment in a production build.
 // `node scripts/budgets.mjs [dist] [--json file]`; npm test runs it after the production build.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
@@ -22,6 +24,13 @@ export const ROUTE_CHUNK_JS = 50 * KiB
 export const LATE_PACKAGES = ['pinyin-pro', 'dompurify', 'leaflet', 'jsqr', '@panzoom/panzoom']
 /** Packages that are in no route's first load. */
 export const NEVER_FIRST = ['pinyin-pro']
+
+/** Rounds of requests a route's first open may wait for after the home tab has loaded. */
+export const ROUTE_ROUNDS = 2
+/** Requests a browser sends at once to one host over HTTP/1.1: one round. */
+export const PARALLEL_REQUESTS = 6
+/** The chunk that finds every page's code; the home tab fetches it once it is up. */
+export const LOADER_TABLE = 'src/platform/shell/pageLoaders.ts'
 
 export const manifestKeyOf = (route) => `src${route}.vue`
 
@@ -66,7 +75,7 @@ export function firstLoad(manifest, routes) {
     else missing.push(r)
   }
   const chunks = staticClosure(manifest, starts)
-  const js = chunks.map((k) => manifest[k].file)
+  const js = [...new Set(chunks.map((k) => manifest[k].file))]
   const css = [...new Set(chunks.flatMap((k) => manifest[k].css ?? []))]
   return { js, css, routeBuilt: missing.length === 0, missing }
 }
@@ -92,6 +101,36 @@ export function preloadedFiles(html) {
   }
   return out
 }
+
+/** The deep-link table index.html carries: route (no leading "/") -> files, as written there. */
+export function deepLinkFiles(html) {
+  const m = /<script[^>]*\bid=["']?deep-links["']?[^>]*>([\s\S]*?)<\/script>/i.exec(html)
+  if (!m) return null
+  const t = JSON.parse(m[1])
+  const out = new Map()
+  for (const [route, i] of Object.entries(t.r ?? {}))
+    out.set(route, new Set((t.s?.[i] ?? []).map((n) => String(t.f[n]).replace(/^\.?\//, ''))))
+  return out
+}
+
+/** Every file index.html itself has the browser fetch: scripts, preloads and stylesheets. */
+export function htmlFetches(html) {
+  const out = new Set()
+  for (const tag of html.match(/<(link|script)\b[^>]*>/gi) ?? []) {
+    if (/^<link/i.test(tag) && !/\brel=["']?(modulepreload|preload|stylesheet)\b/i.test(tag)) continue
+    const m = /\b(?:href|src)=["']?([^"'\s>]+)/i.exec(tag)
+    if (m && !m[1].startsWith('data:')) out.add(m[1].replace(/^\.?\//, ''))
+  }
+  return out
+}
+
+/** A chunk with no code of its own: nothing but comments and imports of other chunks. */
+export const emptyScript = (js) =>
+  js
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/^\s*\/\/[^\n]*/gm, '')
+    .replace(/\bimport\s*["'][^"']*["']\s*;?/g, '')
+    .trim() === ''
 
 function allFiles(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((d) =>
@@ -163,6 +202,50 @@ export function checkBudgets(dist, built, entry, firstScreen = FIRST_SCREEN_ROUT
     name: `${NEVER_FIRST.join(', ')} in no route's first load`,
     ok: firstLoads.length === 0,
     detail: firstLoads.length ? firstLoads.join('; ') : `${built.length} route(s) checked`,
+  })
+
+  // A route's first open from the home tab: its chunks and styles beyond what the home tab has
+  // (the loader table included) go out together, PARALLEL_REQUESTS at a time.
+  const home = firstLoad(manifest, screenRoutes)
+  const loaded = new Set([...home.js, ...home.css])
+  if (manifest[LOADER_TABLE])
+    for (const k of staticClosure(manifest, [LOADER_TABLE])) loaded.add(manifest[k].file)
+  const links = deepLinkFiles(html)
+  const inHtml = htmlFetches(html)
+  const slow = []
+  const late2 = []
+  for (const route of built) {
+    if (!manifest[manifestKeyOf(route)]) continue
+    const f = firstLoad(manifest, route)
+    const files = [...f.js, ...f.css]
+    const fresh = files.filter((x) => !loaded.has(x))
+    const rounds = Math.ceil(fresh.length / PARALLEL_REQUESTS)
+    if (rounds > ROUTE_ROUNDS) slow.push(`${route} (${fresh.length} files, ${rounds} rounds)`)
+    if (screenRoutes.includes(route)) continue
+    // A deep link: whatever index.html does not fetch itself, its table has it fetch at once.
+    const table = links?.get(route.slice(1)) ?? new Set()
+    const need = [...files, ...(manifest[LOADER_TABLE] ? [manifest[LOADER_TABLE].file] : [])]
+    const after = need.filter((x) => !inHtml.has(x) && !table.has(x))
+    if (after.length) late2.push(`${route} (${after.join(', ')})`)
+  }
+  cases.push({
+    name: `a route's first open from the home tab fetches its code in ≤ ${ROUTE_ROUNDS} rounds of ${PARALLEL_REQUESTS} requests`,
+    ok: slow.length === 0,
+    detail: slow.length ? slow.join('; ') : `${built.length} route(s) checked`,
+  })
+  cases.push({
+    name: "a deep link fetches its route's code beside the entry",
+    ok: late2.length === 0,
+    detail: late2.length
+      ? `fetched later: ${late2.slice(0, 5).join('; ')}${late2.length > 5 ? ` and ${late2.length - 5} more` : ''}`
+      : `${built.length} route(s) checked`,
+  })
+  const chunkFiles = [...new Set(Object.values(manifest).map((m) => m.file))].filter((f) => f.endsWith('.js'))
+  const empty = chunkFiles.filter((f) => emptyScript(readFileSync(join(dist, f), 'utf8')))
+  cases.push({
+    name: 'no empty chunk (a style chunk of comments only)',
+    ok: empty.length === 0,
+    detail: empty.length ? empty.join(', ') : `${chunkFiles.length} chunk(s) checked`,
   })
 
   const demo = allFiles(dist).filter((f) => {

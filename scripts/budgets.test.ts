@@ -3,15 +3,26 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { randomBytes } from 'node:crypto'
-import { checkBudgets, embedsFont, firstLoad, preloadedFiles, staticClosure } from './budgets.mjs'
+import {
+  checkBudgets,
+  deepLinkFiles,
+  embedsFont,
+  emptyScript,
+  firstLoad,
+  htmlFetches,
+  preloadedFiles,
+  staticClosure,
+  type Manifest,
+} from './budgets.mjs'
 
 const HOME = '/pages/tabBar/homepage/index'
 const VERSION = '/pages/versionPop/versionPop'
 const SCREEN = [HOME, VERSION]
 
 // Entry -> vendor (static) -> shared; the home page and the version check are lazy and share
-// `shared`; `big` is lazy only, and so is the city page, which imports the dictionary chunk.
-const manifest = {
+// `shared`; `big` is lazy only, and so is the city page, which imports the dictionary chunk. The
+// loader table finds the pages' code.
+const manifest: Manifest = {
   'index.html': {
     file: 'assets/index.js',
     isEntry: true,
@@ -32,11 +43,21 @@ const manifest = {
   '_lazyOnly.js': { file: 'assets/lazy.js' },
   'src/pages/city.vue': { file: 'assets/city.js', isDynamicEntry: true, imports: ['_words.js'] },
   '_words.js': { file: 'assets/words.js' },
+  'src/platform/shell/pageLoaders.ts': { file: 'assets/loaders.js', isDynamicEntry: true },
 }
 
+// What a deep link to each route fetches beside the entry, as the build writes it.
+const DEEP_LINKS = {
+  f: ['./assets/loaders.js', './assets/big.js', './assets/lazy.js', './assets/city.js', './assets/words.js'],
+  s: [[0, 1, 2], [0, 3, 4], [0]],
+  r: { 'pages/big': 0, 'pages/city': 1, 'pages/tabBar/homepage/index': 2, 'pages/versionPop/versionPop': 2 },
+}
+const deepLinkTag = (table: object = DEEP_LINKS) =>
+  `<script type="application/json" id="deep-links">${JSON.stringify(table)}</script>`
+
 const PRELOADED = ['home.js', 'version.js', 'vendor.js', 'shared.js']
-const indexHtml = (preloaded = PRELOADED) =>
-  `<!doctype html><html><head><script type="module" crossorigin src="./assets/index.js"></script>
+const indexHtml = (preloaded = PRELOADED, links = deepLinkTag()) =>
+  `<!doctype html><html><head>${links}<script type="module" crossorigin src="./assets/index.js"></script>
 ${preloaded.map((f) => `<link rel="modulepreload" crossorigin href="./assets/${f}">`).join('\n')}
 <link rel="stylesheet" crossorigin href="./assets/index.css"></head><body></body></html>`
 
@@ -71,6 +92,34 @@ describe('what index.html fetches and what CSS embeds', () => {
     expect([...preloadedFiles(html)].sort()).toEqual(['assets/bare.js', 'assets/home.js', 'assets/index.js'])
   })
 
+  it('reads every file the page fetches itself, and the deep-link table by route', () => {
+    const html = `${indexHtml(['home.js'])}<link rel="preload" as="style" href="./assets/home.css">
+<link rel="icon" href="data:,"><link rel="preconnect" href="http://api.example">`
+    expect([...htmlFetches(html)].sort()).toEqual([
+      'assets/home.css',
+      'assets/home.js',
+      'assets/index.css',
+      'assets/index.js',
+    ])
+    const links = deepLinkFiles(html)
+    expect([...(links?.get('pages/city') ?? [])]).toEqual([
+      'assets/loaders.js',
+      'assets/city.js',
+      'assets/words.js',
+    ])
+    expect(links?.get('pages/none')).toBeUndefined()
+    expect(deepLinkFiles(indexHtml(PRELOADED, ''))).toBeNull()
+  })
+
+  it.each([
+    ['/* empty css             *//* empty css             */', true],
+    ['import"./first-screen-x.js";import"./shared-y.js";\n', true],
+    ['import{a as t}from"./shared-y.js";/* empty css */t()', false],
+    ['export{};var n=1', false],
+  ])('%j has no code of its own: %s', (js, empty) => {
+    expect(emptyScript(js)).toBe(empty)
+  })
+
   it.each([
     ['@font-face{src:url(data:font/woff2;charset=utf-8;base64,d09GMg) format("woff2")}', true],
     ["@font-face{src:url('data:application/x-font-woff;base64,AAAA')}", true],
@@ -86,6 +135,9 @@ describe('checkBudgets', () => {
   afterEach(() => rmSync(dist, { recursive: true, force: true }))
 
   interface Fixture {
+    /** Entries added to the manifest (with files made for them), and routes added to the built ones. */
+    more?: Manifest
+    built?: string[]
     sizes?: Record<string, number>
     texts?: Record<string, string>
     packages?: Record<string, string[]>
@@ -93,18 +145,25 @@ describe('checkBudgets', () => {
   }
 
   // Random bytes do not compress, so a file's gzip size is about its length.
-  function makeDist({ sizes = {}, texts = {}, packages = {}, html = indexHtml() }: Fixture = {}): void {
+  function makeDist({
+    more = {},
+    sizes = {},
+    texts = {},
+    packages = {},
+    html = indexHtml(),
+  }: Fixture = {}): void {
     dist = mkdtempSync(join(tmpdir(), 'budgets-'))
     mkdirSync(join(dist, '.vite'))
     mkdirSync(join(dist, 'assets'))
-    writeFileSync(join(dist, '.vite', 'manifest.json'), JSON.stringify(manifest))
-    const chunks = Object.values(manifest).map((m) => m.file)
+    const all = { ...manifest, ...more }
+    writeFileSync(join(dist, '.vite', 'manifest.json'), JSON.stringify(all))
+    const chunks = Object.values(all).map((m) => m.file)
     writeFileSync(
       join(dist, '.vite', 'packages.json'),
       JSON.stringify(Object.fromEntries(chunks.map((f) => [f, packages[f] ?? ['vue']]))),
     )
-    for (const m of Object.values(manifest)) {
-      for (const f of [m.file, ...('css' in m ? m.css : [])]) {
+    for (const m of Object.values(all)) {
+      for (const f of [m.file, ...(m.css ?? [])]) {
         writeFileSync(join(dist, f), randomBytes(sizes[f] ?? 100).toString('base64url'))
       }
     }
@@ -113,6 +172,7 @@ describe('checkBudgets', () => {
   }
 
   const BUILT = [HOME, VERSION, '/pages/big', '/pages/city']
+  const WIDE = Array.from({ length: 11 }, (_, i) => `w${i}.js`)
   const verdicts = (built = BUILT): Record<string, boolean> =>
     Object.fromEntries(checkBudgets(dist, built, HOME, SCREEN).map((c) => [c.name, c.ok]))
   const failing = (built = BUILT): string[] =>
@@ -174,6 +234,50 @@ describe('checkBudgets', () => {
       ['/pages/big chunk ≤ 50.0 KiB gzip'],
     ],
     [
+      "a route whose first open waits for three rounds: thirteen files besides the home tab's",
+      {
+        more: {
+          'src/pages/wide.vue': {
+            file: 'assets/wide.js',
+            imports: ['_shared.js', ...WIDE.map((f) => `_${f}`)],
+            css: ['assets/wide.css'],
+          },
+          ...Object.fromEntries(WIDE.map((f) => [`_${f}`, { file: `assets/${f}` }])),
+        },
+        // Its deep link fetches all of them at once; only the route change waits.
+        html: indexHtml(
+          PRELOADED,
+          deepLinkTag({
+            f: [
+              ...DEEP_LINKS.f,
+              './assets/wide.js',
+              './assets/wide.css',
+              ...WIDE.map((f) => `./assets/${f}`),
+            ],
+            s: [...DEEP_LINKS.s, Array.from({ length: 14 }, (_, i) => (i ? i + 4 : 0))],
+            r: { ...DEEP_LINKS.r, 'pages/wide': 3 },
+          }),
+        ),
+        built: ['/pages/wide'],
+      },
+      ["a route's first open from the home tab fetches its code in ≤ 2 rounds of 6 requests"],
+    ],
+    [
+      'a deep link that fetches part of its code only after the entry',
+      { html: indexHtml(PRELOADED, deepLinkTag({ ...DEEP_LINKS, s: [[0, 1], [0, 3, 4], [0]] })) },
+      ["a deep link fetches its route's code beside the entry"],
+    ],
+    [
+      'index.html without the deep-link table',
+      { html: indexHtml(PRELOADED, '') },
+      ["a deep link fetches its route's code beside the entry"],
+    ],
+    [
+      'a style chunk of comments only',
+      { texts: { 'assets/lazy.js': '/* empty css             */' } },
+      ['no empty chunk (a style chunk of comments only)'],
+    ],
+    [
       'the mocking library in a chunk',
       { packages: { 'assets/lazy.js': ['msw'] } },
       ['production build carries no demo back end, mocking library or test harness'],
@@ -185,7 +289,7 @@ describe('checkBudgets', () => {
     ],
   ])('fails %s', (_what, fixture, broken) => {
     makeDist(fixture)
-    expect(failing()).toEqual(broken)
+    expect(failing([...BUILT, ...(fixture.built ?? [])])).toEqual(broken)
   })
 
   it('fails a built route missing from the manifest and names a first-screen page not built yet', () => {

@@ -24,3 +24,61 @@ export const PACKAGES_FILE: string
 export function chunkPackages(): Plugin
 export function preconnectTags(urls: string[]): HtmlTagDescriptor[]
 export function preconnectBackEnd(names: string[]): Plugin
+export function featureOf(file: string, hasPages: (dir: string) => boolean): string | null
+export interface ModuleGraph {
+  getModuleInfo(id: string): {
+    isEntry: boolean
+    importers: string[]
+    dynamicImporters: string[]
+    importedIds: string[]
+    exports: string[]
+    code: string | null
+  } | null
+}
+export function featureChunks(o: {
+  root: string
+  firstScreen: readonly string[]
+  pageTables: readonly string[]
+  apart?: readonly string[]
+  maxSize?: number
+}): {
+  groups: {
+    debugName: string
+    name: (id: string, ctx: ModuleGraph) => string | null
+    includeDependenciesRecursively: boolean
+    maxSize?: number
+  }[]
+}
+export function manifestAliases(
+  manifest: Record<string, ManifestChunk>,
+  chunks: { fileName: string; moduleIds: string[] }[],
+  root: string,
+  pattern: RegExp,
+): Record<string, ManifestChunk>
+export interface ManifestChunk {
+  file: string
+  src?: string
+  name?: string
+  isEntry?: boolean
+  isDynamicEntry?: boolean
+  imports?: string[]
+  dynamicImports?: string[]
+  css?: string[]
+}
+export function pageManifest(root: string, pattern?: RegExp): Plugin
+export function chunkOf<C extends { moduleIds?: string[] }>(chunks: C[], file: string): C | undefined
+export interface DeepLinkTable {
+  f: string[]
+  s: number[][]
+  r: Record<string, number>
+}
+export function deepLinkTable(
+  bundle: Record<string, ChunkInfo>,
+  routeIds: string[],
+  root: string,
+  sources: string[],
+  loaderId: string | null,
+  base: string,
+): DeepLinkTable
+export const DEEP_LINK_SCRIPT: string
+export function deepLinks(o: { root: string; loaders: string; sources: string[] }): Plugin

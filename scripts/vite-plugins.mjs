@@ -1,6 +1,6 @@
 // Build steps of our own: Vant's icon font as a file of its own, the first screen's chunks
 // preloaded with the entry, and a map of the packages in each chunk for the size budgets.
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
 
 const EMBEDDED_WOFF2 =
@@ -78,6 +78,19 @@ export function staticChunks(bundle, start) {
 
 const posix = (p) => p.replace(/\\/g, '/')
 
+/**
+ * The chunk that holds the module whose path ends with `file`: the one with the module itself,
+ * else one with a part of it (a .vue file's blocks may land in different chunks).
+ */
+export function chunkOf(chunks, file) {
+  const f = posix(file)
+  const ids = (c) => (c.moduleIds ?? []).map(posix)
+  return (
+    chunks.find((c) => ids(c).some((m) => m.endsWith(f) && !m.includes('?'))) ??
+    chunks.find((c) => ids(c).some((m) => m.split('?')[0].endsWith(f)))
+  )
+}
+
 /** Link tags that fetch the chunks and styles of the page sources beside the entry's. */
 export function preloadTags(bundle, sources, base) {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
@@ -86,7 +99,9 @@ export function preloadTags(bundle, sources, base) {
   const js = []
   const css = []
   for (const src of sources) {
-    const page = chunks.find((c) => c.facadeModuleId && posix(c.facadeModuleId).endsWith(src))
+    // A page that shares its feature's chunk is no chunk's facade: the chunk holding it.
+    const page =
+      chunks.find((c) => c.facadeModuleId && posix(c.facadeModuleId).endsWith(src)) ?? chunkOf(chunks, src)
     if (!page) continue
     for (const f of staticChunks(bundle, page.fileName)) {
       if (have.has(f)) continue
@@ -188,6 +203,312 @@ export function chunkPackages() {
         map[c.fileName] = [...new Set(c.moduleIds.map(packageOf).filter(Boolean))].sort()
       }
       this.emitFile({ type: 'asset', fileName: PACKAGES_FILE, source: JSON.stringify(map, null, 2) })
+    },
+  }
+}
+
+const PAGES_DIR = '/src/pages/'
+const chunkName = (pkg) => pkg.replace(/^@/, '').replace(/\//g, '-')
+
+/**
+ * The feature a page file belongs to: its folder under src/pages, or for a folder that holds only
+ * folders (the tab bar's, the account's), the folder below it. `hasPages(dir)` says whether a
+ * folder of src/pages holds page files itself.
+ */
+export function featureOf(file, hasPages) {
+  const p = posix(file.split('?')[0])
+  const at = p.lastIndexOf(PAGES_DIR)
+  if (at < 0) return null
+  const segs = p.slice(at + PAGES_DIR.length).split('/')
+  if (segs.length === 1) return segs[0].replace(/\.\w+$/, '')
+  if (segs.length === 2 || hasPages(segs[0])) return segs[0]
+  return `${segs[0]}/${segs[1]}`
+}
+
+/**
+ * Rolldown code splitting by feature: a feature's pages, its components and the shared pieces
+ * only it uses make one chunk; pieces several features share make one shared chunk; everything
+ * the first screen's pages need joins them in one chunk; the entry keeps what it loads itself.
+ * `apart` names packages that keep chunks of their own (the budgets follow them), with the
+ * pieces that need them. A module's owners (the features reaching it) only grow along static
+ * imports, so the chunks import one another in one direction only.
+ */
+export function featureChunks({ root, firstScreen, pageTables, apart = [], maxSize = 400_000 }) {
+  const tables = pageTables.map(posix)
+  const dirs = new Map()
+  const hasPages = (dir) => {
+    if (!dirs.has(dir)) {
+      let found = false
+      try {
+        found = readdirSync(join(root, 'src', 'pages', dir)).some((f) => f.endsWith('.vue'))
+      } catch {
+        /* not a folder */
+      }
+      dirs.set(dir, found)
+    }
+    return dirs.get(dir)
+  }
+  const screenFeatures = new Set(
+    firstScreen.map((r) => featureOf(`${PAGES_DIR}${r.replace(/^\/pages\//, '')}.vue`, hasPages)),
+  )
+  let pass = null
+  let owners = new Map()
+  // A package's index that imports all its parts (Vant's) would make every importer of the
+  // package own every part: its importers own only the parts whose names they import.
+  const isBarrel = (id, info) => {
+    const pkg = packageOf(id)
+    return !!pkg && info.importedIds.length >= 20 && /\/(es\/|dist\/|lib\/)?index\.m?js$/.test(posix(id))
+  }
+  const importedNames = (code, pkg) => {
+    const names = []
+    const spec = pkg.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+    const re = new RegExp(
+      `(?:import|export)\\s*(\\{[^}]*\\}|[^'"{}]*)\\s*from\\s*["']${spec}(?:/[^"']*)?["']`,
+      'g',
+    )
+    for (const m of code.matchAll(re)) {
+      if (!m[1].startsWith('{')) return null
+      for (const part of m[1].slice(1, -1).split(',')) {
+        const name = part
+          .trim()
+          .replace(/^type\s+/, '')
+          .split(/\s+as\s+/)[0]
+        if (name) names.push(name)
+      }
+    }
+    return names
+  }
+  function importedEarly(info, ctx) {
+    return info.dynamicImporters.some((d) => {
+      const o = ownersOf(d, ctx)
+      return o.has('entry') || [...o].some((f) => screenFeatures.has(f))
+    })
+  }
+  const importersOf = (id, info, ctx) => {
+    const out = []
+    for (const i of info.importers) {
+      const b = ctx.getModuleInfo(i)
+      if (!b || !isBarrel(i, b)) {
+        out.push(i)
+        continue
+      }
+      const pkg = packageOf(i)
+      for (const user of b.importers) {
+        const code = ctx.getModuleInfo(user)?.code
+        const names = code ? importedNames(code, pkg) : null
+        if (!names || names.some((n) => info.exports.includes(n))) out.push(user)
+      }
+    }
+    return out
+  }
+  const ownersOf = (id, ctx) => {
+    const known = owners.get(id)
+    if (known) return known
+    const out = new Set()
+    owners.set(id, out)
+    const info = ctx.getModuleInfo(id)
+    if (!info) return out
+    if (info.isEntry) out.add('entry')
+    const page =
+      info.dynamicImporters.some((i) => tables.some((t) => posix(i).endsWith(t))) && featureOf(id, hasPages)
+    if (page) out.add(page)
+    const importers = importersOf(id, info, ctx)
+    for (const i of importers) for (const o of ownersOf(i, ctx)) out.add(o)
+    // Reached only by import(): a root of its own, placed by Rolldown. Code the entry or the
+    // first screen imports so (the global components) is marked too, also where pages import it.
+    if (!page && !info.isEntry && (importers.length === 0 || importedEarly(info, ctx)))
+      out.add(`import:${id}`)
+    return out
+  }
+  let lates = new Map()
+  // The late packages a module's static imports reach.
+  const lateOf = (id, ctx) => {
+    const known = lates.get(id)
+    if (known) return known
+    const out = new Set()
+    lates.set(id, out)
+    const pkg = packageOf(id)
+    if (pkg && apart.includes(pkg)) out.add(chunkName(pkg))
+    else for (const i of ctx.getModuleInfo(id)?.importedIds ?? []) for (const p of lateOf(i, ctx)) out.add(p)
+    return out
+  }
+  // Code the entry or the first screen loads by import(): the home tab fetches it early.
+  const earlyRoot = (owner, ctx) => {
+    if (!owner.startsWith('import:')) return false
+    const info = ctx.getModuleInfo(owner.slice('import:'.length))
+    return !!info && importedEarly(info, ctx)
+  }
+  // [group, chunk name] of a module; null leaves it to Rolldown.
+  const place = (id, ctx) => {
+    if (ctx !== pass) {
+      pass = ctx
+      owners = new Map()
+      lates = new Map()
+    }
+    // Rolldown's own helpers are needed by every chunk: the entry carries them.
+    if (id.includes('rolldown/runtime')) return ['entry', 'index']
+    const set = ownersOf(id, ctx)
+    if (set.has('entry')) return ['entry', 'index']
+    const pkg = packageOf(id)
+    if (pkg && apart.includes(pkg)) return ['apart', chunkName(pkg)]
+    const features = [...set].filter((o) => !o.startsWith('import:'))
+    // The first screen's pages and what only they use, apart from what they share with other
+    // code, so other code never waits for the pages' own chunk.
+    if ([...set].every((o) => screenFeatures.has(o))) return ['screen', 'home']
+    if (features.some((f) => screenFeatures.has(f))) return ['screen', 'first-screen']
+    // What needs a late package (the map view, the rich-text view) is kept from the pages that
+    // do not: a chunk of its own beside the feature's, or with the package when shared.
+    const late = [...lateOf(id, ctx)].sort()
+    // What the home tab's lazy parts (its list, the global components) share with others goes in
+    // a chunk of its own, so the home tab does not fetch the whole shared chunk for them.
+    if (set.size > 1 && !late.length && [...set].some((o) => earlyRoot(o, ctx)))
+      return ['screen', 'first-screen-lazy']
+    // Pieces that only code loaded by import() shares join the shared chunk rather than make a
+    // chunk of a few lines; one such root's own go with it.
+    if (features.length === 0) return set.size > 1 ? ['shared', 'shared'] : null
+    if (set.size === 1) return ['feature', [features[0].replace(/\//g, '-'), ...late].join('-')]
+    if (late.length) return ['apart', late.join('-')]
+    return ['shared', 'shared']
+  }
+  const group = (kind, extra = {}) => ({
+    debugName: kind,
+    name: (id, ctx) => {
+      const p = place(id, ctx)
+      return p && p[0] === kind ? p[1] : null
+    },
+    includeDependenciesRecursively: false,
+    ...extra,
+  })
+  return {
+    // The entry and the first screen stay whole: their files load together anyway. A feature's
+    // chunk is cut to stay under the route chunk budget.
+    groups: [group('entry'), group('apart'), group('screen'), group('shared'), group('feature', { maxSize })],
+  }
+}
+
+/**
+ * Manifest entries for the modules of `pattern` (the pages) that share a chunk with others: under
+ * their own source path, as a copy of their chunk's entry, so a page's chunk is found by its file
+ * as it was when every page had a chunk of its own.
+ */
+export function manifestAliases(manifest, chunks, root, pattern) {
+  const byFile = new Map(Object.entries(manifest).map(([k, v]) => [v.file, k]))
+  const dir = posix(root).replace(/\/$/, '') + '/'
+  const out = { ...manifest }
+  const sources = new Set()
+  for (const c of chunks)
+    for (const id of c.moduleIds) {
+      const p = posix(id.split('?')[0])
+      if (p.startsWith(dir) && pattern.test(p.slice(dir.length))) sources.add(p.slice(dir.length))
+    }
+  for (const src of sources) {
+    if (out[src]) continue
+    const key = byFile.get(chunkOf(chunks, dir + src)?.fileName)
+    if (key) out[src] = { ...manifest[key], src, isDynamicEntry: true }
+  }
+  return out
+}
+
+/** Adds the page aliases to .vite/manifest.json once it is written. */
+export function pageManifest(root, pattern = /^src\/pages\/.*\.vue$/) {
+  return {
+    name: 'tavrendo-page-manifest',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      const file = join(options.dir, '.vite', 'manifest.json')
+      let manifest
+      try {
+        manifest = JSON.parse(readFileSync(file, 'utf8'))
+      } catch {
+        return
+      }
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+      writeFileSync(file, JSON.stringify(manifestAliases(manifest, chunks, root, pattern), null, 2))
+    },
+  }
+}
+
+/**
+ * What a deep link fetches beside the entry, by route: each route's chunks and styles that
+ * index.html does not fetch already, and the loader table's chunk that finds the route's code.
+ * `routeIds` are the page modules; answers { f: files, s: sets of indices into f, r: route -> set }.
+ */
+export function deepLinkTable(bundle, routeIds, root, sources, loaderId, base) {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+  const holding = (id) => chunkOf(chunks, id)
+  const entry = chunks.find((c) => c.isEntry)
+  const have = new Set(entry ? staticChunks(bundle, entry.fileName) : [])
+  for (const src of sources) {
+    const c = chunkOf(chunks, src)
+    if (c) for (const f of staticChunks(bundle, c.fileName)) have.add(f)
+  }
+  const loader = loaderId ? holding(loaderId) : null
+  const files = []
+  const sets = []
+  const keys = new Map()
+  const routes = {}
+  const dir = posix(root).replace(/\/$/, '') + '/src/'
+  for (const id of routeIds) {
+    const p = posix(id)
+    const c = holding(p)
+    if (!c || !p.startsWith(dir)) continue
+    const js = []
+    for (const start of [loader?.fileName, c.fileName].filter(Boolean))
+      for (const f of staticChunks(bundle, start)) if (!have.has(f) && !js.includes(f)) js.push(f)
+    const css = [...new Set(js.flatMap((f) => [...(bundle[f].viteMetadata?.importedCss ?? [])]))]
+    const set = [...js, ...css].map((f) => {
+      const at = files.indexOf(base + f)
+      return at >= 0 ? at : files.push(base + f) - 1
+    })
+    const key = set.join(',')
+    if (!keys.has(key)) keys.set(key, sets.push(set) - 1)
+    routes[p.slice(dir.length).replace(/\.vue$/, '')] = keys.get(key)
+  }
+  return { f: files, s: sets, r: routes }
+}
+
+/** In index.html: fetches the code of the route the address names, beside the entry. */
+export const DEEP_LINK_SCRIPT =
+  "(function(){try{var t=JSON.parse(document.getElementById('deep-links').textContent)," +
+  'm=/^#\\/([^?#]*)/.exec(location.hash),s=m&&t.s[t.r[m[1]]];if(!s)return;' +
+  "s.forEach(function(i){var f=t.f[i],l=document.createElement('link');" +
+  "if(/\\.css$/.test(f)){l.rel='preload';l.setAttribute('as','style')}else l.rel='modulepreload';" +
+  "l.crossOrigin='';l.href=new URL(f,document.baseURI).href;document.head.appendChild(l)})}catch(e){}})()"
+
+/**
+ * A deep link (a shared address) fetches its page's code with the entry instead of after the
+ * home tab and the loader table: index.html carries each route's files and a line of script that
+ * preloads those of the address's route. `loaders` is the module that imports every page.
+ */
+export function deepLinks({ root, loaders, sources }) {
+  let base = './'
+  let routeIds = []
+  let loaderId = null
+  return {
+    name: 'tavrendo-deep-links',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base
+    },
+    buildEnd() {
+      loaderId = [...this.getModuleIds()].find((i) => posix(i).endsWith(loaders)) ?? null
+      routeIds = loaderId ? (this.getModuleInfo(loaderId)?.dynamicallyImportedIds ?? []) : []
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return []
+        const table = deepLinkTable(ctx.bundle, routeIds, root, sources, loaderId, base)
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: 'deep-links' },
+            children: JSON.stringify(table).replace(/</g, '\\u003c'),
+            injectTo: 'head-prepend',
+          },
+          { tag: 'script', children: DEEP_LINK_SCRIPT, injectTo: 'head-prepend' },
+        ]
+      },
     },
   }
 }

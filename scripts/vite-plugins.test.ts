@@ -2,7 +2,18 @@ import { describe, expect, it } from 'vitest'
 import { entryPath } from '@/platform/shell/pageTable'
 import { firstScreenRoutes } from '@/platform/shell/pages'
 import { FIRST_SCREEN_ROUTES } from './first-screen.mjs'
-import { externaliseFont, packageOf, preconnectTags, preloadTags, type ChunkInfo } from './vite-plugins.mjs'
+import {
+  DEEP_LINK_SCRIPT,
+  deepLinkTable,
+  externaliseFont,
+  featureChunks,
+  featureOf,
+  manifestAliases,
+  packageOf,
+  preconnectTags,
+  preloadTags,
+  type ChunkInfo,
+} from './vite-plugins.mjs'
 
 describe('the icon font out of the stylesheet', () => {
   const woff2 = Buffer.from('wOF2 font bytes').toString('base64')
@@ -95,5 +106,277 @@ describe('the package of a module', () => {
     ['\0vite/preload-helper.js', null],
   ])('%s is from %s', (id, pkg) => {
     expect(packageOf(id)).toBe(pkg)
+  })
+})
+
+describe('chunks by feature', () => {
+  const root = process.cwd()
+  const at = (p: string) => `${root}/${p}`
+  interface Info {
+    isEntry?: boolean
+    importers?: string[]
+    dynamicImporters?: string[]
+    importedIds?: string[]
+    exports?: string[]
+    code?: string
+  }
+  const MAIN = at('src/main.ts')
+  const PAGES = at('src/platform/shell/pages.ts')
+  const LOADERS = at('src/platform/shell/pageLoaders.ts')
+  const HOME = at('src/pages/tabBar/homepage/index.vue')
+  const WATERFALL = at('src/pages/tabBar/homepage/components/Waterfall.vue')
+  const DETAIL = at('src/pages/hotel/hotelDetails.vue')
+  const PRODUCT = at('src/pages/hotel/productDetails.vue')
+  const BOX = at('src/pages/hotel/components/Box.vue')
+  const RIM = at('src/pages/tabBar/rim/index.vue')
+  const JOURNEY = at('src/pages/tabBar/journey/index.vue')
+  const CARD = at('src/components/Card.vue')
+  const STARS = at('src/components/Stars.vue')
+  const RICH = at('src/components/RichText.vue')
+  const MORE = at('src/components/ListMore.vue')
+  const GLOBAL = at('src/components/global.ts')
+  const PAGING = at('src/components/PagingList.vue')
+  const VUE = at('node_modules/vue/dist/vue.runtime.esm-bundler.js')
+  const PURIFY = at('node_modules/dompurify/dist/purify.es.mjs')
+  const BARREL = at('node_modules/vant/es/index.mjs')
+  const SWIPE = at('node_modules/vant/es/swipe/index.mjs')
+  const BUTTON = at('node_modules/vant/es/button/index.mjs')
+  const PARTS = Array.from({ length: 20 }, (_, i) => at(`node_modules/vant/es/part${i}/index.mjs`))
+  const graph: Record<string, Info> = {
+    [MAIN]: { isEntry: true, importedIds: [VUE, PAGES, GLOBAL] },
+    [GLOBAL]: { importers: [MAIN] },
+    [PAGING]: { importers: [DETAIL, RIM], dynamicImporters: [GLOBAL] },
+    [VUE]: { importers: [MAIN, HOME, DETAIL] },
+    [PAGES]: { importers: [MAIN] },
+    [LOADERS]: { dynamicImporters: [PAGES] },
+    [HOME]: {
+      dynamicImporters: [PAGES, LOADERS],
+      importedIds: [CARD, BARREL],
+      code: 'import { Swipe as __c0 } from "vant/es"',
+    },
+    [WATERFALL]: { dynamicImporters: [HOME], importedIds: [MORE] },
+    [MORE]: { importers: [WATERFALL, DETAIL] },
+    [DETAIL]: {
+      dynamicImporters: [LOADERS],
+      importedIds: [CARD, STARS, BOX, BARREL, MORE],
+      code: "import { Button } from 'vant'\nimport { type ButtonProps } from 'vant'",
+    },
+    [PRODUCT]: { dynamicImporters: [LOADERS], importedIds: [RICH] },
+    [BOX]: { importers: [DETAIL] },
+    [RIM]: { dynamicImporters: [LOADERS], importedIds: [STARS] },
+    [JOURNEY]: { dynamicImporters: [LOADERS], importedIds: [RICH] },
+    [CARD]: { importers: [HOME, DETAIL] },
+    [STARS]: { importers: [DETAIL, RIM] },
+    [RICH]: { importers: [PRODUCT, JOURNEY], importedIds: [PURIFY] },
+    [PURIFY]: { importers: [RICH] },
+    [BARREL]: { importers: [HOME, DETAIL], importedIds: [SWIPE, BUTTON, ...PARTS] },
+    [SWIPE]: { importers: [BARREL], exports: ['Swipe', 'swipeProps'] },
+    [BUTTON]: { importers: [BARREL], exports: ['Button'] },
+  }
+  const ctx = {
+    getModuleInfo: (id: string) => {
+      const i = graph[id]
+      return i
+        ? {
+            isEntry: !!i.isEntry,
+            importers: i.importers ?? [],
+            dynamicImporters: i.dynamicImporters ?? [],
+            importedIds: i.importedIds ?? [],
+            exports: i.exports ?? [],
+            code: i.code ?? '',
+          }
+        : null
+    },
+  }
+  const { groups } = featureChunks({
+    root,
+    firstScreen: ['/pages/tabBar/homepage/index', '/pages/versionPop/versionPop'],
+    pageTables: ['/src/platform/shell/pages.ts', '/src/platform/shell/pageLoaders.ts'],
+    apart: ['dompurify'],
+  })
+  // Rolldown gives a module to the first group, in order, that names a chunk for it.
+  const chunkOf = (id: string) => {
+    for (const g of groups) {
+      const name = g.name(id, ctx)
+      if (name) return name
+    }
+    return null
+  }
+
+  it.each([
+    ['what the entry loads stays with it', VUE, 'index'],
+    ["the home tab's page and what only the first screen's pages need", HOME, 'home'],
+    ['a piece the home tab shares with a feature goes with the home tab', CARD, 'first-screen'],
+    ["a part of a package's index goes with the pages that import it by name", SWIPE, 'home'],
+    ['a part imported by name by one feature only', BUTTON, 'hotel'],
+    ["a feature's page", DETAIL, 'hotel'],
+    ["a feature's own component", BOX, 'hotel'],
+    ['a page that shows rich text: beside its feature, with the sanitiser apart', PRODUCT, 'hotel-dompurify'],
+    ['a tab is a feature of its own', RIM, 'tabBar-rim'],
+    ['a piece two features share', STARS, 'shared'],
+    ["a piece the home tab's lazy list shares with a feature", MORE, 'first-screen-lazy'],
+    [
+      'a global component the entry loads by import(), though features import it',
+      PAGING,
+      'first-screen-lazy',
+    ],
+    ['a shared piece that needs the sanitiser goes with it', RICH, 'dompurify'],
+    ['the sanitiser', PURIFY, 'dompurify'],
+    ['code only import() reaches is left to the bundler', WATERFALL, null],
+  ])('%s', (_what, id, chunk) => {
+    expect(chunkOf(id)).toBe(chunk)
+  })
+
+  it.each([
+    ['src/pages/hotel/hotelDetails.vue', 'hotel'],
+    ['src/pages/hotel/components/Box.vue', 'hotel'],
+    ['src/pages/tabBar/rim/search/search.vue', 'tabBar/rim'],
+    ['src/pages/user/login/index.vue', 'user/login'],
+    ['src/pages/beautyCountry/index.vue?vue&type=style&index=0', 'beautyCountry'],
+    ['src/components/Card.vue', null],
+  ])('%s belongs to the feature %s', (file, feature) => {
+    expect(featureOf(at(file), (dir) => !['tabBar', 'user'].includes(dir))).toBe(feature)
+  })
+})
+
+describe('page entries in the manifest', () => {
+  const root = '/app/'
+  const manifest = {
+    '_hotel-x.js': {
+      file: 'assets/hotel-x.js',
+      name: 'hotel',
+      imports: ['_shared-y.js'],
+      css: ['assets/hotel.css'],
+    },
+    '_shared-y.js': { file: 'assets/shared-y.js' },
+    'src/pages/ad/adDetail.vue': {
+      file: 'assets/ad.js',
+      src: 'src/pages/ad/adDetail.vue',
+      isDynamicEntry: true,
+    },
+  }
+  const chunks = [
+    {
+      fileName: 'assets/hotel-x.js',
+      moduleIds: [
+        '/app/src/pages/hotel/a.vue',
+        '/app/src/pages/hotel/b.vue?vue&type=style&index=0&lang.css',
+        '/app/src/pages/hotel/hotelTexts.ts',
+      ],
+    },
+    {
+      fileName: 'assets/shared-y.js',
+      moduleIds: ['/app/src/pages/hotel/b.vue', '/app/src/components/Card.vue'],
+    },
+    { fileName: 'assets/ad.js', moduleIds: ['/app/src/pages/ad/adDetail.vue'] },
+  ]
+
+  it('finds each page under its own path, in the chunk that holds the page itself', () => {
+    const out = manifestAliases(manifest, chunks, root, /^src\/pages\/.*\.vue$/)
+    expect(out['src/pages/hotel/a.vue']).toEqual({
+      ...manifest['_hotel-x.js'],
+      src: 'src/pages/hotel/a.vue',
+      isDynamicEntry: true,
+    })
+    expect(out['src/pages/hotel/b.vue'].file).toBe('assets/shared-y.js')
+    expect(out['src/pages/ad/adDetail.vue']).toBe(manifest['src/pages/ad/adDetail.vue'])
+    expect(
+      Object.keys(out)
+        .filter((k) => !(k in manifest))
+        .sort(),
+    ).toEqual(['src/pages/hotel/a.vue', 'src/pages/hotel/b.vue'])
+  })
+})
+
+describe('deep links', () => {
+  const root = '/app'
+  const chunk = (
+    fileName: string,
+    moduleIds: string[],
+    imports: string[] = [],
+    css: string[] = [],
+  ): ChunkInfo => ({
+    type: 'chunk',
+    fileName,
+    imports,
+    moduleIds,
+    viteMetadata: { importedCss: new Set(css) },
+  })
+  const bundle: Record<string, ChunkInfo> = {
+    'assets/index.js': {
+      ...chunk('assets/index.js', ['/app/src/main.ts'], ['assets/runtime.js']),
+      isEntry: true,
+    },
+    'assets/runtime.js': chunk('assets/runtime.js', ['\0rolldown/runtime.js']),
+    'assets/first-screen.js': chunk(
+      'assets/first-screen.js',
+      ['/app/src/pages/tabBar/homepage/index.vue'],
+      ['assets/index.js'],
+      ['assets/first-screen.css'],
+    ),
+    'assets/loaders.js': chunk(
+      'assets/loaders.js',
+      ['/app/src/platform/shell/pageLoaders.ts'],
+      ['assets/index.js'],
+    ),
+    'assets/hotel.js': chunk(
+      'assets/hotel.js',
+      ['/app/src/pages/hotel/hotelDetails.vue', '/app/src/pages/hotel/hotelOverall.vue'],
+      ['assets/shared.js', 'assets/index.js'],
+      ['assets/hotel.css'],
+    ),
+    'assets/shared.js': chunk(
+      'assets/shared.js',
+      ['/app/src/components/Card.vue'],
+      ['assets/first-screen.js'],
+      ['assets/shared.css'],
+    ),
+  }
+  const table = deepLinkTable(
+    bundle,
+    [
+      '/app/src/pages/hotel/hotelDetails.vue',
+      '/app/src/pages/hotel/hotelOverall.vue',
+      '/app/src/pages/tabBar/homepage/index.vue',
+    ],
+    root,
+    ['/src/pages/tabBar/homepage/index.vue'],
+    '/app/src/platform/shell/pageLoaders.ts',
+    './',
+  )
+  const filesOf = (route: string) => table.s[table.r[route]].map((i) => table.f[i])
+
+  it("lists a route's chunks and styles that index.html does not fetch, with the loader table", () => {
+    expect(filesOf('pages/hotel/hotelDetails')).toEqual([
+      './assets/loaders.js',
+      './assets/hotel.js',
+      './assets/shared.js',
+      './assets/hotel.css',
+      './assets/shared.css',
+    ])
+    // Routes that need the same files share one list.
+    expect(table.r['pages/hotel/hotelOverall']).toBe(table.r['pages/hotel/hotelDetails'])
+    expect(filesOf('pages/tabBar/homepage/index')).toEqual(['./assets/loaders.js'])
+  })
+
+  it.each([
+    [
+      '#/pages/hotel/hotelDetails?id=12',
+      ['modulepreload', 'modulepreload', 'modulepreload', 'preload', 'preload'],
+    ],
+    ['#/pages/not/built', []],
+    ['', []],
+  ])('the script in index.html preloads what the address %j needs', (hash, rels) => {
+    document.head.innerHTML = `<script type="application/json" id="deep-links">${JSON.stringify(table)}</script>`
+    window.location.hash = hash
+    new Function(DEEP_LINK_SCRIPT)()
+    const links = [...document.head.querySelectorAll('link')]
+    expect(links.map((l) => l.rel)).toEqual(rels)
+    if (rels.length) {
+      expect(links[1].href).toBe(new URL('./assets/hotel.js', document.baseURI).href)
+      expect(links[3].getAttribute('as')).toBe('style')
+      expect(links.every((l) => l.crossOrigin === '')).toBe(true)
+    }
+    document.head.innerHTML = ''
   })
 })

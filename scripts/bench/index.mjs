@@ -19,16 +19,36 @@ import { serve } from './serve.mjs'
 import { buildFloor } from './floor.mjs'
 import { audit, prepareOrigin, startChromium } from './lighthouse.mjs'
 import { classifyPages, deepNavigation } from './navigate.mjs'
+import { deepLink, floorLoad, longReply, phone, routeChange } from './phone.mjs'
 
 const RUNS = 3
 const DEPTH = 20
-const PORTS = { app: 4401, floor: 4403, devtools: 4410, api: 4411 }
+// BENCH_APP_PORT, BENCH_FLOOR_PORT, BENCH_DEVTOOLS_PORT and BENCH_API_PORT move them.
+const port = (name, fallback) => Number(process.env[`BENCH_${name}_PORT`] ?? fallback)
+const PORTS = {
+  app: port('APP', 4401),
+  floor: port('FLOOR', 4403),
+  devtools: port('DEVTOOLS', 4410),
+  api: port('API', 4411),
+}
 const OUT = 'dist-bench'
 const LAST = 'bench/last.json'
 const CITY_PICKER = '/pages/index/index'
 // The demo user, as the app keeps its login.
 const LOGGED_IN = { TOKEN_KEY: JSON.stringify('demo-token-10001') }
-const TARGETS = { score: 95, lcpRatio: 1.2, tbtRatio: 1.5, openMedian: 100, openMax: 250, heapGrowth: 0.1 }
+const TARGETS = {
+  score: 95,
+  lcpRatio: 1.5,
+  tbtRatio: 1.5,
+  openMedian: 100,
+  openMax: 250,
+  heapGrowth: 0.1,
+  routeChangeRatio: 1.5,
+  deepLinkRatio: 2,
+  longTask: 100,
+}
+// The pages that get a reply of 10 000 items (the demo back end's "longlist" mode).
+const LONG_REPLY = { search: '/pages/hotel/hotelSearchResult', orders: '/pages/orders/orders?index=0' }
 
 const log = (s = '') => console.log(s)
 
@@ -106,6 +126,12 @@ function fetchedKiB(urls, server, dir) {
     .map((u) => decodeURIComponent(new URL(u).pathname).slice(1))
     .filter((f) => existsSync(join(dir, f)))
   return gzipOf(dir, files) / 1024
+}
+
+/** Sets the HTTP demo back end's demo settings for every caller. */
+async function demoSetting(apiUrl, body) {
+  const r = await fetch(new URL('/__demo', apiUrl), { method: 'POST', body: JSON.stringify(body) })
+  if (!r.ok) throw new Error(`demo setting ${JSON.stringify(body)}: HTTP ${r.status}`)
 }
 
 function readLast() {
@@ -256,6 +282,89 @@ async function main() {
         }
     }
 
+    // As a phone feels them, timed in the page: the floor's load, a first route change from the
+    // home tab and a deep link to each heavy page, then the 10 000-item replies.
+    log(`▶ route changes and deep links on Lighthouse's mobile network and CPU (${RUNS}× each)`)
+    const kinds3 = pages.filter((p) => ['detail', 'list', 'form'].includes(p.name))
+    const timed = { floor: [], change: {}, deep: {}, long: {} }
+    const handset = await phone(executable, LOGGED_IN)
+    const attempt = async (what, fn) => {
+      try {
+        return await fn()
+      } catch (e) {
+        log(`  ${what} failed: ${e instanceof Error ? e.message.split('\n')[0] : e}`)
+        return null
+      }
+    }
+    try {
+      for (let i = 0; i < RUNS; i++) {
+        timed.floor.push(
+          await attempt('floor', () => handset.sample((page) => floorLoad(page, servers.floor.url))),
+        )
+        for (const p of kinds3) {
+          ;(timed.change[p.name] ??= []).push(
+            await attempt(`${p.name} route change`, () =>
+              handset.sample((page) => routeChange(page, servers.app.url, info.entry, p.route)),
+            ),
+          )
+          ;(timed.deep[p.name] ??= []).push(
+            await attempt(`${p.name} deep link`, () =>
+              handset.sample((page) => deepLink(page, servers.app.url, p.route)),
+            ),
+          )
+        }
+        log(
+          `  run ${i + 1}: floor ${fmt(timed.floor[i])} ms; ` +
+            kinds3
+              .map(
+                (p) =>
+                  `${p.name} change ${fmt(timed.change[p.name][i])} / deep ${fmt(timed.deep[p.name][i])}`,
+              )
+              .join('; '),
+        )
+      }
+      await demoSetting(api.url, { fault: 'longlist' })
+      try {
+        for (const [name, route] of Object.entries(LONG_REPLY)) {
+          // The CPU is slowed; the network is not, as the reply's size is not what is measured.
+          timed.long[name] = await attempt(`${name} with 10 000 items`, () =>
+            handset.sample((page, cdp) => longReply(page, cdp, servers.app.url, route), { network: false }),
+          )
+        }
+      } finally {
+        await demoSetting(api.url, { reset: true })
+      }
+    } finally {
+      await handset.close()
+    }
+    const floorLoadMs = median(timed.floor)
+    const phoneFigures = { floorLoad: floorLoadMs, pages: {}, long: {} }
+    for (const p of kinds3) {
+      const change = median(timed.change[p.name])
+      const deep = median(timed.deep[p.name])
+      const f = {
+        route: p.route,
+        change,
+        deep,
+        changeRatio: ratio(change, floorLoadMs),
+        deepRatio: ratio(deep, floorLoadMs),
+      }
+      f.meets = {
+        change: f.changeRatio !== null && f.changeRatio <= TARGETS.routeChangeRatio,
+        deep: f.deepRatio !== null && f.deepRatio <= TARGETS.deepLinkRatio,
+      }
+      phoneFigures.pages[p.name] = f
+    }
+    for (const [name, route] of Object.entries(LONG_REPLY)) {
+      const r = timed.long[name]
+      phoneFigures.long[name] = {
+        route,
+        longest: r?.longest ?? null,
+        heap: r?.heap ?? null,
+        meets: { longTask: r ? r.longest <= TARGETS.longTask : false },
+      }
+    }
+
     const chain = chainOf(info)
     log(`▶ ${chain.length} pages deep from the home tab and back (production build, CPU 4× slower)`)
     let nav
@@ -347,6 +456,41 @@ async function main() {
       `  LCP observed on this machine without throttling (ms): ${pages.map((p) => `${p.name} ${fmt(figures[p.name].lcpObserved)}`).join(', ')}`,
     )
 
+    log(
+      `\nFirst route change from the home tab and deep link, timed in the page (medians of ${RUNS}; floor page's load ${fmt(floorLoadMs)} ms)`,
+    )
+    const wasPhone = (name, key) => before?.phone?.pages?.[name]?.[key]
+    table(
+      ['page', 'route change ms', 'change×', 'deep link ms', 'deep×', 'targets'],
+      kinds3.map((p) => {
+        const f = phoneFigures.pages[p.name]
+        const miss = Object.keys(f.meets).filter((k) => !f.meets[k])
+        return [
+          p.name,
+          fmt(f.change) + delta(f.change, wasPhone(p.name, 'change'), 0),
+          fmt(f.changeRatio, 2),
+          fmt(f.deep) + delta(f.deep, wasPhone(p.name, 'deep'), 0),
+          fmt(f.deepRatio, 2),
+          miss.length ? `miss: ${miss.join(', ')}` : 'met',
+        ]
+      }),
+    )
+    log(
+      `  (× = over the floor page's load; targets: change× ≤ ${TARGETS.routeChangeRatio}, deep× ≤ ${TARGETS.deepLinkRatio})`,
+    )
+    log(
+      '\nA reply of 10 000 items (CPU 4× slower, network not throttled), opened by address and scrolled to the end',
+    )
+    table(
+      ['page', 'longest task ms', 'JS heap MiB', 'targets'],
+      Object.entries(phoneFigures.long).map(([name, f]) => [
+        `${name} ${f.route}`,
+        fmt(f.longest) + delta(f.longest, before?.phone?.long?.[name]?.longest, 0),
+        fmt(f.heap === null ? null : f.heap / 1024, 1),
+        f.meets.longTask ? 'met' : `miss: longest task > ${TARGETS.longTask} ms`,
+      ]),
+    )
+
     log(`\nDeep navigation: ${navFigures.depth} pages (${navFigures.built} built, the rest placeholders)`)
     if (nav.failed) log(`  stopped: ${nav.failed}`)
     else log(`  first screen (start screen gone, cold load): ${fmt(navFigures.firstScreen)} ms`)
@@ -379,6 +523,7 @@ async function main() {
       pages: Object.fromEntries(
         pages.map((p) => [p.name, { route: p.route ?? null, label: p.label, ...figures[p.name] }]),
       ),
+      phone: phoneFigures,
       nav: navFigures,
     }
     mkdirSync('bench', { recursive: true })

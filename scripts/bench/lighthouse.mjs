@@ -49,7 +49,12 @@ export async function startChromium(executable, port) {
         child.kill('SIGTERM')
         await new Promise((r) => child.once('exit', r))
       }
-      rmSync(profile, { recursive: true, force: true })
+      // Chromium may still be writing its profile as it exits.
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
+      } catch (e) {
+        console.warn(`could not remove ${profile}: ${e instanceof Error ? e.message : e}`)
+      }
     },
   }
 }

@@ -5,7 +5,7 @@ import { chromium } from '@playwright/test'
 
 // In the page: change the address as a link would (or go back), then wait for `route` on top (with
 // content, when opened) and one frame more so it has been painted.
-async function showRoute([route, how]) {
+export async function showRoute([route, how, within = 10_000]) {
   const t0 = performance.now()
   if (how === 'back') history.back()
   else location.hash = '#' + route
@@ -25,10 +25,10 @@ async function showRoute([route, how]) {
         .map((f) => f.dataset.route)
       reject(
         new Error(
-          `${route} did not show within 10 s (shown: ${shown.join(', ') || 'nothing'}; address ${location.hash})`,
+          `${route} did not show within ${within / 1000} s (shown: ${shown.join(', ') || 'nothing'}; address ${location.hash})`,
         ),
       )
-    }, 10_000)
+    }, within)
     const check = () => {
       if (!ready()) return requestAnimationFrame(check)
       requestAnimationFrame(() =>

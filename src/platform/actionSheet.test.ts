@@ -3,7 +3,7 @@ import { browserActionSheet } from './actionSheet'
 
 // The control loads with the first sheet; load it once here so a busy machine does not time out.
 beforeAll(async () => {
-  await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
+  await import('./actionSheetKit')
 }, 30_000)
 
 afterEach(() => {

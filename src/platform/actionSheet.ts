@@ -12,10 +12,7 @@ export interface ActionSheetOptions {
 export type ActionSheetFacility = (o: ActionSheetOptions) => Promise<number>
 
 export const browserActionSheet: ActionSheetFacility = async (o) => {
-  const [{ ActionSheet }] = await Promise.all([
-    import('vant/es/action-sheet'),
-    import('vant/es/action-sheet/style'),
-  ])
+  const { ActionSheet } = await import('./actionSheetKit')
   return new Promise<number>((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -4,7 +4,8 @@ import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import ShellRoot from './ShellRoot.vue'
 import { freshApp } from '@/test/support'
 import * as s from './stack'
-import { lazyPage, setPageComponent } from './pages'
+import { lazyPage, retryLoad, setPageComponent } from './pages'
+import { drawAddressFirst } from './index'
 import { fakeNetwork, useNetwork, browserNetwork } from '../network'
 import TabBar from './TabBar.vue'
 import { byRoute } from './pageLoaders'
@@ -517,3 +518,45 @@ async function settleLoad(): Promise<void> {
     await flush()
   }
 }
+
+describe('a page opened by its address at start-up', () => {
+  const OPENED = '/pages/collect/index'
+  const Opened = defineComponent({
+    setup() {
+      onLoad(() => log.push('opened load'))
+      return () => h('div', 'opened')
+    },
+  })
+
+  it.each([
+    ['its code arrives', true],
+    ['its code fails to load', false],
+  ])('draws before the home tab under it, which follows once %s', async (_, arrives) => {
+    let settle: (ok: boolean) => void = () => undefined
+    const code = new Promise<Component>((resolve, reject) => {
+      settle = (ok) => (ok ? resolve(Opened) : reject(new TypeError('Failed to fetch')))
+    })
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    // A second try (the network back) brings the code, so no failure outlives the case.
+    let tries = 0
+    setPageComponent(
+      OPENED,
+      lazyPage(OPENED, () => (tries++ === 0 ? code : Promise.resolve(Opened))),
+    )
+    await s.reLaunch({ url: '/pages/tabBar/homepage/index' })
+    await s.navigateTo({ url: OPENED })
+    drawAddressFirst()
+    w = mount(ShellRoot, { attachTo: document.body })
+    await settleLoad()
+    expect(log).toEqual([])
+    settle(arrives)
+    await vi.waitFor(() => expect(log).toContain('load {}'))
+    expect(log[0]).toBe(arrives ? 'opened load' : 'load {}')
+    expect(s.topPage()?.path).toBe(OPENED)
+    if (!arrives) {
+      expect(warned).toHaveBeenCalled()
+      retryLoad(OPENED)
+      await vi.waitFor(() => expect(log).toContain('opened load'))
+    }
+  })
+})

@@ -3,10 +3,9 @@ import { nextTick, watch } from 'vue'
 import { entryPath } from './pageTable'
 import { installHistory, openAddress } from './history'
 import { measureBars } from './metrics'
-import { reLaunch, topPage } from './stack'
-import { pageLoaders } from './pages'
+import { drawFirst, reLaunch, topPage } from './stack'
 import { startAppLifecycle } from './app'
-import { standsIn } from './pages'
+import { standsIn, warmPageLoaders } from './pages'
 
 export * from './hooks'
 export {
@@ -54,16 +53,22 @@ export async function bootShell(): Promise<void> {
   startAppLifecycle()
   await reLaunch({ url: entryPath })
   if (address) openAddress(address)
+  drawAddressFirst()
   installHistory()
   closeSplashWhenRendered()
 }
 
-// The start screen stays up until the first page shown has rendered.
-function closeSplashWhenRendered(): void {
-  if (typeof document === 'undefined') return
-  const splash = document.getElementById('splash')
-  if (!splash) return
-  // A page whose code failed to load has drawn its failure state: that counts as rendered too.
+/** A page other than the home tab on top at start-up (a shared address) draws before the home tab under it. */
+export function drawAddressFirst(): void {
+  const top = topPage()
+  if (!top || top.path === entryPath) return
+  drawFirst(top)
+  whenRendered(() => drawFirst(null))
+}
+
+// Runs `then` once the page on top has rendered; a page whose code failed to load has drawn its
+// failure state, which counts too.
+function whenRendered(then: () => void): void {
   const stop = watch(
     () => {
       const top = topPage()
@@ -72,14 +77,24 @@ function closeSplashWhenRendered(): void {
     (rendered) => {
       if (!rendered) return
       void nextTick(() => {
-        splash.remove()
         stop()
-        // The first screen is up: now the way to every other page.
-        void pageLoaders()
+        then()
       })
     },
     { immediate: true },
   )
-  // Never leave the app behind the start screen.
-  setTimeout(() => splash.isConnected && splash.remove(), 4000)
+}
+
+// The start screen stays up until the first page shown has rendered.
+function closeSplashWhenRendered(): void {
+  if (typeof document === 'undefined') return
+  const splash = document.getElementById('splash')
+  if (!splash) return
+  whenRendered(() => {
+    splash.remove()
+    // The first screen is up: now the way to every other page.
+    warmPageLoaders()
+  })
+  // Never leave the app behind the start screen, also on a slow phone network.
+  setTimeout(() => splash.isConnected && splash.remove(), 10_000)
 }

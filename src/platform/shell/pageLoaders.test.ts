@@ -1,4 +1,4 @@
-import { expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { byRoute } from './pageLoaders'
 import { isBuilt, pageLoaders } from './pages'
 import { routes } from './routes'
@@ -12,4 +12,35 @@ it('has a loader for every built route and none for feature components', async (
   expect(await pageLoaders()).toBe(byRoute)
   expect(await isBuilt('/pages/index/index')).toBe(true)
   expect(await isBuilt('/pages/index/components/citySelect')).toBe(false)
+})
+
+describe('the loader table failing to load', () => {
+  afterEach(() => {
+    vi.doUnmock('./pageLoaders')
+    vi.resetModules()
+  })
+
+  it('is caught when fetched ahead, and fetched again when a page needs it', async () => {
+    let attempts = 0
+    vi.resetModules()
+    vi.doMock('./pageLoaders', () => {
+      attempts += 1
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    try {
+      const pages = await import('./pages')
+      pages.warmPageLoaders()
+      await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('page loaders', expect.any(Error)))
+      await expect(pages.pageLoaders()).rejects.toThrow()
+      expect(attempts).toBe(2)
+      // One turn of the event loop: Node reports a rejection nobody handled by then.
+      await new Promise((r) => setImmediate(r))
+      expect(unhandled).not.toHaveBeenCalled()
+    } finally {
+      process.off('unhandledRejection', unhandled)
+    }
+  })
 })

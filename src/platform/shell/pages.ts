@@ -1,7 +1,8 @@
 // Route -> page component. A feature builds a page by adding src/pages/<route>.vue;
-// routes without a file show the shared placeholder. Every page is its own lazily loaded chunk.
-// The pages of the first screen (the entry and the version check it opens) are named here, so
-// their chunks are fetched with the entry; the loader table of the others comes after.
+// routes without a file show the shared placeholder. Page code loads on first open, in its
+// feature's chunk (featureChunks in scripts/vite-plugins.mjs). The pages of the first screen (the
+// entry and the version check it opens) are named here, so their chunks are fetched with the
+// entry; the loader table of the others comes after.
 import { defineAsyncComponent, reactive, type Component } from 'vue'
 import Placeholder from './Placeholder.vue'
 import { onNetworkStatusChange } from '../network'
@@ -33,6 +34,14 @@ export function pageLoaders(): Promise<Map<string, Loader>> {
     },
   )
   return table
+}
+
+/**
+ * Fetches the loader table ahead of its first use. A failed fetch is only reported here: the
+ * table is asked for again when a page needs it, and that page shows the failure.
+ */
+export function warmPageLoaders(): void {
+  pageLoaders().catch((e: unknown) => console.warn('page loaders', e))
 }
 
 // Routes shown by the placeholder (not built yet) and routes whose code could not be fetched

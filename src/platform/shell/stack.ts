@@ -87,7 +87,21 @@ export const shell = reactive({
   appVisible: true,
   /** Running navigation animation direction, for the frame's transition. */
   lastNav: 'none' as 'push' | 'back' | 'none',
+  /** The page an address opened at start-up, which draws before the pages kept under it. */
+  drawFirst: null as number | null,
 })
+
+/** Until `p` has drawn, the other pages wait: their code, drawing and requests would slow it. */
+export function drawFirst(p: PageInstance | null): void {
+  shell.drawFirst = p ? p.id : null
+}
+
+/** The page waits for the one an address opened at start-up (reactive). */
+export function waitsToDraw(p: PageInstance): boolean {
+  const first = shell.drawFirst
+  if (first === null || first === p.id) return false
+  return renderedPages().some((q) => q.id === first)
+}
 
 const globalHooks: GlobalPageHooks[] = []
 

@@ -1,0 +1,148 @@
+// Loads as a phone on Lighthouse's mobile network feels them, timed in the page: Chromium with
+// DevTools throttling at Lighthouse's slow-4G figures (150 ms RTT and 1.6 Mbps, with DevTools'
+// request-level adjustment) and the CPU 4× slower. Each sample starts in a fresh context, so
+// nothing is cached. What is timed: the floor page's largest paint, a deep link until its page is
+// drawn and the start screen gone, a first route change from the home tab, and a 10 000-item
+// reply (longest task, JS heap).
+import { chromium } from '@playwright/test'
+import { showRoute } from './navigate.mjs'
+
+// Lighthouse's mobileSlow4G as its devtools throttling applies it.
+export const NETWORK = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: (1638.4 * 0.9 * 1024) / 8,
+  uploadThroughput: (750 * 0.9 * 1024) / 8,
+}
+export const CPU_SLOWDOWN = 4
+
+function seedStorage(entries) {
+  if (sessionStorage.getItem('__seeded')) return
+  sessionStorage.setItem('__seeded', '1')
+  for (const [k, v] of entries) localStorage.setItem(k, v)
+}
+
+// In the page, before any of its scripts: the moment the start screen goes, every long task.
+function watchPage() {
+  window.__longTasks = []
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) window.__longTasks.push(e.duration)
+  }).observe({ type: 'longtask', buffered: true })
+  new MutationObserver((records) => {
+    for (const r of records)
+      for (const n of r.removedNodes) if (n.id === 'splash') window.__splashGone = performance.now()
+  }).observe(document, { childList: true, subtree: true })
+}
+
+// In the page: resolves with the time (from the navigation's start) at which `route` is on top
+// with content and the start screen is gone, one frame after it was so.
+function drawnAt(route) {
+  const ready = () => {
+    if (document.getElementById('splash')) return false
+    const frames = [...document.querySelectorAll('section.page-frame')].filter(
+      (f) => getComputedStyle(f).display !== 'none',
+    )
+    const top = frames[frames.length - 1]
+    return (
+      !!top &&
+      top.dataset.route === route &&
+      !!top.querySelector('.page-scroll > :not([data-pull]):not(.page-safe-end)')
+    )
+  }
+  return new Promise((resolve, reject) => {
+    const give = setTimeout(() => reject(new Error(`${route} was not drawn within 30 s`)), 30_000)
+    const check = () => {
+      if (!ready()) return requestAnimationFrame(check)
+      requestAnimationFrame(() => {
+        clearTimeout(give)
+        resolve(performance.now())
+      })
+    }
+    check()
+  })
+}
+
+/** Opens a browser for the phone samples; `sample(fn, { network })` runs fn(page, cdp) in a fresh context. */
+export async function phone(executable, storage = {}) {
+  const browser = await chromium.launch({
+    executablePath: executable,
+    args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  })
+  const sample = async (fn, { network = true } = {}) => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    })
+    try {
+      await context.addInitScript(seedStorage, Object.entries(storage))
+      const page = await context.newPage()
+      await page.addInitScript(watchPage)
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Network.enable')
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: false })
+      if (network) await cdp.send('Network.emulateNetworkConditions', NETWORK)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      return await fn(page, cdp)
+    } finally {
+      await context.close()
+    }
+  }
+  return { sample, close: () => browser.close() }
+}
+
+/** The floor page's largest contentful paint, from the navigation's start (ms). */
+export async function floorLoad(page, url) {
+  await page.goto(url, { waitUntil: 'load' })
+  await page.waitForLoadState('networkidle')
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        new PerformanceObserver((l) => {
+          const all = l.getEntries()
+          resolve(all[all.length - 1].startTime)
+        }).observe({ type: 'largest-contentful-paint', buffered: true })
+      }),
+  )
+}
+
+/** A shared address opened cold: ms from the navigation's start until its page is drawn. */
+export async function deepLink(page, url, route) {
+  await page.goto(`${url}#${route}`, { waitUntil: 'commit' })
+  return page.evaluate(drawnAt, route)
+}
+
+/** The home tab opened cold and settled, then the first open of `route` from it (ms). */
+export async function routeChange(page, url, entry, route) {
+  await page.goto(url, { waitUntil: 'commit' })
+  await page.evaluate(drawnAt, entry)
+  await page.waitForLoadState('networkidle')
+  return page.evaluate(showRoute, [route, 'open', 30_000])
+}
+
+/** `route` opened by address with a reply of 10 000 items: its longest task (ms) and JS heap (KiB). */
+export async function longReply(page, cdp, url, route) {
+  await page.goto(`${url}#${route}`, { waitUntil: 'commit' })
+  await page.evaluate(drawnAt, route.split('?')[0])
+  await page.waitForLoadState('networkidle')
+  // Scroll the list to its end and settle, as a user looking for the last row would.
+  await page.evaluate(async () => {
+    const frames = [...document.querySelectorAll('section.page-frame')].filter(
+      (f) => getComputedStyle(f).display !== 'none',
+    )
+    const scroller = frames[frames.length - 1]?.querySelector('.page-scroll')
+    if (!scroller) return
+    for (let i = 0; i < 5; i++) {
+      scroller.scrollTop = scroller.scrollHeight
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    }
+  })
+  await page.waitForLoadState('networkidle')
+  const longest = await page.evaluate(() => Math.max(0, ...window.__longTasks))
+  await cdp.send('HeapProfiler.enable')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return { longest, heap: usedSize / 1024 }
+}
