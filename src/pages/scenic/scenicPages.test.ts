@@ -238,12 +238,11 @@ describe('ticket purchase', () => {
     await sessions[0].trigger('click')
     await settle()
     expect(f().find('[data-left]').text()).toBe('剩余票量60张')
-    // A second tap within the second after the first is part of the same burst.
-    await tap('[data-submit]')
-    expect(topRoute()).toBe(PURCHASE)
-    await advance(1000)
-    await tap('[data-submit]')
+    // The refused tap held nothing: the corrected one right after it sends, once for a burst.
+    await f().find('[data-submit]').trigger('click')
+    await f().find('[data-submit]').trigger('click')
     await waitFor(() => topRoute() === PAY)
+    expect(sent.filter((s) => s.path === '/api/tc/productOrder/addOrder')).toHaveLength(1)
     expect(query()).toMatchObject({
       businessType: '11',
       moduleType: '13',
