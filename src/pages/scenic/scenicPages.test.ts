@@ -288,6 +288,30 @@ describe('ticket purchase', () => {
     expect([order.get('date'), order.get('etcBeginTime')]).toEqual([newDay, `${newDay} 08:00`])
   })
 
+  it('"立即付款" is busy while the order is out; its reply after the user went back opens no pay page', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.post(api('/api/tc/productOrder/addOrder'), async () => void (await held)))
+    await openPages(
+      detailUrl(102, TC),
+      purchaseUrl({ ticketId: 1021, scenicId: 102, typeCode: TC, uuddays: 0, isFree: 0 }),
+    )
+    await settle()
+    await tap('[data-day]')
+    await f().findAll('[data-session]')[0].trigger('click')
+    await f().find('[data-field="name"]').setValue('陈小雨')
+    await f().find('[data-field="phone"]').setValue('15980601234')
+    await tap('[data-submit]')
+    expect(f().find('[data-submit]').attributes('aria-busy')).toBe('true')
+    await navigateBack()
+    await settle()
+    expect(topRoute()).toBe(DETAIL)
+    release()
+    await waitFor(() => sent.filter((s) => s.path === '/api/tc/productOrder/addOrder').length === 1)
+    await settle()
+    expect(topRoute()).toBe(DETAIL)
+  })
+
   it('a free partner-platform ticket says 免费 and 提交订单 and ends on its order, not the pay page', async () => {
     await open(purchaseUrl({ ticketId: 1022, scenicId: 102, typeCode: TC, uuddays: 0, isFree: 1 }))
     expect(f().find('[data-total]').text()).toBe('免费')
