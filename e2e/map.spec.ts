@@ -110,3 +110,46 @@ test('a trip is created, filled with places and reordered', async ({ page }) => 
   await expect(trips.last()).toContainText('3个游玩点')
   expect(errors).toEqual([])
 })
+
+test.describe('the journey cards by mouse and keyboard', () => {
+  test.use({ hasTouch: false, isMobile: false })
+
+  const openCards = async (page: Page) => {
+    await page.addInitScript((t) => localStorage.setItem('TOKEN_KEY', JSON.stringify(t)), DEMO_TOKEN)
+    const manage = await openAt(page, `${MANAGE}?day=1&tripId=6001&source=1`)
+    await expect(manage.locator('[data-place-detail]').first()).toBeVisible()
+    return manage
+  }
+
+  test('a mouse click on "详情" opens the place, as a tap does', async ({ page }) => {
+    const errors = watchErrors(page)
+    const manage = await openCards(page)
+    await manage.locator('[data-place-detail]').first().click()
+    await expect(topFrame(page)).not.toHaveAttribute('data-route', MANAGE)
+    expect(errors).toEqual([])
+  })
+
+  test.describe('a key on the focused "详情"', () => {
+    for (const key of ['Enter', 'Space']) {
+      test(`${key} opens the place`, async ({ page }) => {
+        const manage = await openCards(page)
+        await manage.locator('[data-place-detail]').first().focus()
+        await page.keyboard.press(key)
+        await expect(topFrame(page)).not.toHaveAttribute('data-route', MANAGE)
+      })
+    }
+  })
+
+  test('a mouse held on a card still drags it', async ({ page }) => {
+    const manage = await openCards(page)
+    const names = manage.locator('[data-place-card-name]')
+    const before = await names.allInnerTexts()
+    const box = await manage.locator('[data-drag-card="0"] [data-place-card-name]').boundingBox()
+    if (!box) throw new Error('no card')
+    await page.mouse.move(box.x + 10, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 10, box.y + box.height / 2 + 90, { steps: 10 })
+    await page.mouse.up()
+    await expect(names.first()).not.toHaveText(before[0])
+  })
+})

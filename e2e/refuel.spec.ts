@@ -26,10 +26,10 @@ test('from the station list through the pay gate to the pay page', async ({ page
   const detail = topFrame(page)
   await expect(detail.locator('[data-station-name]')).toHaveText('中国石油(二环路加油站)')
   // An own station's official price comes from the fuel-price service.
-  await expect(detail.locator('[data-price="official"]')).toContainText('￥7.55/L')
+  await expect(detail.locator('[data-price="official"]')).toContainText('￥7.55L')
   await detail.getByRole('button', { name: '95#' }).click()
-  await expect(detail.locator('[data-price="official"]')).toContainText('￥8.07/L')
-  await expect(detail.locator('[data-price="discount"]')).toContainText('￥7.45/L')
+  await expect(detail.locator('[data-price="official"]')).toContainText('￥8.07L')
+  await expect(detail.locator('[data-price="discount"]')).toContainText('￥7.45L')
   // 98# has no gun here: nothing to pay with.
   await detail.getByRole('button', { name: '98#' }).click()
   await expect(detail.locator('[data-pay]')).toBeDisabled()
@@ -64,7 +64,7 @@ test('a station more than 500 m away shows the distance dialog', async ({ page, 
   await standAt(context, 26.0, 119.2)
   await openApp(page, '#/pages/serviceRefuel/petrolDetails?id=501&typeCode=AD_RELATED_TYPE_GAS_TY_STATION')
   const detail = topFrame(page)
-  await expect(detail.locator('[data-price="official"]')).toContainText('￥7.53/L')
+  await expect(detail.locator('[data-price="official"]')).toContainText('￥7.53L')
   await detail.locator('[data-pay]').click()
   const far = page.getByRole('dialog', { name: '温馨提示' })
   await expect(far).toContainText('您当前并不在加油站内')

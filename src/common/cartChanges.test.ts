@@ -69,6 +69,49 @@ describe('cart changes', () => {
   })
 })
 
+describe('three queued changes', () => {
+  /** Steps a count 1 → 2 → 3 → 4; the first change is answered by the test. */
+  function threeSteps() {
+    const log: string[] = []
+    let shown = 1
+    const q = createCartChanges(async () => void log.push(`read at ${shown}`), pause)
+    const first = deferred()
+    const step = (name: string, send: () => Promise<Reply>) => {
+      const before = shown
+      shown++
+      return q.change(
+        () => (log.push(`send ${name}`), send()),
+        () => (log.push(`undo ${name}`), (shown = before)),
+      )
+    }
+    const done = [step('a', first.send), step('b', async () => passed), step('c', async () => passed)]
+    return { log, q, first, done, shown: () => shown }
+  }
+
+  it('the first refused: the others are never sent and the counts come back newest first', async () => {
+    const t = threeSteps()
+    await tick()
+    t.first.answer(refused)
+    expect(await Promise.all(t.done)).toEqual([false, false, false])
+    await t.q.idle()
+    expect(t.log.filter((l) => !l.startsWith('read'))).toEqual(['send a', 'undo c', 'undo b', 'undo a'])
+    expect(t.shown()).toBe(1)
+    expect(t.log).toContain('read at 1')
+  })
+
+  it('a checkout while the first is out waits for all three and the read after them', async () => {
+    const t = threeSteps()
+    let settled = false
+    const checkout = t.q.idle().then(() => (settled = true))
+    await tick()
+    expect(settled).toBe(false)
+    t.first.answer(passed)
+    await checkout
+    expect(t.log).toEqual(['send a', 'send b', 'send c', 'read at 4'])
+    expect(t.q.pending.value).toBe(0)
+  })
+})
+
 it('sends again a change the client held back, until it goes out', async () => {
   const answers: Reply[] = [undefined, undefined, passed]
   const send = vi.fn(async () => answers.shift())
@@ -105,5 +148,17 @@ describe('coalesced reload', () => {
     await tick()
     expect(run).toHaveBeenCalledTimes(2)
     expect(most).toBe(1)
+  })
+
+  it('completes with what its last run gave, so a caller asking mid-run gets the newer read', async () => {
+    const answers = [false, true]
+    const gates: (() => void)[] = []
+    const reload = coalesced(() => new Promise<boolean>((r) => gates.push(() => r(answers.shift()!))))
+    const early = reload()
+    const late = reload()
+    gates.shift()!()
+    await tick()
+    gates.shift()!()
+    expect([await early, await late]).toEqual([true, true])
   })
 })

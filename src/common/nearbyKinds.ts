@@ -6,6 +6,8 @@ import { GET_LIST, type ScenicListEntry } from '@/api/scenic'
 import { GET_GASSTATION_LIST, type GasStationListEntry } from '@/api/serviceRefuel'
 import { localDate } from '@/utils/date'
 import type { ListPayload, Reply } from '@/utils/request'
+import { REQUEST_CONFIG } from '@/config'
+import { searchNearby, type NearbyQuery, type NearbyPlace } from '@/platform/placeSearch'
 
 export type NearbyKind = 'scenic' | 'hotel' | 'food' | 'specialty' | 'gas'
 export type NearbyKindEntry = ScenicListEntry | HotelListEntry | ShopListEntry | GasStationListEntry
@@ -70,4 +72,15 @@ export function askNearbyKind(
         whichFirst: '',
       })
   }
+}
+
+/**
+ * The map service's places as a reply: a search that failed is a failed reply, never "not sent",
+ * so the list it feeds stops its spinner.
+ */
+export async function nearbyPlaces(q: NearbyQuery): Promise<Reply<NearbyPlace[]>> {
+  const places = await searchNearby(q).catch(() => undefined)
+  return places
+    ? { code: 200, data: places }
+    : { code: REQUEST_CONFIG.errorCode, msg: REQUEST_CONFIG.errorMsg }
 }

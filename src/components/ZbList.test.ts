@@ -280,6 +280,16 @@ describe('nearby list: paging', () => {
     expect(footer(g).text()).toBe('暂无数据')
   })
 
+  it.each<[string, () => Promise<NearbyPlace[] | undefined>]>([
+    ['fails', async () => undefined],
+    ['throws', () => Promise.reject(new TypeError("Cannot read properties of null (reading 'location')"))],
+  ])('a parking search that %s stops the spinner and keeps the list', async (_n, search) => {
+    usePlaceSearch(search)
+    const g = await place()
+    expect(g.find('.van-loading').exists()).toBe(false)
+    expect(names(g)).toEqual([])
+  })
+
   it('a failed page changes nothing: the next call asks for the same page again', async () => {
     useFakeClock()
     let fail = false

@@ -10,7 +10,7 @@ const q = { keyword: '停车场', latitude: 26.074286, longitude: 119.296411, ra
 beforeEach(() => freshApp())
 
 describe('nearby place search', () => {
-  it('asks the map service with the key, the centre as lng,lat, the keyword, radius and page', async () => {
+  it('asks the map service with the key, the centre as lng,lat, the keyword, radius and page, skipping what is no place', async () => {
     let asked: URLSearchParams | null = null
     server.use(
       http.get(AMAP, ({ request }) => {
@@ -26,6 +26,9 @@ describe('nearby place search', () => {
             },
             { name: '东街地下停车场', address: [], distance: '379', location: '119.2990,26.0861' },
             { name: '坏数据', address: '', distance: '', location: '' },
+            null,
+            7,
+            ['119.3,26.1'],
           ],
         })
       }),

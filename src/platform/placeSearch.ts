@@ -38,13 +38,16 @@ interface AmapPoi {
 // The service sends an empty list in place of an empty text.
 const text = (v: unknown): string => (typeof v === 'string' ? v : '')
 
-function toPlace(p: AmapPoi): NearbyPlace | null {
-  const [lng, lat] = text(p.location).split(',').map(Number)
+function toPlace(p: unknown): NearbyPlace | null {
+  // A member that is no record (a null, a number) is skipped.
+  if (p === null || typeof p !== 'object' || Array.isArray(p)) return null
+  const poi = p as AmapPoi
+  const [lng, lat] = text(poi.location).split(',').map(Number)
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null
-  const d = Number(text(p.distance))
+  const d = Number(text(poi.distance))
   return {
-    name: text(p.name),
-    address: text(p.address),
+    name: text(poi.name),
+    address: text(poi.address),
     distance: Number.isFinite(d) ? d : 0,
     location: { latitude: lat, longitude: lng },
   }
@@ -66,7 +69,7 @@ export const amapPlaceSearch: PlaceSearch = async (q) => {
     },
     timeout: networkTimeout.request,
   })
-  const body = res.data as { status?: string; pois?: AmapPoi[] } | undefined
+  const body = res.data as { status?: string; pois?: unknown } | undefined
   if (res.errMsg !== 'request:ok' || res.statusCode !== 200 || body?.status !== '1') return undefined
   return (Array.isArray(body.pois) ? body.pois : []).map(toPlace).filter((p): p is NearbyPlace => !!p)
 }

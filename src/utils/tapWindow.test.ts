@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { tapWindow } from './tapWindow'
+import { sendGuard, tapWindow } from './tapWindow'
 
 beforeEach(() => void vi.useFakeTimers())
 afterEach(() => void vi.useRealTimers())
@@ -38,5 +38,41 @@ describe('a tap window', () => {
   it('keeps only a time stamp: no timer is left to outlive the page', () => {
     tapWindow(1000)(vi.fn())
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('a send guard', () => {
+  it('is busy while a send is out and refuses the taps meanwhile; the next send goes after it', async () => {
+    const guard = sendGuard()
+    let answer!: () => void
+    const send = vi.fn(() => new Promise<void>((r) => (answer = r)))
+    const first = guard.send(send)
+    expect(guard.busy.value).toBe(true)
+    expect(await guard.send(send)).toBeUndefined()
+    answer()
+    await first
+    expect(guard.busy.value).toBe(false)
+    void guard.send(send)
+    expect(send).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    // ms after a quick send went out, sends in all
+    [0, 1],
+    [1499, 1],
+    [1500, 2],
+  ])('holds the next send %i ms after one went out in a 1500 ms hold: %i send(s)', async (gap, sends) => {
+    const guard = sendGuard(1500)
+    const send = vi.fn(async () => true)
+    await guard.send(send)
+    vi.advanceTimersByTime(gap)
+    await guard.send(send)
+    expect(send).toHaveBeenCalledTimes(sends)
+  })
+
+  it('frees the button when the send throws', async () => {
+    const guard = sendGuard()
+    await expect(guard.send(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline')
+    expect(guard.busy.value).toBe(false)
   })
 })

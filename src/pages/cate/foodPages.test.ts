@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import { http } from 'msw'
+import { server } from '@mock/node'
+import { api } from '@mock/util'
 import { demoFoodCart } from '@mock/state/food'
 import { TRAVEL_API } from '@/api/tables'
 import {
   DEMO_USER_ID as USER,
   loginDemoUser,
+  refuseFirst,
   settle,
   stubPage,
   topRoute,
@@ -103,6 +107,40 @@ describe('menu ordering against the back end cart', () => {
       moduleType: '4',
     })
     expect(demoFoodCart.lines(USER, 301)).toEqual([])
+  })
+
+  it('settles while changes are out: waits for them, then orders what the back end holds', async () => {
+    loginDemoUser()
+    demoFoodCart.set(USER, 301, { goodsId: YUWAN, attributeId: '', qualityId: '' }, 1)
+    await open(MENU)
+    // The changes are answered only once the test lets them.
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.post(api(F.UPDATE_CART_NUM), async () => void (await held)))
+    for (let i = 0; i < 3; i++) await tap(dish('鱼丸').find('[data-plus]'))
+    await waitFor(() => posts(F.UPDATE_CART_NUM).length === 1)
+    await tap(top().find('[data-settle]'))
+    expect(top().find('[data-settle]').attributes('aria-busy')).toBe('true')
+    expect(posts(F.ADD_ORDER)).toEqual([])
+    release()
+    await waitFor(() => topRoute() === '/pages/money/pay')
+    expect(posts(F.UPDATE_CART_NUM).map((f) => f.num)).toEqual(['2', '3', '4'])
+    expect(posts(F.ADD_ORDER)).toEqual([{ shopId: '301' }])
+    expect(getCurrentPages().at(-1)?.options).toMatchObject({ payAmount: '48.00' })
+  })
+
+  it('keeps the cart as shown when it cannot be read again', async () => {
+    loginDemoUser()
+    demoFoodCart.set(USER, 301, { goodsId: YUWAN, attributeId: '', qualityId: '' }, 3)
+    await open(MENU)
+    expect(top().find('[data-total]').text()).toBe('￥36.00')
+    refuseFirst(F.GET_FOOD_CART_INFO, '购物车读取失败')
+    await tap(top().find('[data-settle]'))
+    await settle()
+    expect(top().find('[data-total]').text()).toBe('￥36.00')
+    expect(dish('鱼丸').find('[data-num]').text()).toBe('3')
+    expect(posts(F.ADD_ORDER)).toEqual([])
+    expect(topRoute()).toBe('/pages/cate/orderingFood')
   })
 
   it('does not settle an empty cart', async () => {

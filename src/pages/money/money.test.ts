@@ -222,6 +222,30 @@ describe('pay page: channels', () => {
     ])
   })
 
+  it('"确认支付" is busy through the bank hand-off, sends one form, and a late answer opens no bank over the order', async () => {
+    const bank: HttpRequest[] = []
+    let answer!: () => void
+    await openPay({ businessType: '6', orderId: SCENIC_ORDER, moduleType: '2' })
+    scriptedTransport(
+      (req) =>
+        new Promise((done) => {
+          bank.push(req)
+          answer = () =>
+            done({ errMsg: 'request:ok', statusCode: 200, data: { code: 200, data: '<form></form>' } })
+        }),
+    )
+    await tap('[data-pay-type="4"]')
+    await tap('[data-pay-confirm]')
+    expect(page().find('[data-pay-confirm]').attributes('aria-busy')).toBe('true')
+    await tap('[data-pay-confirm]')
+    expect(bank).toHaveLength(1)
+    await navigateTo({ url: '/pages/orders/detail/detail' })
+    await settle()
+    answer()
+    await settle()
+    expect(stack()).toEqual([HOME, OPENER, PAY, '/pages/orders/detail/detail'])
+  })
+
   it('a bank form that got no answer shows nothing and stays', async () => {
     await openPay({ orderId: SCENIC_ORDER, moduleType: '2' })
     scriptedTransport(() => ({ errMsg: 'request:fail timeout' }))

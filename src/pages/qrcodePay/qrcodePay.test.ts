@@ -137,8 +137,8 @@ describe('the amount page', () => {
     await waitFor(() => topRoute() === PAY)
     expect(orderCalls('/app/scanPay/getOrderId')[0].fields).toEqual({
       merId: FOOD,
-      money: '100.00',
-      noJoinPrice: '20.00',
+      money: '100',
+      noJoinPrice: '20',
     })
     const q = topQuery()
     expect(q).toMatchObject({ businessType: '4', payAmount: '88.00', isBack: '1', isScanPay: '1' })
@@ -169,8 +169,8 @@ describe('the amount page', () => {
     await waitFor(() => topRoute() === PAY)
     expect(orderCalls('/app/scanPay/getOrderId')[0].fields).toEqual({
       merId: REPAIR,
-      gongPrice: '100.00',
-      peiPrice: '50.00',
+      gongPrice: '100',
+      peiPrice: '50',
     })
   })
 

@@ -128,16 +128,16 @@ describe('checkAmounts', () => {
 
 describe('orderAmounts', () => {
   it.each<[AmountInput, Record<string, string>]>([
-    [{ kind: 1, price: '100' }, { money: '100.00' }],
+    [{ kind: 1, price: '100' }, { money: '100' }],
     [
-      { kind: 1, price: '100.5', secondPrice: '20' },
-      { money: '100.50', noJoinPrice: '20.00' },
+      { kind: 1, price: '100', secondPrice: '20' },
+      { money: '100', noJoinPrice: '20' },
     ],
     [
-      { kind: 2, price: '80', secondPrice: '12.' },
-      { gongPrice: '80.00', peiPrice: '12.00' },
+      { kind: 2, price: '66.6', secondPrice: '0.05' },
+      { gongPrice: '66.6', peiPrice: '0.05' },
     ],
-  ])('%j sends %j', (a, body) => {
+  ])('%j sends the amounts as typed: %j', (a, body) => {
     expect(orderAmounts(a)).toEqual(body)
   })
 })

@@ -1,6 +1,6 @@
 // The figures of the pay-by-code pages, in fen through the money module. What they give is shown
 // to the user only: the back end works out the order's amount from the merchant it knows.
-import { fenToYuan, toFen, type Fen } from '@/utils/money'
+import { toFen, type Fen } from '@/utils/money'
 
 /** A percent to pay of "100" takes nothing off. */
 export const NO_DISCOUNT = '100'
@@ -101,11 +101,13 @@ export function checkAmounts(a: AmountInput): AmountCheck {
 
 export const ZERO_TOTAL = '消费总金额不能为0元'
 
-/** The order request's amounts, in yuan with two decimals. */
+/** The order request's amounts as the user typed them (already checked by `checkAmounts`). */
 export function orderAmounts(a: AmountInput): Record<string, string> {
-  const yuan = (v: string | undefined): string => fenToYuan(fenOf(v))
-  if (a.kind === 2) return { gongPrice: yuan(a.price), peiPrice: yuan(a.secondPrice) }
-  return a.secondPrice ? { money: yuan(a.price), noJoinPrice: yuan(a.secondPrice) } : { money: yuan(a.price) }
+  const typed = (v: string | undefined): string => v ?? ''
+  if (a.kind === 2) return { gongPrice: typed(a.price), peiPrice: typed(a.secondPrice) }
+  return a.secondPrice
+    ? { money: typed(a.price), noJoinPrice: typed(a.secondPrice) }
+    : { money: typed(a.price) }
 }
 
 // The service-area keypad: the amount is a text that grows a key at a time.

@@ -2,6 +2,7 @@
 // hours, the pay clock, which page shows a partner order, and the texts of its states.
 import { fenToYuan, multiplyYuan, toFen, type YuanValue } from '@/utils/money'
 import type { PartnerRescueOrder } from '@/api/rescue'
+import { isMobile } from '@/common/verify'
 
 /** The rescue home's module tabs; each tab's mark is the module number the pages pass between them. */
 export const RESCUE_MODULES = [
@@ -157,8 +158,8 @@ export function getSaleNum(v: unknown): string {
   return `${Math.floor(n / 10000)}w+`
 }
 
-/** Eleven digits: 1, then one of 3 4 5 7 8, then nine digits. */
-export const phoneOk = (s: unknown): boolean => typeof s === 'string' && /^1[34578]\d{9}$/.test(s)
+/** A mainland mobile number, by the app's one rule. */
+export const phoneOk = (s: unknown): boolean => typeof s === 'string' && isMobile(s)
 
 /** What a rescue order form is given, as plain texts ("null" for a value not set). */
 export type OrderQuery = Record<string, string>

@@ -1,5 +1,8 @@
 // The scenic pages in the shell against the demo back end.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { http } from 'msw'
+import { server } from '@mock/node'
+import { api } from '@mock/util'
 import { demoOrders } from '@mock/state/order'
 import {
   HOME,
@@ -238,18 +241,75 @@ describe('ticket purchase', () => {
     await sessions[0].trigger('click')
     await settle()
     expect(f().find('[data-left]').text()).toBe('剩余票量60张')
-    // A second tap within the second after the first is part of the same burst.
-    await tap('[data-submit]')
-    expect(topRoute()).toBe(PURCHASE)
-    await advance(1000)
-    await tap('[data-submit]')
+    // The refused tap held nothing: the corrected one right after it sends, once for a burst.
+    await f().find('[data-submit]').trigger('click')
+    await f().find('[data-submit]').trigger('click')
     await waitFor(() => topRoute() === PAY)
+    expect(sent.filter((s) => s.path === '/api/tc/productOrder/addOrder')).toHaveLength(1)
     expect(query()).toMatchObject({
       businessType: '11',
       moduleType: '13',
       payAmount: (Number(price) * 1).toFixed(2),
     })
     expect(lastSent('/api/tc/productOrder/addOrder')?.get('etcId')).toBe('1')
+  })
+
+  it('partner platform: a late sessions reply of the old date is dropped and the new date asked', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let first = true
+    server.use(
+      http.post(api('/api/tc/productOrder/getEtcOrder'), async () => {
+        if (!first) return undefined
+        first = false
+        await held
+        return undefined
+      }),
+    )
+    await open(purchaseUrl({ ticketId: 1021, scenicId: 102, typeCode: TC, uuddays: 0, isFree: 0 }))
+    const days = f()
+      .findAll('[data-day]')
+      .filter((d) => d.attributes('disabled') === undefined)
+    const [oldDay, newDay] = [days[0].attributes('data-day')!, days[1].attributes('data-day')!]
+    await days[0].trigger('click')
+    await days[1].trigger('click')
+    release()
+    await waitFor(() =>
+      sent.some((s) => s.path === '/api/tc/productOrder/getEtcOrder' && s.fields.date === newDay),
+    )
+    await settle()
+    await f().findAll('[data-session]')[0].trigger('click')
+    await f().find('[data-field="name"]').setValue('陈小雨')
+    await f().find('[data-field="phone"]').setValue('15980601234')
+    await tap('[data-submit]')
+    await waitFor(() => topRoute() === PAY)
+    const order = lastSent('/api/tc/productOrder/addOrder')!
+    expect(oldDay).not.toBe(newDay)
+    expect([order.get('date'), order.get('etcBeginTime')]).toEqual([newDay, `${newDay} 08:00`])
+  })
+
+  it('"立即付款" is busy while the order is out; its reply after the user went back opens no pay page', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.post(api('/api/tc/productOrder/addOrder'), async () => void (await held)))
+    await openPages(
+      detailUrl(102, TC),
+      purchaseUrl({ ticketId: 1021, scenicId: 102, typeCode: TC, uuddays: 0, isFree: 0 }),
+    )
+    await settle()
+    await tap('[data-day]')
+    await f().findAll('[data-session]')[0].trigger('click')
+    await f().find('[data-field="name"]').setValue('陈小雨')
+    await f().find('[data-field="phone"]').setValue('15980601234')
+    await tap('[data-submit]')
+    expect(f().find('[data-submit]').attributes('aria-busy')).toBe('true')
+    await navigateBack()
+    await settle()
+    expect(topRoute()).toBe(DETAIL)
+    release()
+    await waitFor(() => sent.filter((s) => s.path === '/api/tc/productOrder/addOrder').length === 1)
+    await settle()
+    expect(topRoute()).toBe(DETAIL)
   })
 
   it('a free partner-platform ticket says 免费 and 提交订单 and ends on its order, not the pay page', async () => {

@@ -82,6 +82,15 @@ describe('the pay gate', () => {
     expect(top().find('[data-choice-text]').text()).toBe('92#/3号')
   })
 
+  it('the price box reads "￥" + price + "L" in each column', async () => {
+    loginDemoUser()
+    await open(OWN)
+    const box = ['discount', 'pump', 'official'].map((k) =>
+      top().find(`[data-price="${k}"] .pd__value`).text(),
+    )
+    expect(box).toEqual(['￥6.93L', '￥7.53L', '￥7.55L'])
+  })
+
   it('a grade without a gun leaves "去支付" disabled and asks nothing', async () => {
     loginDemoUser()
     await open(OWN)

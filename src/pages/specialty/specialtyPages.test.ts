@@ -15,6 +15,7 @@ import {
   useFakeClock,
   usePageTest,
 } from '@/test/pageHarness'
+import { getCurrentPages } from '@/platform/shell/stack'
 import SpecialtyDetails from './specialtyDetails.vue'
 import GoodsDetail from './goodsDetail.vue'
 
@@ -136,6 +137,27 @@ describe('the specialty shop page', () => {
     expect(sent.filter((s) => s.path.endsWith(F.ADD_DEL_CART)).map((s) => s.fields)).toEqual([
       { goodsId: '40103', num: '0' },
     ])
+  })
+
+  it('settles while changes are out: waits for them, then orders what the back end holds', async () => {
+    loginDemoUser()
+    // 福州肉松 36.80.
+    demoSpecialtyCart.of(USER, 401).set(40102, 1)
+    await shown('/pages/specialty/specialtyDetails?id=401')
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.post(api(F.ADD_DEL_CART), async () => void (await held)))
+    await top().find('[data-cart-toggle]').trigger('click')
+    await waitFor(() => shell().find('[data-cart-line] [data-plus]').exists())
+    await shell().find('[data-cart-line] [data-plus]').trigger('click')
+    await shell().find('[data-cart-line] [data-plus]').trigger('click')
+    await top().find('[data-settle]').trigger('click')
+    await settle()
+    expect(sent.some((s) => s.path.endsWith(F.ADD_SPECIAL_ORDER))).toBe(false)
+    release()
+    await waitFor(() => topRoute() === '/pages/money/pay')
+    expect(sent.filter((s) => s.path.endsWith(F.ADD_DEL_CART)).map((s) => s.fields.num)).toEqual(['2', '3'])
+    expect(getCurrentPages().at(-1)?.options).toMatchObject({ payAmount: '110.40', moduleType: '5' })
   })
 })
 

@@ -121,6 +121,9 @@ describe('vehicle editor and pickers', () => {
     await tap('[data-save]')
     expect(toasts()).toEqual([text])
     expect(posts(V.VEHICLE_CREATE)).toEqual([])
+    // The refused tap held nothing: a second one right after is checked again.
+    await tap('[data-save]')
+    expect(toasts()).toEqual([text, text])
   })
 
   it('two taps on "保存" within a second send one request', async () => {

@@ -17,7 +17,7 @@ import {
   waitFor,
   usePageTest,
 } from '@/test/pageHarness'
-import { toUrl } from '@/platform/shell'
+import { navigateBack, toUrl } from '@/platform/shell'
 import type { PageUrl } from '@/platform/shell/queries'
 import Cancel from './cancel.vue'
 import FoodCancel from './foodCancel.vue'
@@ -60,6 +60,57 @@ async function nextTap(selector: string): Promise<void> {
   await advance(1600)
   await tap(selector)
 }
+
+describe('the send guard of the cancel pages', () => {
+  // Page, reason to pick, where the request goes.
+  it.each<[string, PageUrl, number, string]>([
+    ['food', toUrl('/pages/orders/cancel/foodCancel', { id: FOOD_PAID, price: '286' }), 2, O.APPLY_TUIKUAN],
+    [
+      'hotel',
+      toUrl('/pages/orders/cancel/hotelCancel', { id: HOTEL_PAID, price: '518' }),
+      0,
+      O.ORDER_TUIKUAN,
+    ],
+    ['line', toUrl('/pages/orders/cancel/lineCancel', { id: AFTERSALE_IDS.line, price: '1298' }), 4, BANK],
+    [
+      'repair',
+      toUrl('/pages/orders/cancel/maintainCancel', { id: AFTERSALE_IDS.repair, price: '168' }),
+      0,
+      O.APPLY_TUIKUAN,
+    ],
+  ])(
+    '%s: a refused tap holds nothing, the corrected one right after sends once',
+    async (_, url, reason, path) => {
+      useFakeClock()
+      await open(url)
+      await tap('[data-send]')
+      expect(toasts()).toHaveLength(1)
+      await pick(reason)
+      await tap('[data-send]')
+      await tap('[data-send]')
+      await waitFor(() => sent.some((s) => s.path === path))
+      expect(sent.filter((s) => s.path === path)).toHaveLength(1)
+    },
+  )
+
+  it('shows the send busy while it is out, and a reply after the user went back moves nothing', async () => {
+    useFakeClock()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.post(api(O.APPLY_TUIKUAN), async () => void (await held)))
+    await open(toUrl('/pages/orders/cancel/foodCancel', { id: FOOD_PAID, price: '286' }))
+    await pick(2)
+    await tap('[data-send]')
+    expect(page().find('[data-send]').attributes('aria-busy')).toBe('true')
+    await navigateBack()
+    await settle()
+    expect(topRoute()).toBe(BELOW)
+    release()
+    await waitFor(() => flowOf(FOOD_PAID) === 5)
+    await advance(2000)
+    expect(topRoute()).toBe(BELOW)
+  })
+})
 
 describe('the food cancel page', () => {
   it('asks for a reason, refuses the open entry typed and erased, and sends nothing until it has one', async () => {

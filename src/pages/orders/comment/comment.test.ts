@@ -10,7 +10,7 @@ import { advance, settle, stubPage, topRoute, useFakeClock, usePageTest } from '
 import { $off, $on } from '@/platform/events'
 import { browserImages, fakeImages, useImages, type FakeImages } from '@/platform/image'
 import { browserUpload, scriptedUploads, useUpload, type ScriptedUploads } from '@/platform/upload'
-import { toUrl } from '@/platform/shell'
+import { navigateBack, toUrl } from '@/platform/shell'
 import { staticUrl } from '@/utils/util'
 import Comment from './comment.vue'
 
@@ -19,6 +19,7 @@ const BELOW = '/pages/orders/orders'
 const COMMENT = '/pages/orders/comment/comment'
 const T = (s: string): string => `AD_RELATED_TYPE_${s}`
 const SCENIC_TO_REVIEW = '2024122610150120'
+const HOME_STUB = '/pages/collect/index'
 
 let images: FakeImages
 let uploads: ScriptedUploads
@@ -33,7 +34,7 @@ const uploadAnswer = (o: { filePath: string }) =>
         data: JSON.stringify({ code: 200, obj: `upload/p${++stored}.jpg` }),
       }
 
-const pages = { [BELOW]: stubPage('orders'), [COMMENT]: Comment }
+const pages = { [HOME_STUB]: stubPage('below the orders'), [BELOW]: stubPage('orders'), [COMMENT]: Comment }
 const { sentTo, toasts, page, tap: click, open: openPages } = usePageTest({ login: true, pages })
 beforeEach(() => {
   stored = 0
@@ -123,12 +124,34 @@ describe('the review page', () => {
     await open('71', T('RESCUE'))
     await click('[data-send]')
     expect(toasts()).toEqual(['您还没有发布您的评论信息'])
-    await advance(1600)
+    // The refused tap held nothing: the corrected one right after it is answered.
     await page().find('[data-text]').setValue('来得很快')
     await click('[data-send]')
     expect(comments()).toEqual([
       { id: '71', message: '来得很快', score: '0', image: '', isHide: '0', scoreMore: '' },
     ])
+  })
+
+  it('shows "发布" busy while it is out; its reply after the user went back moves nothing', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.post(api(O.SEND_COMMENT), async () => void (await held)))
+    await openPages(
+      HOME_STUB,
+      toUrl(BELOW, { index: 0 }),
+      toUrl(COMMENT, { orderId: '71', type: T('RESCUE') }),
+    )
+    await settle()
+    await page().find('[data-text]').setValue('来得很快')
+    await click('[data-send]')
+    expect(page().find('[data-send]').attributes('aria-busy')).toBe('true')
+    await navigateBack()
+    await settle()
+    expect(topRoute()).toBe(BELOW)
+    release()
+    await settle()
+    expect(comments()).toHaveLength(1)
+    expect(topRoute()).toBe(BELOW)
   })
 
   it('holds nine pictures at most, at the current static address; failed uploads take no place', async () => {

@@ -3,6 +3,7 @@ import type { Component } from 'vue'
 import { http, HttpResponse, ws } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
+import { $http } from '@/utils/request'
 import { TRAVEL_API } from '@/api/tables'
 import { advance, pieceText, settle, stubPage, useFakeClock, waitFor, usePageTest } from '@/test/pageHarness'
 import { getCurrentPages, navigateBack, navigateTo, toUrl, type PageUrl } from '@/platform/shell'
@@ -175,6 +176,22 @@ describe('the hotel order page', () => {
     })
     expect(sent.filter((s) => s.path === O.ORDER_DELETE).map((s) => s.body)).toEqual(['id=2024122610150003'])
     expect(sent.some((s) => s.path === O.ORDER_CANCEL_NOPAY)).toBe(false)
+  })
+
+  it('a delete answered after the user went back leaves the page beneath in place', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.post(api(O.ORDER_DELETE), async () => void (await held)))
+    await openOverLine(toUrl(`${D}/hotelDetail`, { id: '2024122610150003' }))
+    await waitFor(() => page().find('[data-act="cancelAsk"]').exists())
+    await tap('[data-act="cancelAsk"]')
+    await waitFor(() => sent.some((s) => s.path === O.ORDER_DELETE))
+    await navigateBack()
+    await settle()
+    expect(top()?.route).toBe('pages/line/lineDetails')
+    release()
+    await settle()
+    expect(top()?.route).toBe('pages/line/lineDetails')
   })
 
   describe('on the fake clock', () => {
@@ -422,6 +439,29 @@ describe('the restaurant and specialty order page', () => {
       orderId: hist(3),
       moduleType: '5',
     })
+  })
+
+  it('a refused cancel of an unpaid order says so and stays; one that passes goes back', async () => {
+    server.use(
+      http.post(
+        api(O.ORDER_CANCEL_NOPAY),
+        () => HttpResponse.json({ code: 500, message: '订单状态已变更' }),
+        {
+          once: true,
+        },
+      ),
+    )
+    await openOverLine(toUrl(`${D}/foodDetail`, { id: hist(3), type: 'AD_RELATED_TYPE_SPECIALTY' }))
+    await waitFor(() => page().find('[data-act="cancelAsk"]').exists())
+    await tap('[data-act="cancelAsk"]')
+    await waitFor(() => sent.some((s) => s.path === O.ORDER_CANCEL_NOPAY))
+    await settle()
+    expect(top()?.route).toBe('pages/orders/detail/foodDetail')
+    expect(ui.calls.some((c) => JSON.stringify(c.arg ?? '').includes('订单状态已变更'))).toBe(true)
+    // The client frees a refused address a moment later.
+    await waitFor(() => [...$http.queue.values()].every((b) => b.size === 0))
+    await tap('[data-act="cancelAsk"]')
+    await waitFor(() => top()?.route === 'pages/line/lineDetails')
   })
 
   it('a refunded meal shows the refund reason and no bar; "退款时间" is kept', async () => {

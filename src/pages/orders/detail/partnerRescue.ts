@@ -2,7 +2,8 @@
 // under way belongs to the tracking map, any other to the detail page; each page hands an order
 // that is not its own to the other, once.
 import { ref } from 'vue'
-import { onShow, redirectTo, toUrl, usePageTimer } from '@/platform/shell'
+import { onShow, toUrl, usePageTimer } from '@/platform/shell'
+import { usePageNav } from '@/platform/shell/pageNav'
 import { toast } from '@/platform/ui'
 import { GET_ORDER_DETAIL, partnerPass, partnerRefusal, type PartnerRescueOrder } from '@/api/rescue'
 import { emptyOrder, isTracking } from '../../rescue/rescueRules'
@@ -16,6 +17,7 @@ export interface PartnerRescueOptions {
 
 export function usePartnerRescue(o: PartnerRescueOptions) {
   const timer = usePageTimer()
+  const nav = usePageNav()
   const orderId = ref('')
   const order = ref<PartnerRescueOrder>(emptyOrder())
   let handedOver = false
@@ -48,7 +50,7 @@ export function usePartnerRescue(o: PartnerRescueOptions) {
       const url = o.tracks
         ? toUrl('/pages/orders/detail/rescueDetail', { orderId: d.orderId })
         : toUrl('/pages/orders/detail/rescueDetailN', { orderId: d.orderId })
-      timer.later(() => void redirectTo({ url }), 100)
+      timer.later(() => void nav.redirectTo({ url }), 100)
       return
     }
     order.value = d

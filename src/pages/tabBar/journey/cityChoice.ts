@@ -2,11 +2,13 @@
 // trip's cities are changed) and the add-places page opens for the first day.
 import { computed, ref, type Ref } from 'vue'
 import { ADD_TRIP, EDIT_TRIP, type TripCityRecord } from '@/api/journey'
-import { navigateTo, toUrl, type Query } from '@/platform/shell'
+import { toUrl, type Query } from '@/platform/shell'
+import { usePageNav } from '@/platform/shell/pageNav'
 import { pass } from '@/utils/request'
 import { ADD_LOCATION, citiesText, codesOf, markCities, parseCities, toggleCity } from './journey'
 
 export function useCityChoice(listed: Ref<TripCityRecord[]>) {
+  const nav = usePageNav()
   const selectCity = ref<TripCityRecord[]>([])
   const cityIdList = computed(() => codesOf(selectCity.value))
   const flag = ref(0)
@@ -52,7 +54,7 @@ export function useCityChoice(listed: Ref<TripCityRecord[]>) {
       } else {
         await EDIT_TRIP({ id: tripId.value, cityCode })
       }
-      await navigateTo({
+      await nav.navigateTo({
         url: toUrl(ADD_LOCATION, {
           scityList: citiesText(selectCity.value),
           tripId: tripId.value,

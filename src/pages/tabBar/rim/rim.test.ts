@@ -4,6 +4,7 @@ import { freshApp } from '@/test/support'
 import { $http } from '@/utils/request'
 import type { ScenicListEntry } from '@/api/scenic'
 import type { HotelListEntry } from '@/api/hotel'
+import { REQUEST_CONFIG } from '@/config'
 import { usePlaceSearch, amapPlaceSearch, type NearbyQuery } from '@/platform/placeSearch'
 import {
   buildCovers,
@@ -223,7 +224,11 @@ describe('page requests', () => {
       return q.pageIndex === 1 ? [] : undefined
     })
     expect(await fetchPlaces(list[6], 1, centre)).toEqual({ code: 200, data: [] })
-    expect(await fetchPlaces(list[7], 2, centre)).toBeUndefined()
+    // A failed search is a failed reply: the category stops loading.
+    expect(await fetchPlaces(list[7], 2, centre)).toEqual({
+      code: REQUEST_CONFIG.errorCode,
+      msg: REQUEST_CONFIG.errorMsg,
+    })
     expect(asked.map((q) => [q.keyword, q.radius, q.pageIndex])).toEqual([
       ['厕所', 20000, 1],
       ['充电桩', 20000, 2],

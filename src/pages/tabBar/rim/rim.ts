@@ -5,12 +5,12 @@ import type { HotelListEntry } from '@/api/hotel'
 import type { ShopListEntry } from '@/api/food'
 import type { GasStationListEntry } from '@/api/serviceRefuel'
 import { picture } from '@/components/pictures'
-import { searchNearby, type NearbyPlace } from '@/platform/placeSearch'
+import type { NearbyPlace } from '@/platform/placeSearch'
 import { toLatLng, type LatLng, type MapMarker } from '@/platform/map'
 import { toUrl, type PageUrl } from '@/platform/shell'
 import type { ListPayload, Reply } from '@/utils/request'
 import { listOf } from '@/common/remote'
-import { askNearbyKind } from '@/common/nearbyKinds'
+import { askNearbyKind, nearbyPlaces } from '@/common/nearbyKinds'
 
 export type RimPlace = NearbyPlace | ScenicListEntry | HotelListEntry | ShopListEntry | GasStationListEntry
 
@@ -101,14 +101,13 @@ export async function fetchPlaces(
   let r: Reply<unknown>
   switch (category.source) {
     case 'nearby': {
-      const places = await searchNearby({
+      return nearbyPlaces({
         keyword: category.name,
         latitude: Number(lat),
         longitude: Number(lng),
         radius: NEARBY_RADIUS,
         pageIndex: page,
       })
-      return places ? { code: 200, data: places } : undefined
     }
     default:
       r = await askNearbyKind(category.source, { lat, lng, cityCode, page, size }, now)

@@ -1,10 +1,11 @@
 // The cancel pages' form state: the chosen reason and its box, and the one send that takes the
 // user back to the order once the shop has the request.
 import { computed, ref } from 'vue'
-import { navigateBack, usePageTimer } from '@/platform/shell'
+import { usePageTimer } from '@/platform/shell'
+import { usePageNav } from '@/platform/shell/pageNav'
 import { toast } from '@/platform/ui'
 import { reasonProblem } from '../cancelRules'
-import { tapWindow } from '@/utils/tapWindow'
+import { sendGuard } from '@/utils/tapWindow'
 
 /**
  * A reason from `list`, whose last entry opens a box for the user's own words (without a list,
@@ -42,22 +43,28 @@ export interface RefundSend {
   backAfter: number
 }
 
-/** One request per burst of taps; after a success the page goes back and sends no more. */
+/**
+ * Every tap is checked; one request per burst of taps that pass; after a success the page goes
+ * back and sends no more.
+ */
 export function useRefundSend(options: RefundSend) {
   const cancelDisable = ref(false)
   const { later } = usePageTimer()
-  const guard = tapWindow(1500)
+  const nav = usePageNav()
+  const guard = sendGuard(1500)
 
-  async function run(): Promise<void> {
+  async function submit(): Promise<void> {
     const problem = options.problem?.()
     if (problem) {
       toast({ title: problem, icon: 'none' })
       return
     }
     if (cancelDisable.value) return
-    if (!(await options.send())) return
-    cancelDisable.value = true
-    later(() => void navigateBack(), options.backAfter)
+    await guard.send(async () => {
+      if (!(await options.send())) return
+      cancelDisable.value = true
+      later(() => void nav.navigateBack(), options.backAfter)
+    })
   }
-  return { cancelDisable, submit: () => guard(run) }
+  return { cancelDisable, busy: guard.busy, submit }
 }

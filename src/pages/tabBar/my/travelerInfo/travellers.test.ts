@@ -256,13 +256,23 @@ describe('contacts', () => {
     await waitFor(() => topRoute() === HOME)
   })
 
-  it('a second tap on save within a second does nothing', async () => {
+  it('a refused save holds nothing; of two quick taps on a good form one is sent', async () => {
     await openPages('/pages/linkman/addressManage?type=add&source=1')
     expect(top().find('[data-save]').text()).toBe('保存并使用')
     await top().find('[data-save]').trigger('click')
     await settle()
     expect(msgText()).toBe('请输入姓名')
-    expect((top().find('[data-save]').element as HTMLButtonElement).disabled).toBe(true)
+    await top().find('[data-field="name"]').setValue('周一')
+    await top().find('[data-save]').trigger('click')
+    await settle()
+    expect(msgText()).toBe('手机号码格式不正确，请核查')
+    await top().find('[data-field="phone"]').setValue('13859012345')
+    await top().find('[data-field="card"]').setValue('350102199005121234')
+    await top().find('[data-save]').trigger('click')
+    await top().find('[data-save]').trigger('click')
+    await waitFor(() => bodies(L.LINKMAN_CREATE).length === 1)
+    await settle()
+    expect(bodies(L.LINKMAN_CREATE)).toHaveLength(1)
   })
 })
 
