@@ -23,6 +23,16 @@ import ProductDetail from './cate/productDetail.vue'
 import NearNavigation from './nearNavigation/nearNavigation.vue'
 import ScenicGuide from './scenic/scenicGuide.vue'
 import OrderingFood from './cate/orderingFood.vue'
+import Agreement from './user/agreement/agreement.vue'
+import ChooseBrand from './vehicles/chooseBrand.vue'
+import ChooseCarSeries from './vehicles/chooseCarSeries.vue'
+import AnnualDetail from './carAnnual/detail.vue'
+import HotelDetails from './hotel/hotelDetails.vue'
+import HotelIntroduction from './hotel/hotelIntroduction.vue'
+import HotelPicture from './hotel/hotelPicture.vue'
+import HotelProduct from './hotel/productDetails.vue'
+import LineDetails from './line/lineDetails.vue'
+import TicketPurchase from './scenic/ticketPurchase.vue'
 
 const PAGES: [url: PageUrl, page: Component][] = [
   ['/pages/tabBar/journey/journeyManage?day=1&tripId=6001&source=1', JourneyManage],
@@ -37,6 +47,17 @@ const PAGES: [url: PageUrl, page: Component][] = [
   ['/pages/cate/productDetail?id=30101', ProductDetail],
   ['/pages/scenic/scenicGuide?id=101', ScenicGuide],
   ['/pages/cate/orderingFood?id=301', OrderingFood],
+  // The same shape elsewhere: blank, or a failure without a way to ask again.
+  ['/pages/user/agreement/agreement?typeCode=UserAgreement', Agreement],
+  ['/pages/vehicles/chooseBrand', ChooseBrand],
+  ['/pages/vehicles/chooseCarSeries?brand=%E4%B8%B0%E7%94%B0', ChooseCarSeries],
+  ['/pages/carAnnual/detail?id=601', AnnualDetail],
+  ['/pages/hotel/hotelDetails?id=88&typeCode=AD_RELATED_TYPE_MY_HOTEL', HotelDetails],
+  ['/pages/hotel/hotelIntroduction?id=88&current=0&typeCode=AD_RELATED_TYPE_MY_HOTEL', HotelIntroduction],
+  ['/pages/hotel/hotelPicture?hotelId=201&typeCode=AD_RELATED_TYPE_MY_HOTEL', HotelPicture],
+  ['/pages/hotel/productDetails?id=2011', HotelProduct],
+  ['/pages/line/lineDetails?id=309', LineDetails],
+  ['/pages/scenic/ticketPurchase?ticketId=1041&type=1&scenicId=104&uuddays=0', TicketPurchase],
 ]
 const routeOf = (url: string): string => url.split('?')[0]
 
