@@ -33,6 +33,8 @@ import HotelPicture from './hotel/hotelPicture.vue'
 import HotelProduct from './hotel/productDetails.vue'
 import LineDetails from './line/lineDetails.vue'
 import TicketPurchase from './scenic/ticketPurchase.vue'
+import HotelOrder from './orders/detail/hotelDetail.vue'
+import ScenicOrder from './orders/detail/scenicDetail.vue'
 
 const PAGES: [url: PageUrl, page: Component][] = [
   ['/pages/tabBar/journey/journeyManage?day=1&tripId=6001&source=1', JourneyManage],
@@ -58,6 +60,8 @@ const PAGES: [url: PageUrl, page: Component][] = [
   ['/pages/hotel/productDetails?id=2011', HotelProduct],
   ['/pages/line/lineDetails?id=309', LineDetails],
   ['/pages/scenic/ticketPurchase?ticketId=1041&type=1&scenicId=104&uuddays=0', TicketPurchase],
+  ['/pages/orders/detail/hotelDetail?id=2024122610150003&type=AD_RELATED_TYPE_MY_HOTEL', HotelOrder],
+  ['/pages/orders/detail/scenicDetail?id=2024122610150301', ScenicOrder],
 ]
 const routeOf = (url: string): string => url.split('?')[0]
 
