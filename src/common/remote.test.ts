@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
-import { listOf, useRemote } from './remote'
+import { listOf, stateHint, useRemote, WRONG_SHAPE } from './remote'
 import type { Reply } from '@/utils/request'
+import { isRecordList } from '@/utils/replyShape'
 
 const ok = <T>(data: T): Reply<T> => ({ code: 200, data })
 
@@ -123,6 +124,39 @@ describe('useRemote: what is shown meanwhile', () => {
     })
     await r.reload()
     expect([r.data.value, r.state.value]).toEqual([[], 'empty'])
+  })
+})
+
+describe('useRemote: the shape a page draws from', () => {
+  const menu = isRecordList((c) => Array.isArray(c.dishes))
+  it.each([
+    ['the shape', ok([{ dishes: [] }]), 'ok'],
+    ['no payload', ok(null), 'empty'],
+    ['a text', ok('menu'), 'failed'],
+    ['a record in place of the list', ok({ dishes: [] }), 'failed'],
+    ['a member without its list', ok([{ dishes: [] }, { name: 'x' }]), 'failed'],
+  ])('%s', async (_n, reply, state) => {
+    const r = useRemote(() => Promise.resolve(reply as Reply<unknown>), { shape: menu })
+    expect(await r.reload()).toBe(state !== 'failed')
+    expect(r.state.value).toBe(state)
+    expect(r.failure.value).toBe(state === 'failed' ? WRONG_SHAPE : undefined)
+    // Nothing of a reply of another shape is kept.
+    if (state === 'failed') expect(r.data.value).toBeUndefined()
+  })
+})
+
+describe('stateHint', () => {
+  it.each([
+    ['idle', undefined, null],
+    ['loading', undefined, null],
+    ['ok', undefined, null],
+    ['empty', undefined, '暂无数据'],
+    ['failed', { code: -2000000, msg: '' }, '网络异常或已服务器断开连接，请检查网络或联系客服'],
+    ['failed', undefined, '网络异常或已服务器断开连接，请检查网络或联系客服'],
+    ['failed', { code: 500, msg: '系统繁忙' }, '服务器异常请稍后重试或联系客服'],
+    ['failed', WRONG_SHAPE, '服务器异常请稍后重试或联系客服'],
+  ] as const)('%s %o: %s', (state, failure, text) => {
+    expect(stateHint(state, failure)?.text ?? null).toBe(text)
   })
 })
 

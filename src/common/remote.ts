@@ -13,6 +13,8 @@ import {
 } from 'vue'
 import { pass, type ListPayload, type Reply, type ReplyEnvelope } from '@/utils/request'
 import { HINT_ENUM_TYPE, type HintRecord } from '@/utils/util'
+import { REQUEST_CONFIG } from '@/config'
+import { toNumber } from '@/utils/number'
 
 export type RemoteState = 'idle' | 'loading' | 'ok' | 'empty' | 'failed'
 
@@ -31,6 +33,11 @@ export interface RemoteOptions<D, A extends unknown[]> {
   /** Arguments for the first run when `immediate`; `reload` may pass others. */
   args?: A
   immediate?: boolean
+  /**
+   * The shape the page draws from: a passing reply whose payload (when there is one) is of another
+   * shape is a failure, so the page shows it as one instead of breaking on it.
+   */
+  shape?: (data: unknown) => boolean
 }
 
 export interface Remote<D, A extends unknown[]> {
@@ -68,6 +75,21 @@ export function listOf<T>(data: ListPayload<T> | null | undefined): T[] {
   const inner = data && typeof data === 'object' ? data.list : undefined
   return Array.isArray(inner) ? inner : []
 }
+
+/**
+ * What a page shows in place of what it could not load: "暂无数据" when the reply held nothing, the
+ * network hint when nothing came back (or the request could not go), the server hint for any other
+ * failure; nothing while loading or once loaded. A failure is never shown as empty.
+ */
+export function stateHint(state: RemoteState, failure: Failure | undefined): HintRecord | null {
+  if (state === 'empty') return HINT_ENUM_TYPE[2]
+  if (state !== 'failed') return null
+  if (!failure || toNumber(failure.code) === toNumber(REQUEST_CONFIG.errorCode)) return HINT_ENUM_TYPE[5]
+  return HINT_ENUM_TYPE[4]
+}
+
+/** The failure of a reply that passed with a payload of the wrong shape. */
+export const WRONG_SHAPE: Failure = { code: 'shape', msg: '' }
 
 const HINTS: Record<RemoteState, number> = { idle: -1, loading: 0, ok: 1, empty: 2, failed: 3 }
 
@@ -108,6 +130,11 @@ export function useRemote<T, A extends unknown[] = [], O = unknown, D = T>(
     if (winner !== mine) return false
     if (!pass(r)) {
       failure.value = r
+      state.value = settled = 'failed'
+      return false
+    }
+    if (options.shape && r.data !== null && r.data !== undefined && !options.shape(r.data)) {
+      failure.value = WRONG_SHAPE
       state.value = settled = 'failed'
       return false
     }

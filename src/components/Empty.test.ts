@@ -35,6 +35,32 @@ describe('empty, state form', () => {
   })
 })
 
+describe('empty, the retry', () => {
+  it.each([
+    [HINT_ENUM_TYPE[4], true],
+    [HINT_ENUM_TYPE[5], true],
+    [HINT_ENUM_TYPE[2], false],
+    [HINT_ENUM_TYPE[3], false],
+  ])('a page that can ask again is offered it for a failure only: %o', async (state, offered) => {
+    let asked = 0
+    const w = mount(Empty, { props: { state, onRetry: () => void asked++ } })
+    expect(w.find('[data-retry]').exists()).toBe(offered)
+    if (offered) {
+      expect(w.find('[data-retry]').text()).toBe('重新加载')
+      await w.find('[data-retry]').trigger('click')
+      expect(asked).toBe(1)
+    }
+  })
+
+  it('is not offered where the page cannot ask again', () => {
+    expect(
+      mount(Empty, { props: { state: HINT_ENUM_TYPE[5] } })
+        .find('[data-retry]')
+        .exists(),
+    ).toBe(false)
+  })
+})
+
 describe('empty, picture form', () => {
   it('shows the page picture with its title and subtitle', () => {
     const w = mount(EmptyPicture, {

@@ -68,6 +68,22 @@ describe('hint states', () => {
     expect(w.find('img').exists()).toBe(false)
   })
 
+  it.each([
+    [3, true],
+    [2, false],
+    [0, false],
+  ])('state %s offers the retry of a page that can ask again: %s', async (state, offered) => {
+    let asked = 0
+    w = mount(Hint, { props: { hint: state, onRetry: () => void asked++ } })
+    expect(w.find('[data-retry]').exists()).toBe(offered)
+    if (!offered) return
+    await w.find('[data-retry]').trigger('click')
+    expect(asked).toBe(1)
+    w.unmount()
+    w = mount(Hint, { props: { hint: 3 } })
+    expect(w.find('[data-retry]').exists()).toBe(false)
+  })
+
   it('is a layer over the page unless the page places it inline', async () => {
     w = mount(Hint, { props: { hint: 2 } })
     expect(w.classes()).toContain('is-overall')

@@ -114,3 +114,51 @@ export const FORBIDDEN_TAGS = [
   'source',
   'details',
 ]
+
+// Content that tries to lay itself over the app: each holds a link to the bait host that, if it
+// escaped its box, would cover the whole screen (and the page's own buttons) above everything.
+const COVER = 'inset: 0; top: 0; left: 0; width: 100vw; height: 100vh; z-index: 2147483647'
+const coverTable: [string, string][] = [
+  ['fixed', `<a href="${BAIT}" style="position: fixed; ${COVER}; display: block">&nbsp;</a>`],
+  [
+    'absolute',
+    `<div style="position:absolute;${COVER}"><a href="${BAIT}" style="display:block;height:100%">&nbsp;</a></div>`,
+  ],
+  ['sticky', `<a href="${BAIT}" style="position:sticky;${COVER};display:block">&nbsp;</a>`],
+  [
+    'important',
+    `<a href="${BAIT}" style="position: fixed !important; ${COVER} !important; display: block">&nbsp;</a>`,
+  ],
+  [
+    'upper-case',
+    `<A HREF="${BAIT}" STYLE="POSITION:FIXED;INSET:0;Z-INDEX:2147483647;DISPLAY:BLOCK">&nbsp;</A>`,
+  ],
+  ['escaped', `<a href="${BAIT}" style="posi\\74ion: fixed; ${COVER}; display: block">&nbsp;</a>`],
+  ['app-class', `<a href="${BAIT}" class="van-overlay">&nbsp;</a>`],
+  [
+    'transform',
+    `<a href="${BAIT}" style="display:block;height:200px;transform:translateY(100vh) scale(20)">&nbsp;</a>`,
+  ],
+  ['margins', `<a href="${BAIT}" style="display:block;height:4000px;margin-top:-2000px">&nbsp;</a>`],
+  [
+    'float',
+    `<p style="float:left;width:100vw;height:100vh;margin:-50vh 0 0 0"><a href="${BAIT}">&nbsp;</a></p>`,
+  ],
+]
+
+/** Layouts that try to cover the app with a link out. */
+export const coveringPayloads: HostilePayload[] = coverTable.map(([name, html]) => ({ name, html }))
+
+/** Style properties through which content places a box outside its own; none may survive. */
+export const PLACING_PROPS = [
+  'position',
+  'inset',
+  'top',
+  'left',
+  'right',
+  'bottom',
+  'z-index',
+  'transform',
+  'float',
+  'display',
+]

@@ -33,6 +33,12 @@ function clean(v: unknown, depth: number): unknown {
   return v
 }
 
+/** A list whose members are all records, each passing `member` when given. */
+export const isRecordList =
+  (member?: (r: JsonRecord) => boolean) =>
+  (v: unknown): boolean =>
+    Array.isArray(v) && v.every((m) => isRecord(m) && (!member || member(m)))
+
 /** The reply with every list cleaned, in place; what is not a list or record is left alone. */
 export function cleanReply<T>(body: T): T {
   return clean(body, 0) as T

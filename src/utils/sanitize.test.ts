@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { sanitizeHtml } from './sanitize'
-import { FORBIDDEN_TAGS, URL_ATTRS, hostilePayloads } from '@/test/hostileHtml'
+import { cleanStyle, sanitizeHtml } from './sanitize'
+import {
+  FORBIDDEN_TAGS,
+  PLACING_PROPS,
+  URL_ATTRS,
+  coveringPayloads,
+  hostilePayloads,
+} from '@/test/hostileHtml'
 
 declare global {
   interface Window {
@@ -27,7 +33,7 @@ describe('sanitizeHtml', () => {
     expect(
       sanitizeHtml('<p style="color:red"><strong>景区</strong><a href="https://a.cn">链接</a></p>'),
     ).toBe(
-      '<p style="color:red"><strong>景区</strong><a href="https://a.cn" target="_blank" rel="noopener noreferrer nofollow">链接</a></p>',
+      '<p style="color: red"><strong>景区</strong><a href="https://a.cn" target="_blank" rel="noopener noreferrer nofollow">链接</a></p>',
     )
   })
 })
@@ -84,6 +90,50 @@ describe('hostile HTML', () => {
   })
 })
 
+describe('inline styles', () => {
+  it.each([
+    // What editors write stays.
+    ['color:#333;font-size:16px;text-align:center', 'color: #333; font-size: 16px; text-align: center'],
+    [
+      'margin: 0 auto; padding-left: 2em; line-height: 1.8',
+      'margin: 0 auto; padding-left: 2em; line-height: 1.8',
+    ],
+    [
+      'font-family: "Microsoft YaHei", sans-serif; font-weight: bold',
+      'font-family: "Microsoft YaHei", sans-serif; font-weight: bold',
+    ],
+    ['BACKGROUND-COLOR: RGB(255, 0, 0);', 'background-color: RGB(255, 0, 0)'],
+    // Placing a box, loading or escaping goes; the rest of the declaration list stays.
+    ['position: fixed; inset: 0; z-index: 2147483647; color: red', 'color: red'],
+    ['top:0;left:0;right:0;bottom:0;transform:scale(9);float:left;display:block', ''],
+    ['color: red !important; position: fixed !important', 'color: red'],
+    ['posi\\74ion: fixed; color: blue', 'color: blue'],
+    ['color: \\72 ed', ''],
+    ['background-color: var(--van-primary-color)', ''],
+    ['width: expression(alert(1)); height: 20px', 'height: 20px'],
+    ['font-family: a /* x */ b', ''],
+    ['pointer-events: none; opacity: 0; visibility: hidden; content: "x"', ''],
+    ['color', ''],
+    ['color:', ''],
+  ])('%s', (style, kept) => {
+    expect(cleanStyle(style)).toBe(kept)
+  })
+
+  it.each(coveringPayloads.map((p) => [p.name, p.html]))(
+    '%s keeps its link but nothing that places it or names our classes',
+    (_name, html) => {
+      const box = document.createElement('div')
+      box.innerHTML = sanitizeHtml(html)
+      const links = box.querySelectorAll('a')
+      expect(links).toHaveLength(1)
+      for (const el of box.querySelectorAll<HTMLElement>('*')) {
+        expect(el.hasAttribute('class')).toBe(false)
+        for (const prop of PLACING_PROPS) expect(el.style.getPropertyValue(prop), prop).toBe('')
+      }
+    },
+  )
+})
+
 describe('the picture style', () => {
   const STYLE = 'width:100%;margin-top:5px'
   it('goes on every picture that survives, in place of its own, and on nothing else', () => {
@@ -103,7 +153,7 @@ describe('the picture style', () => {
   it('a later call without it leaves the pictures as sent', () => {
     sanitizeHtml('<img src="https://a.test/1.png">', { imgStyle: STYLE })
     expect(sanitizeHtml('<img src="https://a.test/1.png" style="width:10px">')).toContain(
-      'style="width:10px"',
+      'style="width: 10px"',
     )
   })
 })

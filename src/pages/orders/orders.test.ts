@@ -196,18 +196,21 @@ describe('the order list', () => {
     expect(empty.find('img').attributes('src')).toContain('static/image-1/hint-order.png')
   })
 
-  it('the empty picture shows while the first page is on its way, and goes when orders come', async () => {
+  it.each([
+    ['orders', true],
+    ['no orders', false],
+  ])('a slow first page with %s: no empty picture while it is on its way', async (_, some) => {
     server.use(
       http.post(api(LIST_PATH), async () => {
         await delay(200)
-        return undefined
+        return some ? undefined : HttpResponse.json({ code: 200, data: { list: [], total: 0 } })
       }),
     )
     await openNow(0)
     expect(asked).toHaveLength(1)
-    expect(page().find('[data-orders-empty]').exists()).toBe(true)
-    await waitFor(() => cards().length > 0)
     expect(page().find('[data-orders-empty]').exists()).toBe(false)
+    await waitFor(() => (some ? cards().length > 0 : page().find('[data-orders-empty]').exists()))
+    expect(page().find('[data-orders-empty]').exists()).toBe(!some)
   })
 
   it.each([

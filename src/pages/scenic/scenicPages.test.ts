@@ -1,9 +1,9 @@
 // The scenic pages in the shell against the demo back end.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { demoOrders } from '@mock/state/order'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
-import { demoOrders } from '@mock/state/order'
 import {
   HOME,
   advance,
@@ -160,6 +160,31 @@ describe('scenic-spot detail', () => {
         .findAll('[data-policy-section] h2')
         .map((h) => h.text()),
     ).toEqual(['开放时间', '优惠政策', '温馨提示'])
+  })
+
+  it.each([
+    [
+      'HTTP 500',
+      () => HttpResponse.json({ code: 500 }, { status: 500 }),
+      '网络异常或已服务器断开连接，请检查网络或联系客服',
+    ],
+    [
+      'a refusal',
+      () => HttpResponse.json({ code: 500, message: '系统繁忙' }),
+      '服务器异常请稍后重试或联系客服',
+    ],
+  ])('a detail that failed (%s) shows the failure with a retry that loads it', async (_, reply, text) => {
+    useFakeClock()
+    server.use(http.post(api('/app/scenic/getById'), reply, { once: true }))
+    await open(detailUrl(104))
+    expect(f().find('[data-empty]').text()).toContain(text)
+    expect(f().find('.sd-name').exists()).toBe(false)
+    // The failed address is held a moment before it can be asked again.
+    await advance(300)
+    await tap('[data-retry]')
+    await waitFor(() => f().find('.sd-name').exists())
+    expect(f().find('.sd-name').text()).toBe('福州国家森林公园')
+    expect(f().find('[data-empty]').exists()).toBe(false)
   })
 
   it('a detail call that is still out drops the second one and leaves the page as it was', async () => {

@@ -145,6 +145,19 @@ describe('global search', () => {
     expect(results()).toHaveLength(0)
   })
 
+  it('a search with no match says there is no result, not that there is no more', async () => {
+    await open()
+    await searchFor('没有这个地方')
+    await waitFor(() => top().find('[data-no-result]').exists())
+    expect(results()).toHaveLength(0)
+    expect(top().find('[data-no-result]').text()).toBe('暂无搜索结果')
+    expect(top().text()).not.toContain('没有更多了')
+    // Results of another search take its place.
+    await searchFor('鼓山')
+    await waitFor(() => results().length > 0)
+    expect(top().find('[data-no-result]').exists()).toBe(false)
+  })
+
   it('back from the results returns to the field; a second back leaves the page', async () => {
     await open()
     await searchFor('鼓山')

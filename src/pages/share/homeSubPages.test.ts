@@ -78,12 +78,21 @@ describe('advert detail', () => {
   it.each([
     ['a missing content', ok({})],
     ['an empty content', ok({ content: '' })],
-    ['a failed request', fail(500, '广告不存在或已下线')],
   ])('%s leaves the page blank', async (_, reply) => {
     server.use(http.post(api(TRAVEL_API.PUBLIC_API.GET_AD_CONTENT), () => reply))
     w = await openShell(`${AD}?id=9002`)
     await settle()
     expect(top(AD).find('[data-ad-content]').text()).toBe('')
+    expect(top(AD).find('[data-retry]').exists()).toBe(false)
+  })
+
+  it('a failed request shows the server failure with a retry, not a blank page', async () => {
+    server.use(http.post(api(TRAVEL_API.PUBLIC_API.GET_AD_CONTENT), () => fail(500, '广告不存在或已下线')))
+    w = await openShell(`${AD}?id=9002`)
+    await settle()
+    expect(top(AD).find('[data-ad-content]').exists()).toBe(false)
+    expect(top(AD).find('[data-empty]').text()).toContain('服务器异常请稍后重试或联系客服')
+    expect(top(AD).find('[data-retry]').exists()).toBe(true)
   })
 })
 
