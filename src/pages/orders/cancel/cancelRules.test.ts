@@ -34,7 +34,11 @@ describe("a line order's refund", () => {
   // Local midnight differs from UTC midnight only away from UTC: the app runs in China.
   const tz = process.env.TZ
   beforeAll(() => void (process.env.TZ = 'Asia/Shanghai'))
-  afterAll(() => void (process.env.TZ = tz))
+  // Assigning undefined to an env entry stores the text "undefined", another zone for later files.
+  afterAll(() => {
+    if (tz === undefined) delete process.env.TZ
+    else process.env.TZ = tz
+  })
 
   // As the back end lists them; the page shows them nearest departure first.
   const rules = [
