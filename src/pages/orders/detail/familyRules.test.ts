@@ -17,7 +17,6 @@ import {
   serviceHeader,
   shown,
   weekOfDate,
-  weekOfNumber,
   type DetailHeader,
 } from './familyRules'
 
@@ -239,22 +238,6 @@ describe('shared texts', () => {
     ])
     expect([money(undefined), money('x'), money('12.5'), money(0)]).toEqual(['', '', '12.50', '0.00'])
   })
-
-  it.each([
-    [0, '周日'],
-    [7, '周日'],
-    [1, '周一'],
-    [2, '周二'],
-    ['3', '周三'],
-    [4, '周四'],
-    [5, '周五'],
-    ['6', '周六'],
-    [2.5, ''],
-    [8, ''],
-    [-1, ''],
-    ['', ''],
-    [undefined, ''],
-  ])('weekday number %s is "%s"', (n, want) => expect(weekOfNumber(n)).toBe(want))
 
   it.each([
     ['2025-03-09', '周日'],
