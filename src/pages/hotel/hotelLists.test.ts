@@ -57,6 +57,8 @@ describe('hotel home: nearby hotels', () => {
       size: '10',
       hotelType: '2',
     })
+    // The demo back end has 13 overnight hotels in 福州市 (mock/fixtures/hotels.ts): a page of 10,
+    // then one of 3 that ends the list.
     expect(top().findAll('[data-near-hotel]')).toHaveLength(10)
     expect(top().find('[data-loadmore]').exists()).toBe(true)
     reachBottom()
@@ -309,6 +311,7 @@ describe('hotel search result', () => {
       areaCode: '',
       distanceEnd: '',
     })
+    // The first page of the 13 overnight hotels of 福州市 (mock/fixtures/hotels.ts).
     expect(top().findAll('[data-result]')).toHaveLength(10)
   })
 
@@ -420,6 +423,7 @@ describe('hotel search result', () => {
     expect(top().find('[data-no-results]').text()).toContain('暂无搜索结果')
   })
 
+  // The 13 overnight hotels of 福州市 in the demo back end (mock/fixtures/hotels.ts).
   it('pages of 10 then 3 end the list', async () => {
     await open(fromHome())
     // The list's own footer asks for the next page at the bottom.
