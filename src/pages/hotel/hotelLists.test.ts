@@ -8,7 +8,16 @@ import { $emit } from '@/platform/events'
 import { getCurrentPages, toUrl } from '@/platform/shell'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useLocationStore } from '@/store'
-import { advance, loginDemoUser, settle, stubPage, topRoute, waitFor, usePageTest } from '@/test/pageHarness'
+import {
+  advance,
+  loginDemoUser,
+  settle,
+  stubPage,
+  topRoute,
+  waitFor,
+  usePageTest,
+  heldReply,
+} from '@/test/pageHarness'
 import Overall from './hotelOverall.vue'
 import SearchResult from './hotelSearchResult.vue'
 import { DETAIL, H, HOME, MY, NOW, RESULT, reachBottom } from './hotelTestKit'
@@ -34,7 +43,7 @@ function hold(path: string) {
   const opened = new Promise<void>((r) => (open = r))
   server.use(
     http.post(api(path), async () => {
-      await opened
+      await heldReply(opened)
       return undefined
     }),
   )
