@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, topFrame, watchErrors } from './helpers'
+import { expectTop, isTop, tapUntil, topFrame, watchErrors } from './helpers'
 import { fromHomeTile, query } from './bookingWalks'
 
 const LIST = '/pages/line/lineOverall'
@@ -81,8 +81,8 @@ test('from the line list by region to a line, a departure group, two travellers,
   }
   await buy.locator('[data-contact-name]').fill('林自驾')
   await buy.locator('[data-contact-phone]').fill('13859012345')
-  await page.waitForTimeout(1100)
-  await buy.locator('[data-submit]').click()
+  // The first submit's tap window may still be open.
+  await tapUntil(buy.locator('[data-submit]'), isTop(page, PAY))
 
   await expectTop(page, PAY)
   const q = query(page)
