@@ -73,6 +73,7 @@ describe('exact sums and products', () => {
     [['7', '12.5'], '19.50'],
     [['12.5', '7'], '19.50'],
     [['3', '0.05', '2.5'], '5.55'],
+    [['0.5', '0.25'], '0.75'],
     [[1, '0.001', '0.004'], '1.01'],
   ])('%j adds up to %s', (parts, total) => {
     expect(fenToYuan(sumYuan(parts))).toBe(total)

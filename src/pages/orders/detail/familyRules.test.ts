@@ -47,6 +47,7 @@ describe('hotel orders', () => {
     [4, true, '', '', '已完成', '', '删除订单 delete'],
     [5, false, '', '', '', '', ''],
     [5, true, '', '88.5', '取消中', '需扣除88.50元违约金', ''],
+    [5, true, '', '0', '取消中', '', ''],
     [7, true, '', '', '已退款', '', '删除订单 delete'],
     [8, false, '', '', '支付超时', '', '删除订单 delete|再次预订 reserve'],
     [8, true, '', '', '支付超时', '', '删除订单 delete|再次预订 reserve'],
@@ -245,6 +246,8 @@ describe('shared texts', () => {
     ['2025/3/11', '周二'],
     ['2025-03-12', '周三'],
     ['2025-03-15', '周六'],
+    [' 2025-03-09 ', '周日'],
+    ['x2025-03-09', ''],
     ['2025-02-30', ''],
     ['', ''],
     [undefined, ''],
@@ -255,6 +258,8 @@ describe('shared texts', () => {
     ['<p>儿童</p>', '<p>儿童&lt;/p>'],
     ['<p>a</p><p>b < c < d</p>', '<p>a&lt;/p><p>b < c < d</p>'],
     ['含门票<br>全天', '含门票<br>全天'],
+    ['<1.2米免费', '&lt;1.2米免费'],
+    [undefined, ''],
     ['', ''],
   ])('only the first "<" that opens no tag is written as text: %s', (html, want) => {
     expect(escapeFirstStrayLt(html)).toBe(want)
