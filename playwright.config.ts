@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test'
+import { availableParallelism } from 'node:os'
 
 import { apiPort, appPort as port, prodPort } from './e2e/ports'
 const root = process.getuid?.() === 0
@@ -9,9 +10,13 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
-  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
-  // A test that fails once and passes on its second run is counted as flaky (and named in the
-  // report); one that fails twice fails the run. Timing on a loaded machine is the usual cause.
+  // One browser per worker on about half the cores: each page keeps a renderer busy, and the three
+  // servers and the browsers' own processes take the rest.
+  workers: process.env.E2E_WORKERS
+    ? Number(process.env.E2E_WORKERS)
+    : Math.max(2, Math.floor(availableParallelism() / 2)),
+  // A test that fails once and passes on its second run is flaky: the run still fails, and the
+  // closing report names it, so the fault is found rather than retried away.
   retries: 1,
   use: {
     baseURL: `http://127.0.0.1:${port}/`,

@@ -3,11 +3,11 @@
 // every route's findings are printed, one line per route and state, like the fault sweep's.
 // In the logged-in pass the phone then gets a notch and a home indicator, and no control of a bar
 // fixed to the bottom edge may reach into the indicator's inset.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page, type Request } from '@playwright/test'
 import { createRequire } from 'node:module'
 import { readFileSync } from 'node:fs'
 import type { AxeResults, Result } from 'axe-core'
-import { isTabRoute } from '../src/platform/shell/pageTable'
+import { entryPath, isTabRoute } from '../src/platform/shell/pageTable'
 import { builtRoutes } from './builtRoutes'
 import { DEMO_TOKEN, openApp } from './helpers'
 
@@ -68,7 +68,7 @@ async function settle(page: Page): Promise<void> {
   let last = ''
   let still = 0
   for (let i = 0; i < 40 && still < 3; i++) {
-    await page.waitForTimeout(150)
+    if (i > 0) await page.waitForTimeout(150)
     const now = await page.evaluate(() => {
       const frames = [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter(
         (f) => getComputedStyle(f).display !== 'none',
@@ -99,6 +99,54 @@ async function open(page: Page, route: string): Promise<void> {
     .not.toBeNull()
     .catch(() => undefined)
   await settle(page)
+}
+
+/** The page's calls still out (fetch and XHR), as the browser sees them. */
+function callsOut(page: Page): () => number {
+  let out = 0
+  const call = (r: Request): boolean => ['fetch', 'xhr'].includes(r.resourceType())
+  page.on('request', (r) => void (call(r) && out++))
+  const done = (r: Request): void => void (call(r) && (out = Math.max(0, out - 1)))
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return () => out
+}
+
+/** Only the home tab is shown, with no dialog, pop-up, mask, message or animation left over. */
+const bareHome = (page: Page): Promise<boolean> =>
+  page.evaluate((home) => {
+    const shown = (e: Element): boolean =>
+      e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden'
+    const frames = [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter(shown)
+    const leftovers = document.querySelectorAll(
+      '.van-overlay, .van-popup, .van-toast, .van-dialog, .van-action-sheet, [data-msg]',
+    )
+    return (
+      frames.length === 1 &&
+      frames[0].dataset.route === home &&
+      ![...leftovers].some(shown) &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)
+    )
+  }, entryPath)
+
+/**
+ * Back to the home tab of the running app, as a link to it would go: every page above it closes.
+ * True once the last page's calls are all answered and the bare home tab has held for two looks in
+ * a row (a late reply may still raise a message), so the next route starts as on a fresh app;
+ * false when the app does not get there, and it is started again.
+ */
+async function backHome(page: Page, out: () => number): Promise<boolean> {
+  if (!page.url().startsWith('http')) return false
+  await page.evaluate((h) => (location.hash = h), `#${entryPath}`)
+  const end = Date.now() + 5_000
+  let held = 0
+  while (held < 2 && Date.now() < end) {
+    await page.waitForTimeout(100)
+    held = out() === 0 && (await bareHome(page)) ? held + 1 : 0
+  }
+  return held >= 2
 }
 
 function describeNode(r: Result): string {
@@ -183,9 +231,12 @@ for (const state of ['logged out', 'logged in'] as State[]) {
         await page.addInitScript((t) => localStorage.setItem('TOKEN_KEY', JSON.stringify(t)), DEMO_TOKEN)
       }
       const found: string[] = []
+      const out = callsOut(page)
       for (const route of list) {
-        // Each route on a fresh app, so one page's leftovers never count against the next.
-        await page.goto('about:blank')
+        // A tab route starts the app; any other opens over the home tab of the running app once every
+        // page above it has closed and nothing of theirs is left, so one page's leftovers never count
+        // against the next. Where the app does not get back there, it starts afresh.
+        if (isTabRoute(route) || !(await backHome(page, out))) await page.goto('about:blank')
         const { failing, line } = await check(page, route, state)
         console.log(`access ${line}`)
         found.push(...failing)

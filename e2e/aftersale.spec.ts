@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, loggedIn, openApp, orderCard, topFrame, watchErrors } from './helpers'
+import { expectTop, isTop, loggedIn, openApp, orderCard, tapUntil, topFrame, watchErrors } from './helpers'
 
 const LIST = '/pages/orders/orders'
 
@@ -9,7 +9,11 @@ async function cardFound(page: Page, name: string) {
   for (let i = 0; i < 8 && (await c.count()) === 0; i++) {
     await page.mouse.move(187, 500)
     await page.mouse.wheel(0, 4000)
-    await page.waitForTimeout(400)
+    // The next page of orders, or the next scroll when it brought none.
+    await expect
+      .poll(() => c.count(), { timeout: 1_000 })
+      .toBeGreaterThan(0)
+      .catch(() => undefined)
   }
   return c
 }
@@ -45,12 +49,10 @@ test('an unpaid order cancelled from its detail page, a paid meal refunded from 
   const box = form.getByRole('textbox', { name: '退款原因' })
   await box.fill('临时出差')
   await box.fill('')
-  await page.waitForTimeout(1600)
-  await form.getByRole('button', { name: '申请退款' }).click()
-  await expect(page.getByText('请输入退款原因')).toBeVisible()
+  const refund = form.getByRole('button', { name: '申请退款' })
+  await tapUntil(refund, () => page.getByText('请输入退款原因').isVisible())
   await box.fill('临时出差，改天再来')
-  await page.waitForTimeout(1600)
-  await form.getByRole('button', { name: '申请退款' }).click()
+  await tapUntil(refund, isTop(page, LIST))
 
   await expectTop(page, LIST)
   await expect(topFrame(page).getByRole('tab', { name: '待使用' })).toHaveAttribute('aria-selected', 'true')
@@ -82,8 +84,7 @@ test('a used order reviewed: stars on every row, a text, published and no longer
   ] as const)
     await form.getByRole('button', { name: `${row}${stars}星`, exact: true }).click()
   await expect(form.locator('[data-score]')).toHaveText(['5.0', '4.0', '4.0', '5.0'])
-  await page.waitForTimeout(1600)
-  await form.getByRole('button', { name: '发布' }).click()
+  await tapUntil(form.getByRole('button', { name: '发布' }), isTop(page, LIST))
 
   await expectTop(page, LIST)
   await expect(topFrame(page).getByRole('tab', { name: '待评价' })).toHaveAttribute('aria-selected', 'true')

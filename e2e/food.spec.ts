@@ -86,11 +86,14 @@ test('the menu marks the category of the dishes in view, and a tapped category s
   await expect(cats.first()).toHaveAttribute('aria-current', 'true')
   await cats.nth(3).click()
   await expect(menu.locator('[data-dish]', { hasText: '海鲜炒米粉' })).toBeInViewport()
-  await page.waitForTimeout(700)
   await expect(cats.nth(3)).toHaveAttribute('aria-current', 'true')
-  // Scrolled back by hand, the mark follows.
-  await menu.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 0 }))
-  await expect(cats.first()).toHaveAttribute('aria-current', 'true')
+  // Scrolled back by hand, the mark follows, once the scroll the tap started has rested (a scroll
+  // before that is taken as part of it): scrolled again until it does.
+  const scroller = menu.locator('.page-scroll')
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollTop > 0 ? 0 : 1 }))
+    await expect(cats.first()).toHaveAttribute('aria-current', 'true', { timeout: 250 })
+  }).toPass({ intervals: [300] })
   await menu
     .locator('[data-dish]', { hasText: '芋泥' })
     .evaluate((el) => el.scrollIntoView({ block: 'start' }))

@@ -51,3 +51,27 @@ export const orderCard = (page: Page, name: string): Locator =>
     .locator('[data-order-card]')
     .filter({ has: page.locator('header', { hasText: name }) })
     .first()
+
+/**
+ * Taps `control` until `done` holds. A control drops taps within its tap window after the last one
+ * it took; instead of sleeping that window out, a dropped tap is simply tried again.
+ */
+export async function tapUntil(control: Locator, done: () => Promise<boolean>, ms = 15_000): Promise<void> {
+  const end = Date.now() + ms
+  while (!(await done()) && Date.now() < end) {
+    await control.click({ timeout: 2_000 }).catch(() => undefined)
+    await expect
+      .poll(done, { timeout: 500, intervals: [50] })
+      .toBe(true)
+      .catch(() => undefined)
+  }
+  expect(await done(), 'the tap never took').toBe(true)
+}
+
+/** Whether `route` is the page on top. */
+export const isTop =
+  (page: Page, route: string): (() => Promise<boolean>) =>
+  async () =>
+    (await topFrame(page)
+      .getAttribute('data-route', { timeout: 1_000 })
+      .catch(() => null)) === route

@@ -53,7 +53,14 @@ test('connection back on the rim tab relaunches at the tab; on the exam page not
   await expectTop(page, '/pages/drivingTest/exam')
   await markTop(page)
   await context.setOffline(true)
+  // Resolves once the app's own listeners have had the event, and a frame after.
+  const backOnline = page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        addEventListener('online', () => requestAnimationFrame(() => setTimeout(done)), { once: true }),
+      ),
+  )
   await context.setOffline(false)
-  await page.waitForTimeout(300)
+  await backOnline
   await expect(page.locator('section.page-frame[data-old]')).toHaveCount(1)
 })

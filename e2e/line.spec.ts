@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, topFrame, watchErrors } from './helpers'
+import { expectTop, isTop, tapUntil, topFrame, watchErrors } from './helpers'
 import { fromHomeTile, query } from './bookingWalks'
 
 const LIST = '/pages/line/lineOverall'
@@ -55,11 +55,10 @@ test('from the line list by region to a line, a departure group, two travellers,
   const buy = topFrame(page)
   await expect(buy.locator('.lp-name')).toHaveText('福州—武夷山3日休闲游')
   await expect(buy.locator('[data-rules] tbody tr')).toHaveCount(3)
-  const adult = Number(
-    ((await buy.locator('.lp-count-text b').first().textContent()) ?? '').replace(/[￥/人]/g, ''),
-  )
+  // Line 316's first departure: 749 yuan a grown-up (mock/fixtures/lines.ts).
+  await expect(buy.locator('.lp-count-text b').first()).toHaveText('￥749/人')
   await buy.locator('[data-adults] [data-step="1"]').click()
-  await expect(buy.locator('[data-total]')).toHaveText(`￥${(adult * 2).toFixed(2)}`)
+  await expect(buy.locator('[data-total]')).toHaveText('￥1498.00')
 
   await buy.locator('[data-add-travellers]').click()
   const checks = page.locator('[data-traveller-check]')
@@ -82,17 +81,13 @@ test('from the line list by region to a line, a departure group, two travellers,
   }
   await buy.locator('[data-contact-name]').fill('林自驾')
   await buy.locator('[data-contact-phone]').fill('13859012345')
-  await page.waitForTimeout(1100)
-  await buy.locator('[data-submit]').click()
+  // The first submit's tap window may still be open.
+  await tapUntil(buy.locator('[data-submit]'), isTop(page, PAY))
 
   await expectTop(page, PAY)
   const q = query(page)
-  expect([q.get('businessType'), q.get('moduleType'), q.get('payAmount')]).toEqual([
-    '2',
-    '1',
-    (adult * 2).toFixed(2),
-  ])
+  expect([q.get('businessType'), q.get('moduleType'), q.get('payAmount')]).toEqual(['2', '1', '1498.00'])
   expect(q.get('orderId')).toMatch(/^\d{16}$/)
-  await expect(topFrame(page).locator('[data-pay-amount]')).toHaveText((adult * 2).toFixed(2))
+  await expect(topFrame(page).locator('[data-pay-amount]')).toHaveText('1498.00')
   expect(errors).toEqual([])
 })

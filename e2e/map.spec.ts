@@ -15,7 +15,8 @@ async function longPressDrag(page: Page, selector: ReturnType<Page['locator']>, 
   const y = box.y + box.height / 2
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  await page.waitForTimeout(600)
+  // Held until the card lifts.
+  await expect(selector).toHaveClass(/is-active/)
   const steps = 10
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', {
@@ -57,7 +58,23 @@ test('the surroundings tab shows the places of a category as markers', async ({ 
   // A quick tap on another title and straight back: the swiper's late reports do not undo it.
   await r.locator('[data-rim-panel] [data-tab="2"]').click()
   await r.locator('[data-rim-panel] [data-tab="0"]').click()
-  await page.waitForTimeout(800)
+  // The list swiper has come to rest on the first list, so its reports are all in.
+  await expect
+    .poll(() =>
+      r
+        .locator('[data-rim-panel] .van-swipe__track')
+        .evaluate(
+          (t) =>
+            new Promise<boolean>((done) =>
+              requestAnimationFrame(() =>
+                done(
+                  t.getAnimations().length === 0 && new DOMMatrix(getComputedStyle(t).transform).m41 === 0,
+                ),
+              ),
+            ),
+        ),
+    )
+    .toBe(true)
   await expect(r.locator('[data-rim-panel] [data-tab="0"]')).toHaveAttribute('aria-selected', 'true')
   await expect(r.locator('[data-marker-id="1"]')).toHaveAttribute('src', /rimIcon\/parking\.png$/)
   expect(errors).toEqual([])

@@ -26,12 +26,19 @@ test('paying a demo order by bank card lands on pay success and on to the order'
     .evaluate((f: HTMLIFrameElement) => new URL(f.src).origin)
   expect(bankOrigin).not.toBe(new URL(page.url()).origin)
   // A message from the app's own origin is not the bank's.
-  await page.evaluate(() => window.postMessage({ status: 'paid' }, '*'))
-  await page.waitForTimeout(300)
+  // Posted and dispatched to every listener (the app's come first), with a frame to draw.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        addEventListener('message', () => requestAnimationFrame(() => setTimeout(done)), { once: true })
+        window.postMessage({ status: 'paid' }, '*')
+      }),
+  )
   await expectTop(page, BANK)
 
   await bank.getByRole('button', { name: '付款' }).click()
   await expectTop(page, SUCCESS)
+  await expect(page.locator(`section.page-frame[data-route="${SUCCESS}"]`)).toHaveCount(1)
   const done = topFrame(page)
   await expect(done.getByRole('heading', { name: '支付成功', level: 2 })).toBeVisible()
   await expect(done.locator('[data-pay-success-button]')).toHaveText(['查看订单', '返回首页'])

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, loggedIn, topFrame, watchErrors, openAt } from './helpers'
+import { expectTop, isTop, loggedIn, tapUntil, topFrame, watchErrors, openAt } from './helpers'
 import { fromHomeTile, query } from './bookingWalks'
 
 const LIST = '/pages/scenic/scenicOverall'
@@ -55,8 +55,8 @@ test('from the home tile through an own spot and its ticket to the pay page with
   await buy.locator('[data-field="name"]').fill('林自驾')
   await buy.locator('[data-field="phone"]').fill('13859012345')
   await buy.locator('[data-field="idcard"]').fill('350102199005121234')
-  await page.waitForTimeout(1100)
-  await buy.locator('[data-submit]').click()
+  // The first submit's tap window may still be open.
+  await tapUntil(buy.locator('[data-submit]'), isTop(page, PAY))
 
   await expectTop(page, PAY)
   const q = query(page)

@@ -138,6 +138,15 @@ function instrument([host, token, controls]: [string, string, string]): void {
     if (e) s.errors.push(String((e as Error).stack ?? e))
     return error0.apply(this, args)
   }
+  // The back key's road through the history, for a report of a back key that did not leave.
+  const hist: string[] = []
+  ;(window as unknown as { __hist: string[] }).__hist = hist
+  window.addEventListener('popstate', (e) => hist.push(`popstate ${JSON.stringify(e.state)}`))
+  const go0 = history.go.bind(history)
+  history.go = (d?: number) => {
+    hist.push(`go ${d}`)
+    go0(d)
+  }
   window.addEventListener('error', (e) => s.errors.push(String(e.message)))
   window.addEventListener('unhandledrejection', (e) =>
     s.errors.push(`unhandled rejection: ${String(e.reason)}`),
@@ -336,7 +345,8 @@ async function visit(page: Page, route: string, mode: Mode): Promise<string[]> {
   const restoreCode = mode === 'nochunk' ? await failCode(page, route) : async () => undefined
   let below: string | null = null
   if (tab) {
-    if (!page.url().startsWith('http')) await page.goto('./')
+    // Any document of the app's origin can set the fault; a plain file starts no app.
+    if (!page.url().startsWith('http')) await page.goto('./static/logo.png')
     await setFault(page, mode)
     await page.goto('about:blank')
     await openApp(page, `#${route}`)
@@ -420,7 +430,21 @@ async function visit(page: Page, route: string, mode: Mode): Promise<string[]> {
       (u) => !u.includes('#/pages/'),
       10_000,
     )
-    if (url.includes('#/pages/')) problems.push('the back key did not leave the app from a tab page')
+    if (url.includes('#/pages/')) {
+      const frames = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('section.page-frame')].map(
+          (f) => `${f.dataset.route}${getComputedStyle(f).display === 'none' ? '(hidden)' : ''}`,
+        ),
+      )
+      const hist = await page.evaluate(() => [
+        history.length,
+        JSON.stringify(history.state),
+        ...((window as unknown as { __hist?: string[] }).__hist ?? []),
+      ])
+      problems.push(
+        `the back key did not leave the app from a tab page (${url}; frames ${frames.join(' ')}; ${hist.join(' | ')})`,
+      )
+    }
   } else {
     const after = await afterBack(page, below)
     if (after.top !== below && !after.asked) problems.push(`the back key did not return to ${below}`)

@@ -56,6 +56,14 @@ describe('stay calendar: months and cells', () => {
     expect(list).toHaveLength(days)
   })
 
+  it.each([
+    [2024, [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31]],
+    [2025, [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31]],
+  ])('the months of %i have their own lengths', (year, lengths) => {
+    const months = createCalendar(year, 1, 12, at(year, 1, 10))
+    expect(months.map((m) => m.dayList.filter(Boolean).length)).toEqual(lengths)
+  })
+
   it('puts one blank per weekday before the 1st, Sunday first', () => {
     // January 2025 begins on a Wednesday, June 2025 on a Sunday.
     expect(labels(2025, 1, at(2025, 1, 20)).slice(0, 4)).toEqual([null, null, null, '1'])
@@ -86,6 +94,11 @@ describe('stay calendar: months and cells', () => {
     const june = labels(2025, 6, at(2025, 6, 1, 3))
     expect(june[0]).toBe('1中午')
     expect(june).not.toContain('1凌晨')
+  })
+
+  it('a month beginning on Monday gives its one blank to 1凌晨', () => {
+    // 1 September 2025 is a Monday.
+    expect(labels(2025, 9, at(2025, 9, 1, 3)).slice(0, 3)).toEqual(['1凌晨', '1中午', '2'])
   })
 })
 
@@ -121,6 +134,16 @@ describe('stay calendar: what a cell looks like', () => {
       expect(cellLook(s, cell(s, l))).toMatchObject({ chosen: true, inRange: true })
     expect(cellLook(s, cell(s, '15凌晨')).tip).toBe('入住')
     expect(cellLook(s, cell(s, '15中午')).tip).toBe('离店')
+  })
+
+  it('a range opened from two dates marks its start 入住, its end 离店 and tints the nights between', () => {
+    const s = buildCalendar(setup({ startDate: '2025-01-16', endDate: '2025-01-18' }), at(2025, 1, 15, 9))
+    expect(s.end).toEqual({ day: day(2025, 1, 18), mark: '' })
+    const look = (l: string) => cellLook(s, cell(s, l))
+    expect(look('16')).toMatchObject({ chosen: true, inRange: true, tip: '入住' })
+    expect(look('17')).toMatchObject({ chosen: false, inRange: true, tip: '' })
+    expect(look('18')).toMatchObject({ chosen: true, inRange: true, tip: '离店' })
+    expect(look('19')).toMatchObject({ chosen: false, inRange: false, tip: '' })
   })
 
   it('one-day mode marks only the number cell of the start and shows no tips', () => {
@@ -200,6 +223,15 @@ describe('stay calendar: taps in range mode', () => {
     expect(cellLook(s, cell(s, '15中午'))).toMatchObject({ chosen: true, inRange: false })
     expect(cellLook(s, cell(s, '15凌晨'))).toMatchObject({ chosen: false, inRange: false })
     expect(cellLook(s, cell(s, '16')).inRange).toBe(true)
+  })
+
+  it('the tapped end is chosen with the 离店 tip', () => {
+    const s = buildCalendar(tonight(at(2025, 1, 15, 9)), at(2025, 1, 15, 9))
+    tapCell(s, cell(s, '17'))
+    tapCell(s, cell(s, '20'))
+    expect(s.end).toEqual({ day: day(2025, 1, 20), mark: '' })
+    expect(cellLook(s, cell(s, '20'))).toMatchObject({ chosen: true, inRange: true, tip: '离店' })
+    expect(cellLook(s, cell(s, '17')).tip).toBe('入住')
   })
 
   it('a tap inside a complete range starts a new choice there and hides "确认"', () => {

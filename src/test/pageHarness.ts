@@ -26,6 +26,21 @@ export const HOME = '/pages/tabBar/homepage/index'
 let inflight = 0
 server.events.on('request:start', () => void inflight++)
 server.events.on('request:end', () => void (inflight = Math.max(0, inflight - 1)))
+// Of those, the replies a test holds back on purpose: nothing but the test ends them.
+let heldBack = 0
+
+/**
+ * Inside a demo back-end handler: holds its reply until `gate` completes. Settling does not wait
+ * for a held reply, so a test that holds one does not spend the settling time on it.
+ */
+export async function heldReply<T>(gate: Promise<T>): Promise<T> {
+  heldBack++
+  try {
+    return await gate
+  } finally {
+    heldBack--
+  }
+}
 
 /**
  * The fake clock for timed behaviour: timers and Date move only when the test calls `advance`.
@@ -59,7 +74,7 @@ const FAKE_CLOCK_TURNS = 50
 export async function settle(rounds = 6): Promise<void> {
   for (let i = 0; i < rounds; i++) await step()
   const end = now() + 2000
-  for (let i = 0; inflight > 0 && now() < end && !(vi.isFakeTimers() && i >= FAKE_CLOCK_TURNS); i++)
+  for (let i = 0; inflight > heldBack && now() < end && !(vi.isFakeTimers() && i >= FAKE_CLOCK_TURNS); i++)
     await step()
   if (rounds > 1) for (let i = 0; i < 3; i++) await step()
 }

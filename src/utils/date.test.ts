@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayRecord, localDate, readDate } from './date'
+import { dayRecord, localDate, readDate, weekOfNumber } from './date'
 
 describe('dates', () => {
   it.each<[string, number | Date, string]>([
@@ -30,4 +30,23 @@ describe('dates', () => {
       recent: '',
     })
   })
+})
+
+describe('weekday numbers', () => {
+  it.each([
+    [0, '周日'],
+    [7, '周日'],
+    [1, '周一'],
+    [2, '周二'],
+    ['3', '周三'],
+    [4, '周四'],
+    [5, '周五'],
+    ['6', '周六'],
+    [8, ''],
+    [-1, ''],
+    [2.5, ''],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%j is "%s"', (n, want) => expect(weekOfNumber(n)).toBe(want))
 })

@@ -3,6 +3,17 @@ export const two = (n: number): string => String(n).padStart(2, '0')
 
 const WEEKDAY_WORDS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
 
+/** The weekday characters by Date.getDay(), Sunday first. */
+export const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'] as const
+
+/** A weekday number as "周日" to "周六": 0 and 7 are Sunday, 1 to 6 Monday to Saturday; anything else the empty text. */
+export function weekOfNumber(day: unknown): string {
+  if (day === null || day === undefined || day === '') return ''
+  const n = Number(day)
+  if (!Number.isInteger(n) || n < 0 || n > 7) return ''
+  return `周${WEEKDAYS[n % 7]}`
+}
+
 /** The back end's day numbers, "1" 周一 to "7" 周日 (Monday first, blanks around allowed); anything else the empty text. */
 export function weekdayWord(day: string): string {
   const d = day.trim()
@@ -52,8 +63,6 @@ export const localDate = (t: number | Date): string => dateFormatUtil('YYYY-mm-d
 export function readDate(d: Date | string): Date {
   return d instanceof Date ? d : new Date(String(d).replace(/-/g, '/'))
 }
-
-const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
 
 /** One booking day in every form the pages show it. */
 export interface DayRecord {

@@ -68,6 +68,17 @@ describe('exact sums and products', () => {
     expect(fenToYuan(sumYuan(['0.004', '0.004']))).toBe('0.01')
   })
 
+  // Each order of parts, coarse before fine and fine before coarse, brings the sum to one scale.
+  it.each<[YuanValue[], string]>([
+    [['7', '12.5'], '19.50'],
+    [['12.5', '7'], '19.50'],
+    [['3', '0.05', '2.5'], '5.55'],
+    [['0.5', '0.25'], '0.75'],
+    [[1, '0.001', '0.004'], '1.01'],
+  ])('%j adds up to %s', (parts, total) => {
+    expect(fenToYuan(sumYuan(parts))).toBe(total)
+  })
+
   it('skips unreadable parts of a sum', () => {
     expect(fenToYuan(sumYuan(['12.5', '', null, 'x', 7]))).toBe('19.50')
     expect(sumYuan([])).toBe(0)

@@ -1,7 +1,7 @@
 // Hotel stay dates: one day in the six forms the hotel pages show and send, and a stay of a
 // check-in and a check-out day with its night count. The stay calendar, the hotel pages and the
 // hotel order cards build and read them the same way. Local days throughout.
-import { two } from './date'
+import { two, WEEKDAYS } from './date'
 
 /** One day of a stay. */
 export interface CalendarDate {
@@ -34,7 +34,6 @@ export interface StayRecord {
 }
 
 export const DAY_MS = 86_400_000
-export const WEEK_DAYS = ['日', '一', '二', '三', '四', '五', '六'] as const
 const RECENT = ['今天', '明天', '后天']
 
 /** Local midnight of the day of `t`. */
@@ -66,7 +65,7 @@ export function calendarDate(t: number, today?: number): CalendarDate {
     monthDays: `${month}-${day}`,
     monthDay: `${month}月${day}日`,
     dateStr,
-    week: `周${WEEK_DAYS[d.getDay()]}`,
+    week: `周${WEEKDAYS[d.getDay()]}`,
     recent: RECENT[ahead] ?? '',
   }
 }

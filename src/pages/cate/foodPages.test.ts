@@ -90,6 +90,7 @@ describe('menu ordering against the back end cart', () => {
     await waitFor(() => posts(F.UPDATE_CART_NUM).length === 2)
     await settle()
     expect(posts(F.UPDATE_CART_NUM)[1]).toEqual({ num: '98', goodsId: String(LIZHI) })
+    // 98 of 荔枝肉 at 48 yuan (the demo menu, mock/fixtures/food.ts).
     expect(top().find('[data-total]').text()).toBe('￥4704.00')
   })
 

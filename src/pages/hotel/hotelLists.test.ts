@@ -8,7 +8,16 @@ import { $emit } from '@/platform/events'
 import { getCurrentPages, toUrl } from '@/platform/shell'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useLocationStore } from '@/store'
-import { advance, loginDemoUser, settle, stubPage, topRoute, waitFor, usePageTest } from '@/test/pageHarness'
+import {
+  advance,
+  loginDemoUser,
+  settle,
+  stubPage,
+  topRoute,
+  waitFor,
+  usePageTest,
+  heldReply,
+} from '@/test/pageHarness'
 import Overall from './hotelOverall.vue'
 import SearchResult from './hotelSearchResult.vue'
 import { DETAIL, H, HOME, MY, NOW, RESULT, reachBottom } from './hotelTestKit'
@@ -34,7 +43,7 @@ function hold(path: string) {
   const opened = new Promise<void>((r) => (open = r))
   server.use(
     http.post(api(path), async () => {
-      await opened
+      await heldReply(opened)
       return undefined
     }),
   )
@@ -57,6 +66,8 @@ describe('hotel home: nearby hotels', () => {
       size: '10',
       hotelType: '2',
     })
+    // The demo back end has 13 overnight hotels in 福州市 (mock/fixtures/hotels.ts): a page of 10,
+    // then one of 3 that ends the list.
     expect(top().findAll('[data-near-hotel]')).toHaveLength(10)
     expect(top().find('[data-loadmore]').exists()).toBe(true)
     reachBottom()
@@ -309,6 +320,7 @@ describe('hotel search result', () => {
       areaCode: '',
       distanceEnd: '',
     })
+    // The first page of the 13 overnight hotels of 福州市 (mock/fixtures/hotels.ts).
     expect(top().findAll('[data-result]')).toHaveLength(10)
   })
 
@@ -420,6 +432,7 @@ describe('hotel search result', () => {
     expect(top().find('[data-no-results]').text()).toContain('暂无搜索结果')
   })
 
+  // The 13 overnight hotels of 福州市 in the demo back end (mock/fixtures/hotels.ts).
   it('pages of 10 then 3 end the list', async () => {
     await open(fromHome())
     // The list's own footer asks for the next page at the bottom.

@@ -5,7 +5,7 @@ import { api } from '@mock/util'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateBack, toUrl, type QueryOf } from '@/platform/shell'
 import { nightFrom, stayOf } from '@/utils/stayDates'
-import { settle, stubPage, topRoute, waitFor, usePageTest } from '@/test/pageHarness'
+import { settle, stubPage, topRoute, waitFor, usePageTest, heldReply } from '@/test/pageHarness'
 import Purchase from './hotelPurchase.vue'
 import NationalityPicker from './nationalityPicker.vue'
 import { H, MY, NOW, PAY, PICKER, PURCHASE, TC, day } from './hotelTestKit'
@@ -292,7 +292,7 @@ describe('hotel booking: sending the order', () => {
   it('a second tap while the order is out sends nothing more', async () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
-    server.use(http.post(api(H.HOTEL_GET_CREATE), async () => void (await held)))
+    server.use(http.post(api(H.HOTEL_GET_CREATE), async () => void (await heldReply(held))))
     query = OWN
     await open(OWN)
     await fill(['林自驾'])

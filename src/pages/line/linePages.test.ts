@@ -4,10 +4,11 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { demoOrders } from '@mock/state/order'
 import { api } from '@mock/util'
-import { TRAVEL_API } from '@/api/tables'
+import { COLLECT_API, TRAVEL_API } from '@/api/tables'
 import {
   advance,
   loginDemoUser,
+  refuseFirst,
   settle,
   stubPage,
   topRoute,
@@ -249,6 +250,21 @@ describe('line detail', () => {
     await waitFor(() => toasts().some((t) => t.startsWith('收藏成功')))
     await tap('[data-hb-collect]')
     await waitFor(() => toasts().includes('取消收藏成功'))
+  })
+
+  it('a refused collect leaves the heart empty and says nothing of success', async () => {
+    loginDemoUser()
+    refuseFirst(COLLECT_API.COLLECT_CREATE, '收藏失败')
+    await open(toUrl(DETAIL, { id: 302 }))
+    await waitFor(() => f().find('[data-groups]').exists())
+    const heart = () => f().find('[data-hb-collect] path').attributes('fill')
+    expect(heart()).toBe('none')
+    await tap('[data-hb-collect]')
+    await waitFor(() => sentTo(COLLECT_API.COLLECT_CREATE).length === 1)
+    await settle()
+    expect(toasts().filter((t) => t.includes('收藏成功'))).toEqual([])
+    expect(document.body.textContent).toContain('收藏失败')
+    expect(heart()).toBe('none')
   })
 })
 

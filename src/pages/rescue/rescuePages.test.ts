@@ -14,6 +14,7 @@ import {
   usePages,
   waitFor,
   usePageTest,
+  heldReply,
 } from '@/test/pageHarness'
 import { amapRoutes, useRoutePlanner, type RoutePlanner } from '@/platform/amapRoutes'
 import { browserMapEngine, recordingMapEngine, useMapEngine } from '@/platform/map'
@@ -220,7 +221,7 @@ describe('the partner map price', () => {
         const body = (await request.json()) as Record<string, unknown>
         asked.push(body)
         // The first price (the tow before its route) is slow.
-        if (asked.length === 1) await new Promise<void>((r) => (release = r))
+        if (asked.length === 1) await heldReply(new Promise<void>((r) => (release = r)))
         return HttpResponse.json({
           code: 200,
           hasError: false,

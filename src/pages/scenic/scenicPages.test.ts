@@ -1,5 +1,5 @@
 // The scenic pages in the shell against the demo back end.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoOrders } from '@mock/state/order'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
@@ -8,6 +8,7 @@ import {
   HOME,
   advance,
   loginDemoUser,
+  refuseFirst,
   settle,
   stubPage,
   topRoute,
@@ -100,6 +101,17 @@ describe('scenic-spot detail', () => {
     })
     await tap('[data-hb-collect]')
     expect(toasts()).toContain('取消收藏成功')
+  })
+
+  it('a refused collect leaves the heart empty and says nothing of success', async () => {
+    loginDemoUser()
+    refuseFirst(COLLECT_API.COLLECT_CREATE, '收藏失败')
+    await open(detailUrl(104))
+    const heart = () => f().find('[data-hb-collect] path').attributes('fill')
+    expect(heart()).toBe('none')
+    await tap('[data-hb-collect]')
+    expect(toasts()).toEqual(['收藏失败'])
+    expect(heart()).toBe('none')
   })
 
   it('a spot without tickets and reviews has two tabs; the first scrolls to the introduction', async () => {
@@ -250,12 +262,14 @@ describe('ticket purchase', () => {
 
   it('partner platform: a session is required, a full one cannot be chosen; the order hands over 11 / 13', async () => {
     useFakeClock()
+    // A Saturday: ticket 1021's 38 yuan and its weekend extra of 10.
+    vi.setSystemTime(new Date(2025, 2, 8, 9, 0))
     await open(purchaseUrl({ ticketId: 1021, scenicId: 102, typeCode: TC, uuddays: 0, isFree: 0 }))
     expect(f().find('[data-field="idcard"]').exists()).toBe(false)
     const first = f().find('[data-day]')
     await first.trigger('click')
     await settle()
-    const price = first.find('.tp-day-price').text().replace('¥', '')
+    expect(first.find('.tp-day-price').text()).toBe('¥48')
     await f().find('[data-field="name"]').setValue('陈小雨')
     await f().find('[data-field="phone"]').setValue('15980601234')
     await tap('[data-submit]')
@@ -274,7 +288,7 @@ describe('ticket purchase', () => {
     expect(query()).toMatchObject({
       businessType: '11',
       moduleType: '13',
-      payAmount: (Number(price) * 1).toFixed(2),
+      payAmount: '48.00',
     })
     expect(lastSent('/api/tc/productOrder/addOrder')?.get('etcId')).toBe('1')
   })

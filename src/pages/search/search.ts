@@ -5,6 +5,7 @@ import type { LineListEntry } from '@/api/line'
 import type { ScenicListEntry } from '@/api/scenic'
 import type { ShopListEntry } from '@/api/food'
 import type { ServiceAreaListEntry } from '@/api/serviceArea'
+import { WEEKDAYS } from '@/utils/date'
 import { toFen } from '@/utils/money'
 import { toUrl, type PageUrl } from '@/platform/shell'
 
@@ -34,7 +35,6 @@ export interface SearchDate {
   dayCount: 1
 }
 
-const WEEK = ['日', '一', '二', '三', '四', '五', '六']
 const two = (n: number): string => String(n).padStart(2, '0')
 
 function day(d: Date): SearchDay {
@@ -44,7 +44,7 @@ function day(d: Date): SearchDay {
     monthDays: `${month}-${date}`,
     monthDay: `${month}月${date}日`,
     dateStr: `${d.getFullYear()}-${month}-${date}`,
-    week: `周${WEEK[d.getDay()]}`,
+    week: `周${WEEKDAYS[d.getDay()]}`,
     recent: '',
   }
 }

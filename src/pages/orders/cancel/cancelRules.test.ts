@@ -9,7 +9,6 @@ import {
   reasonProblem,
   REPAIR_REASONS,
   SHOP_REASONS,
-  weekName,
 } from './cancelRules'
 
 describe('the refund reason', () => {
@@ -34,7 +33,11 @@ describe("a line order's refund", () => {
   // Local midnight differs from UTC midnight only away from UTC: the app runs in China.
   const tz = process.env.TZ
   beforeAll(() => void (process.env.TZ = 'Asia/Shanghai'))
-  afterAll(() => void (process.env.TZ = tz))
+  // Assigning undefined to an env entry stores the text "undefined", another zone for later files.
+  afterAll(() => {
+    if (tz === undefined) delete process.env.TZ
+    else process.env.TZ = tz
+  })
 
   // As the back end lists them; the page shows them nearest departure first.
   const rules = [
@@ -68,18 +71,6 @@ describe("a line order's refund", () => {
 })
 
 describe('the hotel stay', () => {
-  it.each([
-    [0, '周日'],
-    [3, '周三'],
-    [7, '周日'],
-    ['6', '周六'],
-    [8, ''],
-    ['', ''],
-    [undefined, ''],
-  ])('day %s is named %s', (day, name) => {
-    expect(weekName(day)).toBe(name)
-  })
-
   it('names today "今天" and other days by their weekday; months and days without zeros', () => {
     const now = new Date(2025, 2, 5, 9).getTime()
     expect(monthDay('2025-03-05 14:00:00')).toBe('3月5日')

@@ -1,5 +1,6 @@
 // What the cancel pages decide: the reason lists and their checks, a line order's refund by its
 // rules, and the dates of a hotel stay. Amounts go through the money module only.
+import { weekOfNumber } from '@/utils/date'
 import { formatYuan, multiplyYuan, fenToYuan, type YuanValue } from '@/utils/money'
 
 /** Food, specialty and hotel orders; the last entry takes the user's own words. */
@@ -105,14 +106,6 @@ export function lineRefund(
 // ---------------------------------------------------------------------------------------------
 // Hotel orders
 
-const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六', '周日']
-
-/** 0 and 7 are Sunday; anything else gives nothing. */
-export function weekName(day: unknown): string {
-  const n = Number(day)
-  return day !== '' && day !== null && Number.isInteger(n) && n >= 0 && n <= 7 ? WEEK[n] : ''
-}
-
 /** "3月5日" from "2024-03-05…", no leading zeros. */
 export function monthDay(date: string | undefined): string {
   const m = /^\d{4}-(\d{1,2})-(\d{1,2})/.exec(date ?? '')
@@ -126,7 +119,7 @@ export function dayName(date: string | undefined, week: unknown, now: number): s
     const today = new Date(now)
     if (start === new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime()) return '今天'
   }
-  return weekName(week)
+  return weekOfNumber(week)
 }
 
 /** The guests of a ","-joined list. */

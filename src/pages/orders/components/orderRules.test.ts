@@ -8,6 +8,8 @@ import {
   genericReserve,
   genericStatus,
   hotelButton,
+  hotelDetail,
+  hotelPay,
   hotelReserve,
   hotelStatus,
   scenicButton,
@@ -16,6 +18,7 @@ import {
   scenicStatus,
   specialtyButton,
   specialtyDetail,
+  specialtyPay,
   totalText,
   yuan,
   type OrderCardRecord,
@@ -100,8 +103,10 @@ describe('where a tap on the scenic card leads', () => {
     ],
     ['a plain own ticket', { typeCode: T('MY_SCENIC_SPOT'), isPiaofutong: 0 }, '/pages/orders/detail/detail'],
     ['a ticket to review', { typeCode: T('TC_SCENIC_SPOT'), flow: 6 }, '/pages/orders/comment/comment'],
-  ])('%s opens %s', (_, o, route) => {
-    expect(at(scenicDetail(order({ type: T('SCENIC_SPOT'), ...o })))?.path).toBe(route)
+  ])('%s opens %s for its order', (_, o, route) => {
+    const query =
+      route === '/pages/orders/comment/comment' ? { orderId: '77', type: T('SCENIC_SPOT') } : { id: '77' }
+    expect(at(scenicDetail(order({ type: T('SCENIC_SPOT'), ...o })))).toEqual({ path: route, query })
   })
 })
 
@@ -138,6 +143,21 @@ describe('the pay page values of paying again from a card', () => {
       isBack: '1',
       payAmount: '0',
       ...values,
+    })
+  })
+})
+
+describe('the pay page values of the hotel and specialty cards', () => {
+  // The order's own id and amount as given, never a partner's id; no isBack.
+  it.each([
+    ['own hotel', hotelPay, T('MY_HOTEL'), { businessType: '2', moduleType: '3' }],
+    ['platform hotel', hotelPay, T('TC_HOTEL'), { businessType: '2', moduleType: '3' }],
+    ['specialty', specialtyPay, T('SPECIALTY'), { businessType: '3', moduleType: '5' }],
+  ] as const)('%s', (_, pay, type, values) => {
+    const url = at(pay(order({ type, flow: 1, price: '459.5', orderId: 'TC8' })))
+    expect(url).toEqual({
+      path: '/pages/money/pay',
+      query: { orderId: '77', payAmount: '459.5', ...values },
     })
   })
 })
@@ -232,21 +252,44 @@ describe('the generic card by kind and state', () => {
 
 describe('the hotel card by kind and state', () => {
   it.each([
-    [T('MY_HOTEL'), 2, undefined, '预定成功', '取消订单'],
+    [T('MY_HOTEL'), 1, undefined, '', '去付款 pay'],
+    [T('MY_HOTEL'), 2, undefined, '预定成功', '取消订单 cancel'],
+    [T('MY_HOTEL'), 3, undefined, '已取消', '重新预订 reserve'],
+    [T('MY_HOTEL'), 4, undefined, '已完成', '再来一单 reserve'],
     [T('MY_HOTEL'), 5, undefined, '', null],
-    [T('MY_HOTEL'), 8, undefined, '支付超时', '重新预订'],
+    [T('MY_HOTEL'), 6, undefined, '待评价', '评论 comment'],
+    [T('MY_HOTEL'), 7, undefined, '已退款', '再来一单 reserve'],
+    [T('MY_HOTEL'), 8, undefined, '支付超时', '重新预订 reserve'],
+    [T('MY_HOTEL'), 9, undefined, '', null],
     [T('MY_HOTEL'), 10, undefined, '出票中', null],
-    [T('TC_HOTEL'), 2, '未入住', '未入住', '再来一单'],
-    [T('TC_HOTEL'), 2, '酒店已拒绝', '酒店已拒绝', '重新预订'],
+    [T('MY_HOTEL'), 11, undefined, '出票失败', null],
+    [T('MY_HOTEL'), 12, undefined, '退票中', null],
+    [T('MY_HOTEL'), 13, undefined, '退票失败', null],
+    [T('TC_HOTEL'), 1, undefined, '', '去付款 pay'],
+    [T('TC_HOTEL'), 2, '未入住', '未入住', '再来一单 reserve'],
+    [T('TC_HOTEL'), 2, '酒店已拒绝', '酒店已拒绝', '重新预订 reserve'],
     [T('TC_HOTEL'), 2, '已确认', '已确认', null],
-    [T('TC_HOTEL'), 3, undefined, '已经取消', '重新预订'],
-    [T('TC_HOTEL'), 5, undefined, '取消中', '再来一单'],
+    [T('TC_HOTEL'), 2, undefined, '', null],
+    [T('TC_HOTEL'), 3, undefined, '已经取消', '重新预订 reserve'],
+    [T('TC_HOTEL'), 4, undefined, '已完成', '再来一单 reserve'],
+    [T('TC_HOTEL'), 5, undefined, '取消中', '再来一单 reserve'],
+    [T('TC_HOTEL'), 6, undefined, '待评价', '评论 comment'],
+    [T('TC_HOTEL'), 7, undefined, '已退款', '再来一单 reserve'],
+    [T('TC_HOTEL'), 8, undefined, '支付超时', '重新预订 reserve'],
     [T('TC_HOTEL'), 10, undefined, '', null],
-    [T('TC_HOTEL'), 1, undefined, '', '去付款'],
+    [T('TC_HOTEL'), 13, undefined, '', null],
   ])('%s at flow %i (%s) reads "%s" with %s', (type, flow, flowName, word, button) => {
     const o = order({ type, flow, flowName })
+    const b = hotelButton(o)
     expect(hotelStatus(o)).toBe(word)
-    expect(hotelButton(o)?.text ?? null).toBe(button)
+    expect(b && `${b.text} ${b.action}`).toBe(button)
+  })
+
+  it.each([
+    [2, { path: '/pages/orders/detail/hotelDetail', query: { id: '77', type: T('TC_HOTEL') } }],
+    [6, { path: '/pages/orders/comment/comment', query: { orderId: '77', type: T('TC_HOTEL') } }],
+  ])('a tap at flow %i opens %j', (flow, target) => {
+    expect(at(hotelDetail(order({ type: T('TC_HOTEL'), flow })))).toEqual(target)
   })
 
   it.each([

@@ -1,6 +1,7 @@
 // What the order list's cards show and where their taps and buttons lead, by the order's kind and
 // state. Kept apart from the cards so each rule reads as a table.
 import { toUrl, type PageUrl } from '@/platform/shell'
+import { WEEKDAYS } from '@/utils/date'
 import { formatYuan, toFen } from '@/utils/money'
 import type { OrderId, ResourceOrder } from '@/api/order'
 import { oneNightStay } from './stayDates'
@@ -276,9 +277,7 @@ export function genericReserve(o: ResourceOrder): ReserveStep {
 /** The weekday of an own rescue: 1 is Sunday, 7 Saturday. */
 export function rescueWeekday(week: unknown): string {
   const n = Number(week)
-  return Number.isInteger(n) && n >= 1 && n <= 7
-    ? `周${['日', '一', '二', '三', '四', '五', '六'][n - 1]}`
-    : ''
+  return Number.isInteger(n) && n >= 1 && n <= 7 ? `周${WEEKDAYS[n - 1]}` : ''
 }
 
 /** A plate as its first two characters, "·" and the rest. */

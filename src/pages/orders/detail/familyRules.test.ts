@@ -11,42 +11,46 @@ import {
   maintainHeader,
   money,
   partnerTicketHeader,
+  pictureList,
   platformHeader,
   serviceAreaText,
   serviceHeader,
   shown,
   weekOfDate,
-  weekOfNumber,
   type DetailHeader,
 } from './familyRules'
 
-/** The state text, the notes and the buttons as one line each, to compare with a table. */
+/**
+ * The state text, the notes and the buttons as one line each, to compare with a table. A button
+ * reads "text action", with " wide" when it spans the width.
+ */
 const seen = (h: DetailHeader): [string, string, string] => [
   h.status,
   h.notes.join('|'),
-  h.buttons.map((b) => b.text).join('|'),
+  h.buttons.map((b) => `${b.text} ${b.action}${b.wide ? ' wide' : ''}`).join('|'),
 ]
 
 describe('hotel orders', () => {
   it.each([
     // flow, platform, flowName, penalty, status, notes, buttons
-    [1, false, '', '', '待付款', '超时后，订单将自动取消', '取消订单|去付款￥459.00'],
-    [1, true, '', '', '待付款', '超时后，订单将自动取消', '取消订单|去付款￥459.00'],
-    [2, false, '', '', '预订成功', '', '取消订单'],
-    [2, true, '已确认', '', '已确认', '', '取消订单'],
-    [2, true, '酒店已拒绝', '', '酒店已拒绝', '', '删除订单'],
+    [1, false, '', '', '待付款', '超时后，订单将自动取消', '取消订单 cancelAsk|去付款￥459.00 pay'],
+    [1, true, '', '', '待付款', '超时后，订单将自动取消', '取消订单 cancelAsk|去付款￥459.00 pay'],
+    [2, false, '', '', '预订成功', '', '取消订单 cancelPage'],
+    [2, true, '已确认', '', '已确认', '', '取消订单 cancelPage'],
+    [2, true, '酒店已拒绝', '', '酒店已拒绝', '', '删除订单 delete'],
     [2, true, '未入住', '', '未入住', '', ''],
     [2, true, '已经离店', '', '已经离店', '', ''],
     [3, false, '', '', '', '', ''],
     [3, true, '', '50', '已经取消', '已扣除50.00元', ''],
     [3, true, '', '0', '已经取消', '', ''],
-    [4, false, '', '', '已完成', '', '删除订单|再次预订'],
-    [4, true, '', '', '已完成', '', '删除订单'],
+    [4, false, '', '', '已完成', '', '删除订单 delete|再次预订 reserve'],
+    [4, true, '', '', '已完成', '', '删除订单 delete'],
     [5, false, '', '', '', '', ''],
     [5, true, '', '88.5', '取消中', '需扣除88.50元违约金', ''],
-    [7, true, '', '', '已退款', '', '删除订单'],
-    [8, false, '', '', '支付超时', '', '删除订单|再次预订'],
-    [8, true, '', '', '支付超时', '', '删除订单|再次预订'],
+    [5, true, '', '0', '取消中', '', ''],
+    [7, true, '', '', '已退款', '', '删除订单 delete'],
+    [8, false, '', '', '支付超时', '', '删除订单 delete|再次预订 reserve'],
+    [8, true, '', '', '支付超时', '', '删除订单 delete|再次预订 reserve'],
     [6, true, '', '', '', '', ''],
   ])('flow %s (platform %s, %s, penalty %s)', (flow, platform, flowName, penalty, ...want) => {
     expect(seen(hotelHeader({ flow, platform, flowName, penaltyToCustomer: penalty, price: '459' }))).toEqual(
@@ -62,14 +66,14 @@ describe('hotel orders', () => {
 
 describe('tickets of the distribution partner', () => {
   it.each([
-    [1, '待付款', '超时后，订单将自动取消', '取消订单|去付款￥39.80'],
-    [10, '出票中', '', '取消订单'],
-    [2, '预订成功', '', '申请退票'],
+    [1, '待付款', '超时后，订单将自动取消', '取消订单 cancelAsk|去付款￥39.80 pay'],
+    [10, '出票中', '', '取消订单 cancelAsk wide'],
+    [2, '预订成功', '', '申请退票 ticketRefund'],
     [12, '退票中', '退票申请审核通过后，款项预计1-15个工作日。|原路返回您的支付账户。', ''],
-    [13, '退票失败', '', '申请退款'],
-    [7, '退票成功', '', '删除订单'],
-    [4, '已完成', '', '删除订单'],
-    [11, '出票失败', '', '删除订单'],
+    [13, '退票失败', '', '申请退款 moneyRefund'],
+    [7, '退票成功', '', '删除订单 delete'],
+    [4, '已完成', '', '删除订单 delete'],
+    [11, '出票失败', '', '删除订单 delete'],
     [8, '', '', ''],
     [3, '', '', ''],
     [14, '', '', ''],
@@ -87,17 +91,20 @@ describe('tickets of the distribution partner', () => {
 describe('tickets of the partner platform', () => {
   it.each([
     // flow as the platform sends it, price, refundType
-    ['1', '88', 2, '待付款', '超时后，订单将自动取消', '取消订单|去付款￥88.00'],
+    ['1', '88', 2, '待付款', '超时后，订单将自动取消', '取消订单 cancelAsk|去付款￥88.00 pay'],
     ['10', '88', 2, '待确认', '订单已提交等待景区出票', ''],
     ['12', '88', 2, '退款处理中', '退款申请审核通过后，款项预计1-15个工作日原路返回|您的支付账户', ''],
-    ['2', '88', 2, '预订成功', '', '申请退款'],
-    ['2', '0', 2, '预订成功', '', '申请退票'],
+    ['2', '88', 2, '预订成功', '', '申请退款 moneyRefund'],
+    ['2', '0', 2, '预订成功', '', '申请退票 ticketRefund'],
     ['2', '0', 1, '预订成功', '', ''],
-    ['13', '88', 3, '退款失败', '', '申请退款'],
-    ['7', '88', 2, '退款成功', '', '删除订单'],
-    ['7', '0', 2, '退票成功', '', '删除订单'],
-    ['4', '88', 2, '已完成', '', '删除订单'],
-    ['11', '88', 2, '出票失败', '', '删除订单'],
+    // Refunds only where the ticket allows them, paid or free.
+    ['2', '88', 1, '预订成功', '', ''],
+    ['13', '88', 0, '退款失败', '', ''],
+    ['13', '88', 3, '退款失败', '', '申请退款 moneyRefund'],
+    ['7', '88', 2, '退款成功', '', '删除订单 delete'],
+    ['7', '0', 2, '退票成功', '', '删除订单 delete'],
+    ['4', '88', 2, '已完成', '', '删除订单 delete'],
+    ['11', '88', 2, '出票失败', '', '删除订单 delete'],
     ['3', '88', 2, '已取消', '', ''],
     ['5', '88', 2, '', '', ''],
     ['9', '88', 2, '', '', ''],
@@ -108,53 +115,52 @@ describe('tickets of the partner platform', () => {
 
 describe('tour lines', () => {
   it.each([
-    [1, '待付款', '取消订单|去付款'],
-    [2, '待使用', '取消订单'],
-    [3, '已取消', '再次预订'],
-    [4, '已完成', '再次预订'],
-    [7, '已退款', '再次预订'],
-    [8, '支付超时', '再次预订'],
-    [5, '', ''],
-    [6, '', ''],
-    [10, '', ''],
-  ])('flow %s', (flow, status, buttons) => {
-    const [s, , b] = seen(lineHeader({ flow }))
-    expect([s, b]).toEqual([status, buttons])
+    [1, '待付款', '', '取消订单 cancelAsk|去付款 pay'],
+    [2, '待使用', '', '取消订单 cancelPage'],
+    [3, '已取消', '', '再次预订 reserve wide'],
+    [4, '已完成', '', '再次预订 reserve wide'],
+    [7, '已退款', '', '再次预订 reserve wide'],
+    [8, '支付超时', '', '再次预订 reserve wide'],
+    [5, '', '', ''],
+    [6, '', '', ''],
+    [10, '', '', ''],
+  ])('flow %s', (flow, ...want) => {
+    expect(seen(lineHeader({ flow }))).toEqual(want)
   })
 })
 
 describe('restaurant and specialty orders', () => {
   it.each([
-    [1, '待付款', '取消订单|去支付'],
-    [2, '支付成功', '取消订单'],
-    [3, '已取消', '重新购买'],
-    [4, '已完成', ''],
-    [5, '退款中', ''],
-    [6, '', ''],
-    [7, '已退款', ''],
-    [8, '支付超时', ''],
-  ])('flow %s', (flow, status, buttons) => {
-    const [s, , b] = seen(foodHeader({ flow }))
-    expect([s, b]).toEqual([status, buttons])
+    [1, '待付款', '超时后订单自动取消', '取消订单 cancelAsk|去支付 pay'],
+    [2, '支付成功', '', '取消订单 cancelPage'],
+    [3, '已取消', '', '重新购买 reorder'],
+    [4, '已完成', '', ''],
+    [5, '退款中', '', ''],
+    [6, '', '', ''],
+    [7, '已退款', '', ''],
+    [8, '支付超时', '', ''],
+  ])('flow %s', (flow, ...want) => {
+    expect(seen(foodHeader({ flow }))).toEqual(want)
   })
 })
 
 describe('repair and rescue orders', () => {
+  const PAY_NOTE = '超时后，订单将自动取消'
   it.each([
-    [1, false, '待付款', '取消订单|去付款￥59.70'],
-    [2, false, '待使用', '取消订单'],
-    [4, false, '已完成', '删除订单|再次预订'],
-    [4, true, '已完成', '删除订单'],
-    [8, false, '支付超时', '删除订单|再次预订'],
-    [8, true, '支付超时', '删除订单'],
-    [5, true, '退款中', ''],
-    [7, false, '已退款', '删除订单'],
-    [3, false, '', ''],
-    [6, true, '', ''],
-    [12, false, '', ''],
-  ])('flow %s (rescue %s)', (flow, rescue, status, buttons) => {
-    const [s, , b] = seen(maintainHeader({ flow, rescue, discountPrice: '19.90', num: 3 }))
-    expect([s, b]).toEqual([status, buttons])
+    [1, false, '待付款', PAY_NOTE, '取消订单 cancelAsk|去付款￥59.70 pay'],
+    [1, true, '待付款', PAY_NOTE, '取消订单 cancelAsk|去付款￥59.70 pay'],
+    [2, false, '待使用', '', '取消订单 cancelPage wide'],
+    [4, false, '已完成', '', '删除订单 delete|再次预订 reserve'],
+    [4, true, '已完成', '', '删除订单 delete wide'],
+    [8, false, '支付超时', '', '删除订单 delete|再次预订 reserve'],
+    [8, true, '支付超时', '', '删除订单 delete wide'],
+    [5, true, '退款中', '', ''],
+    [7, false, '已退款', '', '删除订单 delete wide'],
+    [3, false, '', '', ''],
+    [6, true, '', '', ''],
+    [12, false, '', '', ''],
+  ])('flow %s (rescue %s)', (flow, rescue, ...want) => {
+    expect(seen(maintainHeader({ flow, rescue, discountPrice: '19.90', num: 3 }))).toEqual(want)
   })
 
   it.each([
@@ -172,21 +178,38 @@ describe('repair and rescue orders', () => {
 
 describe('service-area orders', () => {
   it.each([
-    [1, '待付款', '取消订单|去付款￥36.50'],
-    [2, '支付成功', '取消订单'],
-    [4, '已完成', '再来一单'],
-    [7, '已退款', '删除订单'],
-    [8, '支付超时', ''],
-    [3, '', ''],
-    [5, '', ''],
-  ])('flow %s', (flow, status, buttons) => {
-    const [s, , b] = seen(serviceHeader({ flow, discountPrice: '36.5' }))
-    expect([s, b]).toEqual([status, buttons])
+    [1, '待付款', '超时后，订单将自动取消', '取消订单 cancelAsk|去付款￥36.50 pay'],
+    [2, '支付成功', '', '取消订单 cancelPage wide'],
+    [4, '已完成', '', '再来一单 shop wide'],
+    [7, '已退款', '', '删除订单 delete wide'],
+    [8, '支付超时', '', ''],
+    [3, '', '', ''],
+    [5, '', '', ''],
+  ])('flow %s', (flow, ...want) => {
+    expect(seen(serviceHeader({ flow, discountPrice: '36.5' }))).toEqual(want)
   })
 
   it('names the service area with its direction in full-width brackets', () => {
     expect(serviceAreaText('福州北服务区', '宁德')).toBe('福州北服务区（宁德方向）')
     expect(serviceAreaText(undefined, null)).toBe('（方向）')
+  })
+})
+
+describe('the pay-window countdown', () => {
+  // Beside the state of an unpaid order only, in every family.
+  it.each([
+    ['own hotel', (flow: number) => hotelHeader({ flow, platform: false, price: '459' })],
+    ['platform hotel', (flow: number) => hotelHeader({ flow, platform: true, price: '459' })],
+    ['partner ticket', (flow: number) => partnerTicketHeader({ flow, price: '39.8' })],
+    ['platform ticket', (flow: number) => platformHeader({ flow, price: '88', refundType: 2 })],
+    ['line', (flow: number) => lineHeader({ flow })],
+    ['meal', (flow: number) => foodHeader({ flow })],
+    ['repair', (flow: number) => maintainHeader({ flow, rescue: false, discountPrice: '80' })],
+    ['rescue', (flow: number) => maintainHeader({ flow, rescue: true, discountPrice: '80' })],
+    ['service area', (flow: number) => serviceHeader({ flow, discountPrice: '36.5' })],
+  ])('%s', (_, header) => {
+    expect(header(1).counting).toBe(true)
+    for (const flow of [2, 3, 4, 5, 7, 8, 10, 12, 13]) expect(header(flow).counting ?? false).toBe(false)
   })
 })
 
@@ -218,19 +241,13 @@ describe('shared texts', () => {
   })
 
   it.each([
-    [0, '周日'],
-    [7, '周日'],
-    [1, '周一'],
-    ['6', '周六'],
-    [8, ''],
-    [-1, ''],
-    ['', ''],
-    [undefined, ''],
-  ])('weekday number %s is "%s"', (n, want) => expect(weekOfNumber(n)).toBe(want))
-
-  it.each([
     ['2025-03-09', '周日'],
     ['2025-03-10 09:00:00', '周一'],
+    ['2025/3/11', '周二'],
+    ['2025-03-12', '周三'],
+    ['2025-03-15', '周六'],
+    [' 2025-03-09 ', '周日'],
+    ['x2025-03-09', ''],
     ['2025-02-30', ''],
     ['', ''],
     [undefined, ''],
@@ -241,6 +258,8 @@ describe('shared texts', () => {
     ['<p>儿童</p>', '<p>儿童&lt;/p>'],
     ['<p>a</p><p>b < c < d</p>', '<p>a&lt;/p><p>b < c < d</p>'],
     ['含门票<br>全天', '含门票<br>全天'],
+    ['<1.2米免费', '&lt;1.2米免费'],
+    [undefined, ''],
     ['', ''],
   ])('only the first "<" that opens no tag is written as text: %s', (html, want) => {
     expect(escapeFirstStrayLt(html)).toBe(want)
@@ -250,6 +269,16 @@ describe('shared texts', () => {
     expect(foldedList([1, 2, 3], true)).toEqual([1, 2, 3])
     expect(foldedList([1, 2, 3, 4], true)).toEqual([1, 2, 3])
     expect(foldedList([1, 2, 3, 4], false)).toEqual([1, 2, 3, 4])
+  })
+
+  it.each([
+    ['a.jpg,b.jpg', ['a.jpg', 'b.jpg']],
+    [' a.jpg , ,b.jpg,', ['a.jpg', 'b.jpg']],
+    ['', []],
+    [undefined, []],
+    [['a.jpg'], []],
+  ])('the pictures of %j are %j', (joined, list) => {
+    expect(pictureList(joined)).toEqual(list)
   })
 
   it.each([

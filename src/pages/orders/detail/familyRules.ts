@@ -1,6 +1,7 @@
 // What each family's order detail page shows in its header and which buttons it offers, by the
 // order's state; and the small texts the pages share. Kept apart from the pages so each family
 // reads as a table.
+import { WEEKDAYS } from '@/utils/date'
 import { fenToYuan, formatYuan, multiplyYuan, toFen, type YuanValue } from '@/utils/money'
 import { isFree, PLATFORM_TICKET_WORDS } from '../components/platformTicket'
 
@@ -349,15 +350,7 @@ export const gasStatus = (flow: unknown): string => GAS_WORDS[flowNumber(flow)] 
 // ---------------------------------------------------------------------------------------------
 // Shared texts
 
-const WEEK = ['日', '一', '二', '三', '四', '五', '六']
-
-/** 0 and 7 "周日", 1 to 6 "周一" to "周六"; anything else the empty text. */
-export function weekOfNumber(day: unknown): string {
-  if (day === null || day === undefined || day === '') return ''
-  const n = Number(day)
-  if (!Number.isInteger(n) || n < 0 || n > 7) return ''
-  return `周${WEEK[n % 7]}`
-}
+export { weekOfNumber } from '@/utils/date'
 
 /** The weekday of a "YYYY-MM-DD" text, read as a local calendar day; the empty text otherwise. */
 export function weekOfDate(date: unknown): string {
@@ -365,7 +358,7 @@ export function weekOfDate(date: unknown): string {
   if (!m) return ''
   const d = new Date(+m[1], +m[2] - 1, +m[3])
   if (d.getMonth() !== +m[2] - 1) return ''
-  return `周${WEEK[d.getDay()]}`
+  return `周${WEEKDAYS[d.getDay()]}`
 }
 
 /** The first three entries while folded and the list holds more; else all. */

@@ -15,6 +15,7 @@ import {
   useFakeClock,
   frame,
   loginDemoUser,
+  heldReply,
 } from '@/test/pageHarness'
 import type { DayPlace } from './journey'
 
@@ -584,7 +585,7 @@ describe('quick taps', () => {
       http.post(api(path), async () => {
         if (first) {
           first = false
-          await held
+          await heldReply(held)
         }
         return undefined
       }),

@@ -15,6 +15,7 @@ import {
   advance,
   settle,
   useFakeClock,
+  heldReply,
 } from '@/test/pageHarness'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
@@ -261,7 +262,7 @@ describe('surroundings tab', () => {
       http.get(`${AMAP}/v3/place/around`, async () => {
         if (!first) return undefined
         first = false
-        await held
+        await heldReply(held)
         return HttpResponse.json({
           status: '1',
           pois: [{ name: '旧停车场', address: '旧地址', distance: '10', location: '119.29,26.07' }],
@@ -290,7 +291,7 @@ describe('quick taps and moves', () => {
     server.use(
       http.post(api('/api/tc/appScenicSpot/getScenic'), async () => {
         calls += 1
-        if (calls === 1) await held
+        if (calls === 1) await heldReply(held)
         return undefined
       }),
     )

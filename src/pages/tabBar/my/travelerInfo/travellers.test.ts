@@ -17,6 +17,7 @@ import {
   topRoute,
   waitFor,
   usePageTest,
+  heldReply,
 } from '@/test/pageHarness'
 import TravelerInfo from './travelerInfo.vue'
 import AddInfo from './addInfo.vue'
@@ -48,7 +49,7 @@ function holdList(answer?: () => Response) {
   const opened = new Promise<void>((r) => (open = r))
   server.use(
     http.post(api(L.LINKMAN_GET_LIST), async () => {
-      await opened
+      await heldReply(opened)
       return answer?.()
     }),
   )
