@@ -17,7 +17,10 @@ export interface CartChanges {
 }
 
 /** Sends until the client takes the request: a reply, or nothing after the last try. */
-async function sendTaken(send: () => Promise<Reply>, pause: (ms: number) => Promise<void>): Promise<Reply> {
+export async function sendTaken<R extends Reply<unknown>>(
+  send: () => Promise<R>,
+  pause: (ms: number) => Promise<void>,
+): Promise<R> {
   for (let i = 0; ; i++) {
     const r = await send()
     if (r !== undefined || i >= 8) return r
@@ -69,18 +72,21 @@ export function createCartChanges(
 
 /**
  * A reload that never runs twice at once: asked for while it runs, it runs once more afterwards,
- * so the last answer shown is never older than the last change.
+ * so the last answer shown is never older than the last change. Completes with what the last run
+ * gave (nothing when it threw).
  */
-export function coalesced(run: () => Promise<unknown>): () => Promise<void> {
-  let running: Promise<void> | null = null
+export function coalesced<T>(run: () => Promise<T>): () => Promise<T | undefined> {
+  let running: Promise<T | undefined> | null = null
   let again = false
-  const start = (): Promise<void> => {
+  const start = (): Promise<T | undefined> => {
     running = (async () => {
+      let last: T | undefined
       do {
         again = false
-        await run().catch(() => undefined)
+        last = await run().catch(() => undefined)
       } while (again)
       running = null
+      return last
     })()
     return running
   }

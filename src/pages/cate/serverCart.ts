@@ -1,10 +1,10 @@
 // The screen side of a cart kept by the back end, shared by the menu, the dish page and the
 // specialty shop. Each change is queued (one after another, in the order tapped); until the cart is
 // read again the count it asked for is laid over the back end's one, and a refused change takes its
-// count back at once.
-import { reactive } from 'vue'
+// count back at once. A cart that cannot be read stays as it was shown.
+import { reactive, ref } from 'vue'
 import { navigateTo, usePageTimer } from '@/platform/shell'
-import { coalesced, createCartChanges } from '@/common/cartChanges'
+import { coalesced, createCartChanges, sendTaken } from '@/common/cartChanges'
 import { useUserStore } from '@/store'
 import { pass, type Reply } from '@/utils/request'
 import type { Fen } from '@/utils/money'
@@ -20,12 +20,27 @@ export function needLogin(): boolean {
   return true
 }
 
-export function useServerCart(read: () => Promise<unknown>, afterRead?: () => void) {
+/**
+ * A read the client may hold back (its address still held just after the last answer) is sent
+ * again: held back is not a failed read.
+ */
+export function untilSent<A extends unknown[], R extends Reply<unknown>>(
+  wrapper: (...args: A) => Promise<R>,
+): (...args: A) => Promise<R> {
+  const { later } = usePageTimer()
+  const pause = (ms: number): Promise<void> => new Promise((done) => later(done, ms))
+  return (...args) => sendTaken(() => wrapper(...args), pause)
+}
+
+/** `read` completes with true once the cart was read. */
+export function useServerCart(read: () => Promise<boolean>, afterRead?: () => void) {
   const ahead = reactive(new Map<string, number>())
   const reloadAll = coalesced(async () => {
-    await read()
-    if (changes.pending.value === 0) ahead.clear()
+    const ok = await read()
+    // Unread, the counts asked for stay over the last cart shown.
+    if (ok && changes.pending.value === 0) ahead.clear()
     afterRead?.()
+    return ok
   })
   const { later } = usePageTimer()
   const changes = createCartChanges(reloadAll, (ms) => new Promise((done) => later(done, ms)))
@@ -43,32 +58,32 @@ export function useServerCart(read: () => Promise<unknown>, afterRead?: () => vo
     })
   }
 
-  let settling = false
+  const settling = ref(false)
   /**
    * Settles what the back end holds, not what is still on its way: waits for the queued changes,
-   * reads the cart, and creates the order only for a positive total.
+   * reads the cart, and creates the order only for a positive total of a cart read just now.
    */
   async function settle(
     total: () => Fen,
     create: () => Promise<Reply<string | number>>,
     pay: (payAmount: string, orderId: string) => Promise<unknown>,
   ): Promise<void> {
-    if (settling) return
-    settling = true
+    if (settling.value) return
+    settling.value = true
     try {
       await changes.idle()
-      await reloadAll()
+      if (!(await reloadAll())) return
       if (!canSettle(total())) return
       const amount = totalText(total())
       const r = await create()
       if (!pass(r)) return
       await pay(amount, String(r.data))
     } finally {
-      settling = false
+      settling.value = false
     }
   }
 
-  return { ahead, reloadAll, changes, numOf, queue, settle }
+  return { ahead, reloadAll, changes, numOf, queue, settle, settling }
 }
 
 export type ServerCart = ReturnType<typeof useServerCart>
