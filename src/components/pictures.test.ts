@@ -36,7 +36,7 @@ describe('pictures the screens name', () => {
   const files = sources(srcDir).map((f) => [relative(srcDir, f), readFileSync(f, 'utf8')] as const)
 
   it('draw no emoji, which a phone without an emoji font shows as empty boxes', () => {
-    const emoji = /[\u{1F000}-\u{1FAFF}\u{FE0F}]/gu
+    const emoji = /[\u{1F000}-\u{1FAFF}]|\u{FE0F}/gu
     const found = files.flatMap(([f, text]) => [...text.matchAll(emoji)].map((m) => `${f}: ${m[0]}`))
     expect(found).toEqual([])
   })
@@ -44,7 +44,9 @@ describe('pictures the screens name', () => {
   it('are shipped where the rescue pages look for them', () => {
     const named = files
       .filter(([f]) => f.startsWith(join('pages', 'rescue')) || f.includes('rescueDetail'))
-      .flatMap(([, text]) => [...text.matchAll(/['"](\/static\/[^'"?#]+\.(?:svg|png|jpg))['"]/g)].map((m) => m[1]))
+      .flatMap(([, text]) =>
+        [...text.matchAll(/['"](\/static\/[^'"?#]+\.(?:svg|png|jpg))['"]/g)].map((m) => m[1]),
+      )
     expect(named.length).toBeGreaterThan(0)
     expect(named.filter((p) => !existsSync(publicDir + p))).toEqual([])
   })
