@@ -129,4 +129,59 @@ test.describe('at 360 px', () => {
     await row.click({ position: { x: 8, y: 8 } })
     await expect(tick).toHaveAttribute('aria-pressed', 'false')
   })
+
+  /** Every goods row's "增加" lies whole on the screen; gives how many rows were checked. */
+  async function plusesOnScreen(page: Page): Promise<number> {
+    const rows = topFrame(page).locator('[data-goods]')
+    await expect(rows.first()).toBeVisible()
+    const width = await page.evaluate(() => innerWidth)
+    const outside = await rows.evaluateAll(
+      (els, w) =>
+        els.flatMap((row) => {
+          const plus = row.querySelector('[aria-label="增加"]')
+          const b = plus?.getBoundingClientRect()
+          const name = row.querySelector('[class*="name"]')?.textContent?.trim() ?? '?'
+          return !b || b.left < 0 || b.right > w ? [`${name}: ${b ? Math.round(b.right) : 'none'}`] : []
+        }),
+      width,
+    )
+    expect(outside).toEqual([])
+    return rows.count()
+  }
+
+  test('the specialty shop\'s "+" stays on screen beside a struck-through price, and its badge clear of "合计"', async ({
+    page,
+  }) => {
+    await page.addInitScript((t) => localStorage.setItem('TOKEN_KEY', JSON.stringify(t)), DEMO_TOKEN)
+    const shop = await openAt(page, '/pages/specialty/specialtyDetails?id=401')
+    await expect(shop.locator('[data-goods] [data-origin]').first()).toBeVisible()
+    // A count in the row widens its stepper: the row with a struck price must still hold it.
+    const tea = shop.locator('[data-goods]', { hasText: '茉莉花茶礼盒' })
+    await tea.getByRole('button', { name: '增加' }).click()
+    await expect(tea.locator('[data-num]')).toHaveText('1')
+    expect(await plusesOnScreen(page)).toBeGreaterThan(1)
+    // A struck price is a higher one.
+    for (const row of await shop.locator('[data-goods]:has([data-origin])').all()) {
+      const yuan = async (sel: string) =>
+        Number(((await row.locator(sel).textContent()) ?? '').replace(/[^\d.]/g, ''))
+      expect(await yuan('[data-origin]')).toBeGreaterThan(await yuan('.price'))
+    }
+    for (let i = 1; i < 12; i++) await tea.getByRole('button', { name: '增加' }).click()
+    await expect(shop.locator('[data-badge]')).toHaveText('12')
+    const badge = await shop.locator('[data-badge]').boundingBox()
+    const total = await shop.getByText('合计：').boundingBox()
+    if (!badge || !total) throw new Error('no settle bar')
+    expect(badge.x + badge.width).toBeLessThanOrEqual(total.x)
+  })
+
+  test('the service-area shop\'s "+" stays on screen', async ({ page }) => {
+    await page.addInitScript((t) => localStorage.setItem('TOKEN_KEY', JSON.stringify(t)), DEMO_TOKEN)
+    const area = await openAt(page, '/pages/serviceRefuel/serviceDetails?id=601')
+    await area.locator('[data-shop]', { hasText: '闽味小吃' }).click()
+    await expectTop(page, '/pages/serviceRefuel/shopDetails')
+    const soup = topFrame(page).locator('[data-goods]', { hasText: '福州鱼丸汤' })
+    await soup.getByRole('button', { name: '增加' }).click()
+    await expect(soup.locator('[data-num]')).toHaveText('1')
+    expect(await plusesOnScreen(page)).toBeGreaterThan(1)
+  })
 })
