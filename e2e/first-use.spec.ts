@@ -184,4 +184,97 @@ test.describe('at 360 px', () => {
     await expect(soup.locator('[data-num]')).toHaveText('1')
     expect(await plusesOnScreen(page)).toBeGreaterThan(1)
   })
+
+  test('the hotel search keeps its dates on two lines and its field on screen', async ({ page }) => {
+    const list = await openAt(page, '/pages/hotel/hotelSearchResult')
+    for (const part of await list.locator('[data-dates] > span:not([aria-hidden])').all())
+      expect(await linesOf(part), (await part.textContent()) ?? '').toBe(1)
+    await expectFieldOnScreen(page, list.locator('[data-search-key]'))
+  })
+
+  test("labels stay whole: the spots' buttons, the booking's upload and its first card below the bar", async ({
+    page,
+  }) => {
+    await page.addInitScript((t) => localStorage.setItem('TOKEN_KEY', JSON.stringify(t)), DEMO_TOKEN)
+    const detail = await openAt(page, '/pages/line/lineDetails?id=316')
+    const buttons = detail.locator('[data-spot] button[data-spot-ticket], [data-spot] button[data-spot-nav]')
+    await expect(buttons.first()).toBeAttached()
+    for (const b of await buttons.all()) {
+      expect(await linesOf(b), (await b.textContent()) ?? '').toBe(1)
+      expect(await tapTarget(b)).toBeGreaterThanOrEqual(44)
+    }
+    await detail.locator('[data-group]').first().click()
+    await expectTop(page, '/pages/line/linePurchase')
+    const buy = topFrame(page)
+    for (const part of await buy.locator('[data-upload] > span').all())
+      expect(await linesOf(part), (await part.textContent()) ?? '').toBe(1)
+    const bar = await buy.locator('[data-title-bar]').boundingBox()
+    const card = await buy.locator('[data-group-card]').boundingBox()
+    if (!bar || !card) throw new Error('no bar or card')
+    expect(card.y).toBeGreaterThanOrEqual(bar.y + bar.height)
+  })
+
+  test('the hotel home shows its advert whole', async ({ page }) => {
+    const home = await openAt(page, '/pages/hotel/hotelOverall')
+    const ad = home.locator('[data-ads] img').first()
+    await expect.poll(() => ad.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
+    const { natural, box } = await ad.evaluate((i: HTMLImageElement) => ({
+      natural: i.naturalWidth / i.naturalHeight,
+      box: i.getBoundingClientRect().width / i.getBoundingClientRect().height,
+    }))
+    expect(Math.abs(natural - box)).toBeLessThan(0.05)
+    // Nothing lies over its lower edge.
+    const picture = await ad.boundingBox()
+    const tabs = await home.locator('.hotel-home__tabs').boundingBox()
+    if (!picture || !tabs) throw new Error('no advert or tabs')
+    expect(tabs.y).toBeGreaterThanOrEqual(picture.y + picture.height - 1)
+  })
 })
+
+test.describe('at 200 % zoom (a 360 px phone at 180 css px)', () => {
+  test.use({ viewport: { width: 180, height: 400 } })
+
+  test('the hotel search field stays on screen', async ({ page }) => {
+    const list = await openAt(page, '/pages/hotel/hotelSearchResult')
+    await expectFieldOnScreen(page, list.locator('[data-search-key]'))
+    expect(await linesOf(list.locator('[data-dates] > span').first())).toBe(1)
+  })
+
+  test("the home tab's cards keep their titles on one line", async ({ page }) => {
+    await openApp(page)
+    const cards = topFrame(page).locator('[data-card] .card__title')
+    await expect(cards.first()).toBeVisible()
+    for (const title of await cards.all())
+      expect(await linesOf(title), (await title.textContent()) ?? '').toBe(1)
+  })
+})
+
+/** How many lines an element's text takes. */
+function linesOf(l: Locator): Promise<number> {
+  return l.evaluate((el) => {
+    const r = document.createRange()
+    r.selectNodeContents(el)
+    const tops = new Set([...r.getClientRects()].filter((b) => b.width > 0).map((b) => Math.round(b.top)))
+    return tops.size
+  })
+}
+
+/** The smaller side of the area a tap on the control reaches (its box or its ::after target). */
+function tapTarget(l: Locator): Promise<number> {
+  return l.evaluate((el) => {
+    const b = el.getBoundingClientRect()
+    const after = getComputedStyle(el, '::after')
+    const w = Math.max(b.width, parseFloat(after.width) || 0)
+    const h = Math.max(b.height, parseFloat(after.height) || 0)
+    return Math.min(w, h)
+  })
+}
+
+async function expectFieldOnScreen(page: Page, field: Locator): Promise<void> {
+  const box = await field.boundingBox()
+  const width = await page.evaluate(() => innerWidth)
+  if (!box) throw new Error('no search field')
+  expect(box.x).toBeGreaterThanOrEqual(0)
+  expect(box.x + box.width).toBeLessThanOrEqual(width)
+  expect(box.width).toBeGreaterThanOrEqual(60)
+}
