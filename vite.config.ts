@@ -8,6 +8,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { FIRST_SCREEN_ROUTES } from './scripts/first-screen.mjs'
 import { merchantCodesHtml } from './mock/merchantCodesPage.mjs'
 import { chunkPackages, preconnectBackEnd, preloadPages, vantIconFont } from './scripts/vite-plugins.mjs'
+import { prebundled } from './scripts/prebundle.mjs'
 
 const workerFile = fileURLToPath(new URL('./mock/public/mockServiceWorker.js', import.meta.url))
 const bankPageFile = fileURLToPath(new URL('./mock/bank/pay.html', import.meta.url))
@@ -121,6 +122,9 @@ export default defineConfig(({ command, mode }) => ({
     manifest: true,
     chunkSizeWarningLimit: 600,
   },
+  // Bundled at start, so a page opened later never makes the dev server reload the app.
+  optimizeDeps:
+    command === 'serve' ? { include: prebundled(fileURLToPath(new URL('.', import.meta.url))) } : {},
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {
