@@ -17,6 +17,7 @@ import {
   vantIconFont,
 } from './scripts/vite-plugins.mjs'
 import { LATE_PACKAGES } from './scripts/budgets.mjs'
+import { prebundled } from './scripts/prebundle.mjs'
 
 const workerFile = fileURLToPath(new URL('./mock/public/mockServiceWorker.js', import.meta.url))
 const bankPageFile = fileURLToPath(new URL('./mock/bank/pay.html', import.meta.url))
@@ -150,6 +151,9 @@ export default defineConfig(({ command, mode }) => ({
       },
     },
   },
+  // Bundled at start, so a page opened later never makes the dev server reload the app.
+  optimizeDeps:
+    command === 'serve' ? { include: prebundled(fileURLToPath(new URL('.', import.meta.url))) } : {},
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {

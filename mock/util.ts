@@ -4,6 +4,8 @@ import { shapePayload } from './faultMode'
 
 export const API = (import.meta.env.VITE_BASE_URL_PRO as string) || 'https://api.tavrendo.test'
 export const STATIC = (import.meta.env.VITE_STATIC_URL_PRO as string) || 'https://static.tavrendo.test/'
+/** The picture host pages put a stored path behind (VITE_IMG_URL); the store's img/ folder. */
+export const IMG = (import.meta.env.VITE_IMG_URL as string) || `${STATIC}img/`
 
 /** Full address of a back-end path. */
 export const api = (path: string): string => API + path

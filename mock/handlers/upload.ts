@@ -3,7 +3,7 @@
 import { http, HttpResponse } from 'msw'
 import { MALL_API, TRAVEL_API } from '@/api/tables'
 import { currentFault } from '../faults'
-import { STATIC, api, fail, ok } from '../util'
+import { IMG, STATIC, api, fail, ok } from '../util'
 
 const stored = new Map<string, { bytes: ArrayBuffer; type: string }>()
 let seq = 0
@@ -100,12 +100,16 @@ export const handlers = [
     return HttpResponse.json({ code: 200, msg: 'success', data: { url: `${STATIC}${fields.key}` } })
   }),
 
-  // The store serves what it stored (other addresses are left to whoever serves them).
-  ...['upload', 'mall'].map((dir) =>
-    http.get(`${STATIC}${dir}/*`, ({ request }) => {
-      const f = stored.get(new URL(request.url).pathname.slice(1))
-      if (!f) return undefined
-      return new HttpResponse(f.bytes, { headers: { 'content-type': f.type } })
-    }),
+  // The store serves what it stored, at its own address and behind the picture host the pages
+  // show a stored path with (other addresses are left to whoever serves them).
+  ...[IMG, STATIC].flatMap((base) =>
+    ['upload', 'mall'].map((dir) =>
+      http.get(`${base}${dir}/*`, ({ request }) => {
+        const url = new URL(request.url)
+        const f = stored.get(decodeURIComponent(url.pathname).slice(new URL(base).pathname.length))
+        if (!f) return undefined
+        return new HttpResponse(f.bytes, { headers: { 'content-type': f.type } })
+      }),
+    ),
   ),
 ]

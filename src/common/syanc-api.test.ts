@@ -6,6 +6,7 @@ import { browserUpload, scriptedUploads, useUpload, type UploadResult } from '@/
 import { browserPayment, scriptedPayment, usePayment } from '@/platform/payment'
 import { browserMapApp, recordingMapApp, useMapApp } from '@/platform/mapApp'
 import type { RecordedUi } from '@/platform/ui'
+import { IMG_URL, STATIC_URL } from '@/config'
 import { setFault } from '@mock/faults'
 import { uploadDemo } from '@mock/handlers/upload'
 import {
@@ -144,6 +145,17 @@ describe('direct road, one picture', () => {
     expect(path).toMatch(/^upload\/\d{8}\/\w+\.jpg$/)
     expect(uploadDemo.stored.get(path as string)?.bytes.byteLength).toBe(4096)
     expect(progress.at(-1)).toBe(100)
+  })
+
+  it.each([
+    ['the store', STATIC_URL.pro],
+    ['the picture host', IMG_URL],
+  ])('the stored picture is served behind %s, as the pages show it', async (_name, base) => {
+    fetchUploads()
+    const path = await doUpload({ filePath: picture('road.jpg', 2048) })
+    const r = await fetch(`${base}${path as string}`)
+    expect(r.status).toBe(200)
+    expect((await r.arrayBuffer()).byteLength).toBe(2048)
   })
 
   it.each(['http500', 'notjson', 'nulldata'] as const)(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join, relative, resolve } from 'node:path'
 import { SHARED_PICTURES, picture } from './pictures'
 
 const publicDir = resolve(process.cwd(), 'public')
@@ -22,5 +22,32 @@ describe('shared pictures', () => {
     ['data:image/png;base64,AA', 'data:image/png;base64,AA'],
   ])('picture(%s) addresses the file from the build', (input, expected) => {
     expect(picture(input)).toBe(expected)
+  })
+})
+
+describe('pictures the screens name', () => {
+  const srcDir = resolve(process.cwd(), 'src')
+  const sources = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
+      const p = join(dir, d.name)
+      if (d.isDirectory()) return sources(p)
+      return /\.(vue|ts)$/.test(d.name) && !d.name.endsWith('.test.ts') ? [p] : []
+    })
+  const files = sources(srcDir).map((f) => [relative(srcDir, f), readFileSync(f, 'utf8')] as const)
+
+  it('draw no emoji, which a phone without an emoji font shows as empty boxes', () => {
+    const emoji = /[\u{1F000}-\u{1FAFF}]|\u{FE0F}/gu
+    const found = files.flatMap(([f, text]) => [...text.matchAll(emoji)].map((m) => `${f}: ${m[0]}`))
+    expect(found).toEqual([])
+  })
+
+  it('are shipped where the rescue pages look for them', () => {
+    const named = files
+      .filter(([f]) => f.startsWith(join('pages', 'rescue')) || f.includes('rescueDetail'))
+      .flatMap(([, text]) =>
+        [...text.matchAll(/['"](\/static\/[^'"?#]+\.(?:svg|png|jpg))['"]/g)].map((m) => m[1]),
+      )
+    expect(named.length).toBeGreaterThan(0)
+    expect(named.filter((p) => !existsSync(publicDir + p))).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenToYuan, formatYuan, multiplyYuan, sumYuan, toFen, type YuanValue } from './money'
+import { fenToYuan, formatYuan, multiplyYuan, struckYuan, sumYuan, toFen, type YuanValue } from './money'
 
 describe('reading and showing yuan', () => {
   it.each<[YuanValue, string]>([
@@ -55,6 +55,20 @@ describe('reading and showing yuan', () => {
       '0.00',
       '-2.50',
     ])
+  })
+})
+
+describe('a struck-through price', () => {
+  it.each([
+    ['128', '158', '158.00'],
+    ['36.8', '36.80', ''],
+    ['36.80', 36.8, ''],
+    ['50', '40', ''],
+    ['50', '', ''],
+    ['', '60', ''],
+    ['19.9', 'x', ''],
+  ] as const)('%j replacing %j strikes %j', (price, was, struck) => {
+    expect(struckYuan(price, was)).toBe(struck)
   })
 })
 

@@ -76,6 +76,16 @@ export function formatYuan(v: YuanValue): string {
   return fen === null ? '' : fenToYuan(fen)
 }
 
+/**
+ * The price a price replaces, to strike through: its two-decimal text when it is above the price,
+ * nothing when it is equal, lower or unreadable (a "was" price that was never higher says nothing).
+ */
+export function struckYuan(price: YuanValue, was: YuanValue): string {
+  const p = toFen(price)
+  const w = toFen(was)
+  return p !== null && w !== null && w > p ? fenToYuan(w) : ''
+}
+
 /** The exact sum of yuan values in fen; unreadable entries add nothing. */
 export function sumYuan(values: readonly YuanValue[]): Fen {
   let units = 0n

@@ -161,6 +161,23 @@ describe('the scanner page', () => {
     expect(top().find('[data-scan-unavailable]').exists()).toBe(true)
   })
 
+  it('without a camera offers a retry that takes a camera come back, and a way back', async () => {
+    cam.refuse = 'unavailable'
+    await open()
+    expect(cam.opened).toBe(1)
+    cam.refuse = null
+    await top().find('[data-scan-retry]').trigger('click')
+    await waitFor(() => cam.opened === 2)
+    await settle()
+    expect(top().find('[data-scan-unavailable]').exists()).toBe(false)
+    cam.refuse = 'unavailable'
+    setAppVisible(false)
+    setAppVisible(true)
+    await waitFor(() => top().find('[data-scan-unavailable]').exists())
+    await top().find('[data-scan-back]').trigger('click')
+    await waitFor(() => topPage()?.path === HOME)
+  })
+
   it('releases the camera while the app is away and takes it again on return', async () => {
     await open()
     setAppVisible(false)

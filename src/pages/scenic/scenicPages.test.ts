@@ -260,6 +260,23 @@ describe('ticket purchase', () => {
     expect(query()).toMatchObject({ businessType: '6', moduleType: '9', payAmount: '30.00' })
   })
 
+  it('Enter in the last visitor field sends the order as the button would; in the others it moves on', async () => {
+    await open(purchaseUrl({ ticketId: 1041, type: 1, scenicId: 104, uuddays: 0, typeCode: OWN }))
+    await tap('[data-day]')
+    const field = (name: string) => f().find<HTMLInputElement>(`[data-field="${name}"]`)
+    await field('name').setValue('林自驾')
+    await field('name').trigger('keydown', { key: 'Enter' })
+    expect(document.activeElement).toBe(field('phone').element)
+    await field('phone').setValue('13859012345')
+    await field('idcard').setValue('350102199005121234')
+    await field('idcard').trigger('keydown', { key: 'Enter', isComposing: true })
+    await settle()
+    expect(topRoute()).toBe(PURCHASE)
+    await field('idcard').trigger('keydown', { key: 'Enter' })
+    await waitFor(() => topRoute() === PAY)
+    expect(query()).toMatchObject({ businessType: '6', moduleType: '2' })
+  })
+
   it('partner platform: a session is required, a full one cannot be chosen; the order hands over 11 / 13', async () => {
     useFakeClock()
     // A Saturday: ticket 1021's 38 yuan and its weekend extra of 10.

@@ -37,7 +37,7 @@ const pages = {
   '/pages/money/pay': stubPage('pay'),
   '/pages/user/login/index': stubPage('login'),
 }
-const { sent, toasts, open, shell, page: top } = usePageTest({ pages, demo: true })
+const { sent, toasts, open, shell, ui: recorded, page: top } = usePageTest({ pages, demo: true })
 beforeEach(() => {
   useLocationFacility({ ...browserLocation, getFix: async () => ({ latitude: 0, longitude: 0 }) })
 })
@@ -68,6 +68,26 @@ describe('the pay gate', () => {
     await settle()
     expect(topRoute()).toBe('/pages/serviceRefuel/petrolDetails')
     if (message) expect(toasts()).toContain(message)
+  })
+
+  it.each([
+    ['denied', '浏览器的网站设置中允许'],
+    ['not determined', '打开手机的定位服务'],
+  ] as const)('without a position (%s) says why it stops and how to allow it', async (state, how) => {
+    useLocationFacility({
+      ...browserLocation,
+      authorization: async () => state,
+      getFix: () => Promise.reject(new Error('no fix')),
+    })
+    loginDemoUser()
+    await open(OWN)
+    await top().find('[data-pay]').trigger('click')
+    await waitFor(() => recorded.calls.some((c) => c.kind === 'modal'))
+    const modal = recorded.calls.find((c) => c.kind === 'modal')?.arg as { title: string; content: string }
+    expect(modal.title).toBe('无法获取您的位置')
+    expect(modal.content).toContain(how)
+    expect(posts(G.GET_CALCULATE_DISTANCE)).toEqual([])
+    expect(topRoute()).toBe('/pages/serviceRefuel/petrolDetails')
   })
 
   it('hands the whole fuel types to the own order, grades intact, and the order reads them back', async () => {

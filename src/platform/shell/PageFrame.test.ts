@@ -474,6 +474,48 @@ describe('pages that stand in for a route', () => {
     expect(frameOf(HOME).find('[data-back]').exists()).toBe(false)
   })
 
+  const emptyTabs = unbuilt.filter((r) => r.meta?.isTabBar)
+  it.runIf(emptyTabs.length)(
+    'an empty tab says it is coming, its bar readable, and its button leads home',
+    async () => {
+      await s.reLaunch({ url: HOME })
+      w = mount(ShellRoot, { attachTo: document.body })
+      for (const { path: route } of emptyTabs) {
+        await s.switchTab({ url: route as TabPath })
+        await settleLoad()
+        const f = frameOf(route)
+        expect(f.find('[data-placeholder]').text()).toContain('功能开发中，敬请期待')
+        // Its own way back is the home button: a tab has nothing under it.
+        expect(f.find('[data-placeholder-back]').exists()).toBe(false)
+        const bar = f.find<HTMLElement>('[data-title-bar]').element
+        const ground = rgbOf(bar.style.background || 'rgb(255, 255, 255)')
+        for (const el of [
+          f.find<HTMLElement>('[data-title]').element,
+          f.find<HTMLElement>('[data-back]').element,
+        ])
+          expect(contrastOf(rgbOf(el.style.color), ground), route).toBeGreaterThanOrEqual(4.5)
+        await f.find('[data-placeholder-home]').trigger('click')
+        await flush()
+        expect(s.shell.currentTab).toBe(HOME)
+      }
+    },
+  )
+
+  it.runIf(ownBar)('a page not built yet says so, and leads back and home', async () => {
+    const route = ownBar?.path ?? ''
+    await s.reLaunch({ url: HOME })
+    w = mount(ShellRoot, { attachTo: document.body })
+    for (const way of ['back', 'home']) {
+      await s.navigateTo({ url: '/pages/user/setting/set' })
+      await s.navigateTo({ url: route as PageUrl })
+      await settleLoad()
+      expect(frameOf(route).find('[data-placeholder]').text()).toContain('功能开发中，敬请期待')
+      await frameOf(route).find(`[data-placeholder-${way}]`).trigger('click')
+      await flush()
+      expect(s.topPage()?.path).toBe(way === 'back' ? '/pages/user/setting/set' : HOME)
+    }
+  })
+
   it('a page whose code cannot be fetched shows the failure state, tries again on a tap and when the network is back', async () => {
     const net = fakeNetwork('none')
     useNetwork(net)
@@ -511,6 +553,24 @@ describe('pages that stand in for a route', () => {
     useNetwork(browserNetwork)
   })
 })
+
+function rgbOf(css: string): number[] {
+  const m = /rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(css)
+  if (!m) throw new Error(`no colour in ${css}`)
+  return m.slice(1, 4).map(Number)
+}
+
+function contrastOf(a: number[], b: number[]): number {
+  const lum = (c: number[]) => {
+    const [r, g, bl] = c.map((v) => {
+      const x = v / 255
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4
+    })
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl
+  }
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x)
+  return (hi + 0.05) / (lo + 0.05)
+}
 
 async function settleLoad(): Promise<void> {
   for (let i = 0; i < 3; i++) {

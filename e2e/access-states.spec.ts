@@ -1,0 +1,61 @@
+// Pages checked with axe-core in the states a user puts them in (a choice made), which the check of
+// every route as it opens never sees. Any critical or serious finding fails.
+import { expect, test, type Page } from '@playwright/test'
+import { createRequire } from 'node:module'
+import { readFileSync } from 'node:fs'
+import type { AxeResults } from 'axe-core'
+import { loggedIn, openAt, topFrame } from './helpers'
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+declare global {
+  interface Window {
+    axe?: { run: (context: unknown, options: unknown) => Promise<AxeResults> }
+  }
+}
+
+async function findings(page: Page): Promise<string[]> {
+  await page.evaluate(axeSource)
+  const r = await page.evaluate(() =>
+    window.axe!.run(document, { resultTypes: ['violations'], runOnly: undefined }),
+  )
+  return r.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id} ×${v.nodes.length}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+}
+
+const STATES: [string, string, (page: Page) => Promise<void>][] = [
+  [
+    'a station with a grade and a gun chosen',
+    '/pages/serviceRefuel/petrolDetails?id=502&typeCode=AD_RELATED_TYPE_GAS_MY_STATION',
+    async (page) => {
+      const frame = topFrame(page)
+      await frame.locator('[data-grade]').first().click()
+      await frame.locator('[data-gun]').nth(1).click()
+      await expect(frame.locator('[data-gun].is-on')).toHaveCount(1)
+      await expect(frame.locator('[data-price="discount"]')).not.toBeEmpty()
+    },
+  ],
+  [
+    'a service area with its other side chosen',
+    '/pages/serviceRefuel/serviceDetails?id=601',
+    async (page) => {
+      const right = topFrame(page).locator('[data-direction="RIGHT"]')
+      await right.click()
+      await expect(right).toHaveAttribute('aria-selected', 'true')
+    },
+  ],
+]
+
+test.describe('chosen states', () => {
+  for (const [name, url, choose] of STATES) {
+    test(`${name} has no serious finding`, async ({ page }) => {
+      await loggedIn(page)
+      await openAt(page, url)
+      await choose(page)
+      // The chips' colours move to their chosen look over a short transition.
+      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+      expect(await findings(page)).toEqual([])
+    })
+  }
+})
