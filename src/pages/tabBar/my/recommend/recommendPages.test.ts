@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { TRAVEL_API } from '@/api/tables'
+import { toUrl } from '@/platform/shell'
 import { browserImages, fakeImages, useImages } from '@/platform/image'
 import { browserUpload, scriptedUploads, useUpload } from '@/platform/upload'
 import { demoRecommends } from '@mock/state/member'
@@ -8,7 +9,7 @@ import EditRecommend from './editRecommend.vue'
 import Recommend from './recommend.vue'
 
 const LIST = '/pages/tabBar/my/recommend/recommend'
-const FORM = '/pages/tabBar/my/recommend/editRecommend'
+const FORM = '/pages/tabBar/my/recommend/editRecommend' as const
 const R = TRAVEL_API.RECOMMEND_API
 
 const { toasts, open, page, tap, sentTo } = usePageTest({
@@ -46,7 +47,7 @@ async function fill(name: string, address: string): Promise<void> {
 
 describe('recommendation form', () => {
   it('checks name, then address, then photos, and sends nothing until all are there', async () => {
-    await open(FORM + '?flag=true')
+    await open(toUrl(FORM, { flag: 'true' }))
     await tap('[data-er-submit]')
     await fill('鱼丸店', '')
     await tap('[data-er-submit]')
@@ -57,7 +58,7 @@ describe('recommendation form', () => {
   })
 
   it('a new one from the specialty list has no tabs and saves a specialty without any id', async () => {
-    await open('/pages/cate/cateSearchResult', FORM + '?type=2')
+    await open('/pages/cate/cateSearchResult', toUrl(FORM, { type: 2 }))
     expect(form().find('[data-er-tabs]').exists()).toBe(false)
     await fill('李干铺', '永泰县城关路15号')
     await addPhoto()
@@ -78,7 +79,7 @@ describe('recommendation form', () => {
   })
 
   it('the add tile leaves at nine photos and comes back when one is deleted', async () => {
-    await open(FORM + '?flag=true')
+    await open(toUrl(FORM, { flag: 'true' }))
     for (let i = 0; i < 9; i++) await addPhoto()
     expect(form().findAll('[data-upload-pic]')).toHaveLength(9)
     expect(form().find('[data-upload-add]').exists()).toBe(false)
@@ -88,7 +89,7 @@ describe('recommendation form', () => {
 
   it('editing a specialty shows its tab chosen; choosing food saves food with the id', async () => {
     const rec = demoRecommends.of(DEMO_USER_ID).find((r) => r.type === 'AD_RELATED_TYPE_SPECIALTY')!
-    await open(`${FORM}?id=${rec.id}&type=2`)
+    await open(toUrl(FORM, { id: rec.id, type: 2 }))
     expect(form().find('[data-er-tab="2"]').attributes('aria-checked')).toBe('true')
     expect((form().find('[data-er-name]').element as HTMLTextAreaElement).value).toBe('永泰李干铺')
     await tap('[data-er-tab="2"]')
