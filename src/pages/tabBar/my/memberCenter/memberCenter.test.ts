@@ -86,7 +86,9 @@ describe('member centre', () => {
   it('loads both lists on every show, also back from a page it opened', async () => {
     await open(ROUTE)
     await tap('[data-task-view]')
-    const signRow = page().findAll('[data-task-row]').find((r) => r.text().includes('每日签到'))!
+    const signRow = page()
+      .findAll('[data-task-row]')
+      .find((r) => r.text().includes('每日签到'))!
     await signRow.find('[data-task-go]').trigger('click')
     await settle()
     expect(topRoute()).toBe('/pages/sign-in/sign-in')
