@@ -123,7 +123,9 @@ describe('my tab', () => {
     await openTab()
     await tap('[data-my-used-tool]', 7)
     expect(hand.launches).toEqual([])
-    expect(ui.calls.find((c) => c.kind === 'modal')?.arg).toMatchObject({ content: '当前环境不支持微信操作!' })
+    expect(ui.calls.find((c) => c.kind === 'modal')?.arg).toMatchObject({
+      content: '当前环境不支持微信操作!',
+    })
   })
 })
 
@@ -135,7 +137,12 @@ describe('my collections', () => {
   it('lists the seeded collections by position and hides the edit link on an empty list', async () => {
     await open(COLLECT)
     expect(cards()).toHaveLength(10)
-    expect(sentTo(C.COLLECT_GET_LIST)[0]).toEqual({ lat: '26.074286', lng: '119.296411', page: '1', size: '10' })
+    expect(sentTo(C.COLLECT_GET_LIST)[0]).toEqual({
+      lat: '26.074286',
+      lng: '119.296411',
+      page: '1',
+      size: '10',
+    })
   })
 
   it('a failed first page shows the empty picture and no edit link', async () => {

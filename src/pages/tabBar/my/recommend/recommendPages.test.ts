@@ -96,7 +96,10 @@ describe('recommendation form', () => {
     expect(form().find('[data-er-tab="2"]').attributes('aria-checked')).toBe('true')
     await tap('[data-er-tab="1"]')
     await tap('[data-er-submit]')
-    expect(sentTo(R.ADD_EDIT_RECOMMEND)[0]).toMatchObject({ type: 'AD_RELATED_TYPE_FOOD', id: String(rec.id) })
+    expect(sentTo(R.ADD_EDIT_RECOMMEND)[0]).toMatchObject({
+      type: 'AD_RELATED_TYPE_FOOD',
+      id: String(rec.id),
+    })
   })
 })
 
