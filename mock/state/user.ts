@@ -9,9 +9,15 @@ export interface DemoUser {
   sex: 'SEX_MAN' | 'SEX_WOMEN' | ''
   birthday: string
   idCard: string
-  level: number
+  /** The name of the member level the growth stands at. */
+  level: string
   growth: number
+  /** The top growth value of that level. */
   max: number
+  /** Points. */
+  integral: number
+  /** Days signed in. */
+  continuityNumber: number
   password: string
 }
 
@@ -28,9 +34,11 @@ function seedUsers(): DemoUser[] {
       sex: 'SEX_MAN',
       birthday: '1990-05-12',
       idCard: '',
-      level: 2,
+      level: '白银会员',
       growth: 320,
       max: 1000,
+      integral: 1260,
+      continuityNumber: 3,
       password: 'Tavrendo123',
     },
   ]
@@ -63,9 +71,11 @@ export const demoUsers = {
       sex: '',
       birthday: '',
       idCard: '',
-      level: 1,
+      level: '普通会员',
       growth: 0,
-      max: 500,
+      max: 200,
+      integral: 0,
+      continuityNumber: 0,
       password: '',
     }
     users.push(u)

@@ -251,6 +251,10 @@ export interface RouteQueries {
   '/pages/line/lineSearchResult': { id: QueryValue }
   '/pages/line/linePurchase': { teamId: Id }
   '/pages/line/scenicNavigation': { id: Id }
+  // The user centre's recommendations: the form takes `id` to edit, `type` 1 food or 2 specialty,
+  // `flag` when opened from the list's add button.
+  '/pages/tabBar/my/recommend/recommendDetail': { id: Id }
+  '/pages/tabBar/my/recommend/editRecommend': { id?: Id; type?: QueryValue; flag?: QueryValue }
   // Orders, service and the mall.
   '/pages/orders/orders': { index: QueryValue; fromPage?: 'appraise' }
   '/pages/orders/comment/comment': { orderId: Id; type?: QueryValue }

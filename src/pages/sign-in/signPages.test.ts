@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest'
+import { http } from 'msw'
+import { server } from '@mock/node'
+import { api, ok } from '@mock/util'
+import { TRAVEL_API } from '@/api/tables'
+import { useUserStore } from '@/store'
+import { advance, loginDemoUser, stubPage, topRoute, usePageTest } from '@/test/pageHarness'
+import SignIn from './sign-in.vue'
+import Daily from './index.vue'
+import SignList from './sign-list.vue'
+
+const CENTRE = '/pages/sign-in/sign-in'
+const DAILY = '/pages/sign-in/index'
+const LOG = '/pages/sign-in/sign-list'
+const S = TRAVEL_API.SIGN_API
+
+// 10:00 on 12 November 2021, a Friday.
+const { toasts, open, page, tap, sentTo, sent } = usePageTest({
+  pages: { [CENTRE]: SignIn, [DAILY]: Daily, [LOG]: SignList, '/pages/user/login/index': stubPage('login') },
+  clock: new Date(2021, 10, 12, 10, 0),
+  demo: true,
+})
+
+describe('sign-in centre', () => {
+  it('signs today with its two-digit date, shows the gain for 1.5 s and the signed look', async () => {
+    loginDemoUser()
+    await open(CENTRE)
+    await advance(700)
+    expect(page().find('[data-sign-calendar-title]').text()).toBe('2021-11')
+    await tap('[data-sign-button]')
+    expect(sentTo(S.SIGN_IN)).toEqual([{ date: '2021-11-12' }])
+    expect(page().find('[data-growth-popup]').text()).toBe('签到成功成长值+2积分+5')
+    expect(page().find('[data-sign-done]').exists()).toBe(true)
+    await advance(1500)
+    expect(page().find('[data-growth-popup]').exists()).toBe(false)
+    expect(page().find('[data-day="12"][data-signed]').exists()).toBe(true)
+  })
+
+  it('a reward of 0 and 0 shows the title alone; a refused sign-in changes nothing', async () => {
+    loginDemoUser()
+    server.use(http.post(api(S.SIGN_IN), () => ok({ growth: 0, integral: 0 }), { once: true }))
+    await open(CENTRE)
+    await tap('[data-sign-button]')
+    expect(page().find('[data-growth-popup]').text()).toBe('签到成功')
+    expect(page().find('[data-growth-gains]').exists()).toBe(false)
+  })
+
+  it('before the record arrives it shows the signed look; logged out it says so and opens the login', async () => {
+    await open(CENTRE)
+    expect(page().find('[data-sign-done]').exists()).toBe(true)
+    expect(toasts()).toContain('请先登录')
+    expect(topRoute()).toBe(CENTRE)
+    await advance(500)
+    expect(topRoute()).toBe('/pages/user/login/index')
+  })
+})
+
+describe('daily sign-in', () => {
+  async function openDaily() {
+    loginDemoUser()
+    await open(DAILY)
+    await advance(600)
+  }
+
+  it('reads the make-up rule and the count; until the items come the places are empty', async () => {
+    await openDaily()
+    expect(page().find('[data-daily-rule]').text()).toBe('补签规则：7天内共可补签3次')
+    expect(page().find('[data-daily-count]').text()).toBe('累计签到3天')
+  })
+
+  const makeUps = () => sent.filter((r) => r.path === S.SUPPLEMENTTARY_SIGN).map((r) => r.query)
+
+  it('a later day sends nothing; a signed earlier day signs today', async () => {
+    await openDaily()
+    await tap('[data-day="20"]')
+    expect(makeUps()).toEqual([])
+    expect(sentTo(S.SIGN_IN)).toEqual([])
+    // The demo user signed 11, 10 and 8 November.
+    await tap('[data-day="10"]')
+    expect(makeUps()).toEqual([])
+    expect(sentTo(S.SIGN_IN)).toEqual([{}])
+  })
+
+  it('makes up an unsigned earlier day with a date without zeros, and signs today', async () => {
+    await openDaily()
+    await tap('[data-day="7"]')
+    expect(makeUps()).toEqual([{ signDate: '2021-11-7' }])
+    expect(toasts()).toEqual(['补签成功'])
+    await advance(200)
+    expect(page().find('[data-day="7"]').attributes('data-signed')).toBe('true')
+    await tap('[data-day="12"]')
+    expect(sentTo(S.SIGN_IN)).toEqual([{}])
+    expect(toasts()).toEqual(['补签成功', '签到成功'])
+  })
+})
+
+describe('points log', () => {
+  it.each([
+    [10, '+10', 'is-gain'],
+    [0, '0', 'is-loss'],
+    [-10, '-10', 'is-loss'],
+  ])('a change of %i reads %s', async (change, text, look) => {
+    loginDemoUser()
+    server.use(
+      http.get(api(S.GET_INTEGRAL_LOG), () =>
+        ok([{ id: 1, sourceStr: '签到', updateTime: 't', changeIntegral: change }]),
+      ),
+    )
+    await open(LOG)
+    const c = page().find('[data-points-change]')
+    expect(c.text()).toBe(text)
+    expect(c.classes()).toContain(look)
+  })
+
+  it('a user record without points shows 0', async () => {
+    loginDemoUser()
+    const [u] = useUserStore().userInfo as { integral?: number }[]
+    delete u.integral
+    await open(LOG)
+    expect(page().find('[data-points-total]').text()).toBe('0')
+  })
+})

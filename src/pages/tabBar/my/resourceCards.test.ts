@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest'
+import {
+  browseDistanceText,
+  cardRoute,
+  chips,
+  distanceText,
+  kmOneDecimal,
+  scoreText,
+  secondsToTime,
+} from './resourceCards'
+
+const AT = { latitude: '26.07', longitude: '119.29' }
+
+describe('card texts', () => {
+  it.each([
+    [999, '999.0m'],
+    [1000, '1.0km'],
+    [999.5, '1.0km'],
+    [500, '500.0m'],
+    [0, '0.0m'],
+    [undefined, ''],
+    [null, ''],
+  ])('distance %s reads %j', (d, text) => expect(distanceText(d)).toBe(text))
+
+  it('browse records show nothing for a distance of 0', () => {
+    expect(browseDistanceText(0)).toBe('')
+    expect(browseDistanceText(1500)).toBe('1.5km')
+  })
+
+  it('a village reads its distance in km: 500 gives 0.5km', () => {
+    expect(kmOneDecimal(500)).toBe('0.5km')
+  })
+
+  it.each([
+    ['3599', '59Min'],
+    ['3600', '1.0h'],
+    ['5400', '1.5h'],
+    ['59', '0Min'],
+  ])('driving time %s reads %s', (s, text) => expect(secondsToTime(s)).toBe(text))
+
+  it.each([
+    [4.75, '4.8'],
+    [0, '0'],
+    [undefined, ''],
+  ])('score %s reads %j', (s, text) => expect(scoreText(s)).toBe(text))
+
+  it('splits labels at "," and gives none for no text', () => {
+    expect(chips('加油站,餐厅')).toEqual(['加油站', '餐厅'])
+    expect(chips(undefined)).toEqual([])
+  })
+})
+
+describe('card routes', () => {
+  it('a collected scenic spot opens with its type as typeCode, a visited one with its typeCode', () => {
+    const r = { id: 9, type: 'AD_RELATED_TYPE_TC_SCENIC_SPOT', typeCode: 'X', scenicSpotId: 105 }
+    expect(cardRoute(r, AT)).toBe(
+      '/pages/scenic/scenicDetails?id=105&typeCode=AD_RELATED_TYPE_TC_SCENIC_SPOT',
+    )
+    expect(cardRoute(r, AT, true)).toBe('/pages/scenic/scenicDetails?id=105&typeCode=X')
+  })
+
+  it('a hotel takes the position and its product code, encoded', () => {
+    const r = { id: 1, type: 'AD_RELATED_TYPE_HOTEL', typeCode: 'AD_RELATED_TYPE_MY_HOTEL', hotelId: '2&3' }
+    expect(cardRoute(r, AT)).toBe(
+      '/pages/hotel/hotelDetails?id=2%263&lat=26.07&lng=119.29&typeCode=AD_RELATED_TYPE_MY_HOTEL',
+    )
+  })
+
+  it('a village opens by countryid, a visited one by countryId', () => {
+    const r = { id: 1, type: 'AD_RELATED_TYPE_PRETTY_RURAL', countryid: 4, countryId: 7 }
+    expect(cardRoute(r, AT)).toBe('/pages/beautyCountry/detail?id=4')
+    expect(cardRoute(r, AT, true)).toBe('/pages/beautyCountry/detail?id=7')
+  })
+
+  it('a kind without a card opens nothing', () => {
+    expect(cardRoute({ id: 1, type: 'AD_RELATED_TYPE_SHOP' }, AT)).toBeNull()
+  })
+})
