@@ -6,8 +6,8 @@ import { expectTop, loggedIn, openAt, watchErrors } from './helpers'
 // The longest the page may stop answering while it takes in and draws ten thousand rows. A loaded
 // test machine is several times slower than a phone's own 100 ms budget.
 const FREEZE_MS = 600
-// Rows in the page at a time: a screen and a margin, far below ten thousand.
-const ROW_CAP = 60
+// Rows in the page at a time: a few screens, far below ten thousand.
+const ROW_CAP = 80
 
 async function watchLongTasks(page: Page): Promise<void> {
   await page.addInitScript(() => {

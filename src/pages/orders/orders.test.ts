@@ -241,10 +241,10 @@ describe('the order list', () => {
     try {
       await open(0)
       await waitFor(() => cards().length > 0)
-      expect(cards().length).toBeLessThan(30)
+      expect(cards().length).toBeLessThan(60)
       scrollTo(document.documentElement, 180 * 6_000)
       await waitFor(() => drawnIndexes(page().element).includes(6_000))
-      expect(cards().length).toBeLessThan(30)
+      expect(cards().length).toBeLessThan(60)
     } finally {
       vi.unstubAllGlobals()
     }

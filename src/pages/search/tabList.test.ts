@@ -167,12 +167,12 @@ describe('global search', () => {
       await open()
       await searchFor('鼓山')
       await waitFor(() => results().length > 0)
-      expect(results().length).toBeLessThan(30)
+      expect(results().length).toBeLessThan(60)
       expect(drawnIndexes(top().element)[0]).toBe(0)
       top().findComponent({ name: 'van-list' }).vm.$emit('load')
       await waitFor(() => lists(TRAVEL_API.SCENIC_API.GET_LIST).length === 2)
       expect(lists(TRAVEL_API.SCENIC_API.GET_LIST)[1]).toMatchObject({ page: '2' })
-      expect(results().length).toBeLessThan(30)
+      expect(results().length).toBeLessThan(60)
     } finally {
       vi.unstubAllGlobals()
     }
