@@ -1,22 +1,17 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectTop, isTop, loggedIn, openApp, orderCard, tapUntil, topFrame, watchErrors } from './helpers'
+import { expect, test } from '@playwright/test'
+import {
+  expectTop,
+  findOrderCard,
+  isTop,
+  loggedIn,
+  openApp,
+  orderNames,
+  tapUntil,
+  topFrame,
+  watchErrors,
+} from './helpers'
 
 const LIST = '/pages/orders/orders'
-
-/** The card of `name`, scrolling the list down page by page until it is there. */
-async function cardFound(page: Page, name: string) {
-  const c = orderCard(page, name)
-  for (let i = 0; i < 8 && (await c.count()) === 0; i++) {
-    await page.mouse.move(187, 500)
-    await page.mouse.wheel(0, 4000)
-    // The next page of orders, or the next scroll when it brought none.
-    await expect
-      .poll(() => c.count(), { timeout: 1_000 })
-      .toBeGreaterThan(0)
-      .catch(() => undefined)
-  }
-  return c
-}
 
 test('an unpaid order cancelled from its detail page, a paid meal refunded from its card', async ({
   page,
@@ -24,9 +19,9 @@ test('an unpaid order cancelled from its detail page, a paid meal refunded from 
   const errors = watchErrors(page)
   await loggedIn(page)
   await openApp(page, `#${LIST}?index=1`)
-  const hotel = orderCard(page, '榕城江滨酒店')
+  const hotel = await findOrderCard(page, '榕城江滨酒店')
   await expect(hotel).toBeVisible()
-  await orderCard(page, '鼓山风景区').getByRole('button', { name: '鼓山风景区 订单详情' }).click()
+  await (await findOrderCard(page, '鼓山风景区')).getByRole('button', { name: '鼓山风景区 订单详情' }).click()
   await expectTop(page, '/pages/orders/detail/detail')
   const detail = topFrame(page)
   await detail.getByRole('button', { name: '取消订单' }).click()
@@ -35,10 +30,10 @@ test('an unpaid order cancelled from its detail page, a paid meal refunded from 
   await page.goBack()
   await expectTop(page, LIST)
   await expect(hotel).toBeVisible()
-  await expect(orderCard(page, '鼓山风景区')).toHaveCount(0)
+  await expect.poll(() => orderNames(page)).not.toContainEqual(expect.stringContaining('鼓山风景区'))
 
   await topFrame(page).getByRole('tab', { name: '待使用' }).click()
-  const meal = orderCard(page, '聚春园（东街店）')
+  const meal = await findOrderCard(page, '聚春园（东街店）')
   await meal.getByRole('button', { name: '取消订单' }).click()
   await expectTop(page, '/pages/orders/cancel/foodCancel')
   const form = topFrame(page)
@@ -56,9 +51,9 @@ test('an unpaid order cancelled from its detail page, a paid meal refunded from 
 
   await expectTop(page, LIST)
   await expect(topFrame(page).getByRole('tab', { name: '待使用' })).toHaveAttribute('aria-selected', 'true')
-  await expect(orderCard(page, '聚春园（东街店）')).toHaveCount(0)
+  await expect.poll(() => orderNames(page)).not.toContainEqual(expect.stringContaining('聚春园（东街店）'))
   await topFrame(page).getByRole('tab', { name: '全部' }).click()
-  await expect(orderCard(page, '聚春园（东街店）').locator('[data-status]')).toHaveText('退款中')
+  await expect((await findOrderCard(page, '聚春园（东街店）')).locator('[data-status]')).toHaveText('退款中')
   expect(errors).toEqual([])
 })
 
@@ -68,7 +63,7 @@ test('a used order reviewed: stars on every row, a text, published and no longer
   const errors = watchErrors(page)
   await loggedIn(page)
   await openApp(page, `#${LIST}?index=3`)
-  const shop = orderCard(page, '永和鱼丸（三坊七巷店）')
+  const shop = await findOrderCard(page, '永和鱼丸（三坊七巷店）')
   await shop.getByRole('button', { name: '评论' }).click()
   await expectTop(page, '/pages/orders/comment/comment')
   const form = topFrame(page)
@@ -89,7 +84,9 @@ test('a used order reviewed: stars on every row, a text, published and no longer
   await expectTop(page, LIST)
   await expect(topFrame(page).getByRole('tab', { name: '待评价' })).toHaveAttribute('aria-selected', 'true')
   await expect(topFrame(page).locator('[data-order-card]').first()).toBeVisible()
-  await expect(orderCard(page, '永和鱼丸（三坊七巷店）')).toHaveCount(0)
+  await expect
+    .poll(() => orderNames(page))
+    .not.toContainEqual(expect.stringContaining('永和鱼丸（三坊七巷店）'))
   expect(errors).toEqual([])
 })
 
@@ -97,7 +94,7 @@ test('a partner-platform ticket refunded whole, for price × count', async ({ pa
   await loggedIn(page)
   await openApp(page, `#${LIST}?index=0`)
   await expect(topFrame(page).locator('[data-order-card]').first()).toBeVisible()
-  const ticket = await cardFound(page, '九龙谷景区')
+  const ticket = await findOrderCard(page, '九龙谷景区')
   await expect(ticket.locator('[data-status]')).toHaveText('退款失败')
   await ticket.getByRole('button', { name: '申请退款' }).click()
   await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
@@ -110,5 +107,5 @@ test('a partner-platform ticket refunded whole, for price × count', async ({ pa
   await expect(page.getByText('申请退款成功')).toBeVisible()
   await expectTop(page, LIST)
   await expect(topFrame(page).locator('[data-order-card]').first()).toBeVisible()
-  await expect((await cardFound(page, '九龙谷景区')).locator('[data-status]')).toHaveText('退款处理中')
+  await expect((await findOrderCard(page, '九龙谷景区')).locator('[data-status]')).toHaveText('退款处理中')
 })

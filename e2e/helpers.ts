@@ -75,3 +75,43 @@ export const isTop =
     (await topFrame(page)
       .getAttribute('data-route', { timeout: 1_000 })
       .catch(() => null)) === route
+
+/**
+ * The order card of `name` on the list on top. The list is windowed, so it is scrolled from its top
+ * a screen at a time until the card is drawn.
+ */
+export async function findOrderCard(page: Page, name: string): Promise<Locator> {
+  const card = orderCard(page, name)
+  const scroll = topFrame(page).locator('.page-scroll')
+  await scroll.evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect
+    .poll(
+      async () => {
+        if ((await card.count()) > 0) return true
+        await scroll.evaluate((el) => el.scrollBy({ top: el.clientHeight * 0.8 }))
+        return false
+      },
+      { timeout: 10_000, intervals: [150] },
+    )
+    .toBe(true)
+  await card.scrollIntoViewIfNeeded()
+  return card
+}
+
+/** The names on every card of the windowed order list on top, read scrolling it top to bottom. */
+export async function orderNames(page: Page): Promise<string[]> {
+  const frame = topFrame(page)
+  const scroll = frame.locator('.page-scroll')
+  const names = new Set<string>()
+  await scroll.evaluate((el) => el.scrollTo({ top: 0 }))
+  for (let end = false; !end;) {
+    for (const n of await frame.locator('[data-order-card] header').allTextContents()) names.add(n.trim())
+    // A step shorter than the list's margin of drawn rows below the screen skips no card.
+    end = await scroll.evaluate((el) => {
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+      el.scrollBy({ top: el.clientHeight * 0.8 })
+      return atEnd
+    })
+  }
+  return [...names]
+}

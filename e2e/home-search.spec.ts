@@ -4,18 +4,25 @@ import { expectTop, openApp, topFrame, watchErrors } from './helpers'
 const HOME = '/pages/tabBar/homepage/index'
 const home = (page: Page) => page.locator(`section.page-frame[data-route="${HOME}"]`)
 
-// Scrolls down as a user would, step by step, until the waterfall holds `count` cards.
+// How many cards the waterfall holds, by the place of the furthest one drawn (the columns are
+// windowed: only the cards near the screen are in the page).
+const held = (page: Page): Promise<number> =>
+  home(page)
+    .locator('[data-wf-order]')
+    .evaluateAll((cards) => 1 + Math.max(-1, ...cards.map((c) => Number(c.getAttribute('data-wf-order')))))
+
+// Scrolls down as a user would, step by step, until the waterfall holds `count` cards or more.
 async function scrollUntil(page: Page, count: number): Promise<void> {
   await page.mouse.move(195, 500)
   await expect
     .poll(
       async () => {
         await page.mouse.wheel(0, 4000)
-        return home(page).locator('[data-wf-card]').count()
+        return held(page)
       },
       { timeout: 15_000, intervals: [300] },
     )
-    .toBe(count)
+    .toBeGreaterThanOrEqual(count)
   // The wheel's scrolling goes on after the event: wait until the page stands still.
   let last = -1
   await expect
@@ -46,19 +53,17 @@ test('the home waterfall pages on reaching the bottom, draws only what is near, 
   await expectTop(page, HOME)
   const h = home(page)
   const cards = h.locator('[data-wf-card]')
-  await expect(cards).toHaveCount(30)
-  await expect(h.locator('[data-wf-column="left"] [data-wf-card]')).toHaveCount(15)
+  await expect(cards.first()).toBeVisible()
+  await expect(h.locator('[data-wf-column="left"] [data-wf-card]').first()).toBeVisible()
   await expect(h.locator('[data-wf-tab="0"]')).toHaveAttribute('aria-selected', 'true')
 
-  // Off-screen cards are skipped by the renderer, and their pictures wait until they come near.
-  const farPicture = h.locator('[data-wf-column="left"] [data-wf-card]').nth(14).locator('img')
-  await expect(farPicture).toHaveAttribute('loading', 'lazy')
-  expect(
-    await farPicture.evaluate(
-      (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
-    ),
-  ).toBe(false)
-  expect(await cards.first().evaluate((c) => getComputedStyle(c).contentVisibility)).toBe('auto')
+  // The first page holds 30 cards; only those near the screen are in the page, the far ones are
+  // not drawn at all, and pictures wait until their card comes near.
+  const near = await cards.count()
+  expect(near).toBeGreaterThan(1)
+  expect(near).toBeLessThan(30)
+  await expect(h.locator('[data-wf-order="29"]')).toHaveCount(0)
+  await expect(cards.last().locator('img')).toHaveAttribute('loading', 'lazy')
 
   await scrollUntil(page, 60)
   await scrollUntil(page, 75)
@@ -76,20 +81,27 @@ test('the home waterfall pages on reaching the bottom, draws only what is near, 
     .toBeGreaterThan(0)
   await page.screenshot({ path: 'test-results/home-waterfall.png' })
 
-  // The keyboard: one stop in the grid, the arrows move across and down it.
-  await cards.first().focus()
+  // The keyboard: one stop in the grid, the arrows move across and down it; End reaches the last
+  // card, however far down it is.
+  await h.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 0 }))
+  await h.locator('[data-wf-order="0"]').focus()
   await page.keyboard.press('ArrowRight')
-  await expect(h.locator('[data-wf-column="right"] [data-wf-card]').first()).toBeFocused()
+  await expect(h.locator('[data-wf-column="right"] [data-wf-order="1"]')).toBeFocused()
   await page.keyboard.press('ArrowDown')
-  await expect(h.locator('[data-wf-column="right"] [data-wf-card]').nth(1)).toBeFocused()
+  await expect(h.locator('[data-wf-column="right"] [data-wf-order="3"]')).toBeFocused()
   await expect(h.locator('[data-wf-card][tabindex="0"]')).toHaveCount(1)
+  await page.keyboard.press('End')
+  await expect(h.locator('[data-wf-order="74"]')).toBeFocused()
+  await page.keyboard.press('Home')
+  await expect(h.locator('[data-wf-order="0"]')).toBeFocused()
 
   // The hotel tab has its own pages. (Up first: a tab changed at the very bottom may shrink the
   // page onto its bottom, which asks for the next page at once.)
   await h.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 0 }))
   await h.locator('[data-wf-tab="2"]').click()
   await expect(cards.first()).toBeVisible()
-  const hotelCards = await cards.count()
+  const firstHotel = (await h.locator('[data-wf-order="0"]').textContent()) ?? ''
+  const hotelsHeld = await held(page)
   await cards.first().click()
   await expectTop(page, '/pages/hotel/hotelDetails')
   await expect(page).toHaveURL(/id=\d+/)
@@ -97,7 +109,8 @@ test('the home waterfall pages on reaching the bottom, draws only what is near, 
   await expectTop(page, HOME)
   // Back from a card: the tab and its cards stay.
   await expect(h.locator('[data-wf-tab="2"]')).toHaveAttribute('aria-selected', 'true')
-  await expect(cards).toHaveCount(hotelCards)
+  await expect(h.locator('[data-wf-order="0"]')).toHaveText(firstHotel)
+  expect(await held(page)).toBeGreaterThanOrEqual(hotelsHeld)
 
   // The tab strip stays just under the header while the page scrolls.
   await h.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }))

@@ -1,5 +1,14 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, loggedIn, openApp, openAt, orderCard, topFrame, watchErrors } from './helpers'
+import {
+  expectTop,
+  loggedIn,
+  openApp,
+  openAt,
+  findOrderCard,
+  orderNames,
+  topFrame,
+  watchErrors,
+} from './helpers'
 
 const LIST = '/pages/orders/orders'
 const DETAIL = '/pages/orders/detail/detail'
@@ -22,7 +31,7 @@ test('the order list: tabs, a card opened to its detail and back', async ({ page
 
   await list.getByRole('tab', { name: '待使用' }).click()
   await expect(list.getByRole('button', { name: '我的评价' })).toHaveCount(0)
-  const ticket = orderCard(page, '鼓山风景区')
+  const ticket = await findOrderCard(page, '鼓山风景区')
   await expect(ticket.locator('[data-status]')).toHaveText('待使用')
   await ticket.getByRole('button', { name: '鼓山风景区 订单详情' }).click()
 
@@ -34,7 +43,7 @@ test('the order list: tabs, a card opened to its detail and back', async ({ page
   await page.goBack()
   await expectTop(page, LIST)
   await expect(topFrame(page).getByRole('tab', { name: '待使用' })).toHaveAttribute('aria-selected', 'true')
-  await expect(orderCard(page, '鼓山风景区')).toBeVisible()
+  await expect(await findOrderCard(page, '鼓山风景区')).toBeVisible()
   expect(errors).toEqual([])
 })
 
@@ -43,7 +52,7 @@ test('an unpaid order: its countdown, cancelled from its detail page, gone from 
 }) => {
   await loggedIn(page)
   await openApp(page, `#${LIST}?index=1`)
-  const ticket = orderCard(page, '鼓山风景区')
+  const ticket = await findOrderCard(page, '鼓山风景区')
   await expect(ticket.locator('[data-cutdown]')).toHaveText(/^2\d:\d\d$/)
   const first = await ticket.locator('[data-cutdown]').textContent()
   await expect(ticket.locator('[data-cutdown]')).not.toHaveText(first ?? '')
@@ -63,13 +72,13 @@ test('an unpaid order: its countdown, cancelled from its detail page, gone from 
   await page.goBack()
   await expectTop(page, LIST)
   await expect(topFrame(page).locator('[data-order-card]').first()).toBeVisible()
-  await expect(orderCard(page, '鼓山风景区')).toHaveCount(0)
+  await expect.poll(() => orderNames(page)).not.toContainEqual(expect.stringContaining('鼓山风景区'))
 })
 
 test('paying an unpaid order again from its card opens the pay page with its amount', async ({ page }) => {
   await loggedIn(page)
   await openApp(page, `#${LIST}?index=1`)
-  await orderCard(page, '榕城江滨酒店').getByRole('button', { name: '去付款' }).click()
+  await (await findOrderCard(page, '榕城江滨酒店')).getByRole('button', { name: '去付款' }).click()
   await expectTop(page, '/pages/money/pay')
   await expect(topFrame(page).locator('[data-pay-amount]')).toHaveText('459.00')
 })

@@ -76,7 +76,18 @@ test('the nearby list pages, switches tabs and opens what it lists', async ({ pa
   await expect(items).toHaveCount(10)
   await expect(items.first()).toContainText('停车场')
   await frame.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(items).toHaveCount(20)
+  // The list is windowed: once the second page is in, its end holds the twentieth place and no
+  // twenty-first.
+  const twentieth = list.locator('[data-index="19"] [data-nearby-item]')
+  await expect
+    .poll(async () => {
+      await frame
+        .locator('.page-scroll')
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight * 2))
+      return twentieth.count()
+    })
+    .toBe(1)
+  await expect(list.locator('[data-index="20"]')).toHaveCount(0)
 
   // A parking place opens in the map app (its page is answered here: the test has no network).
   await page

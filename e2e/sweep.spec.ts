@@ -147,7 +147,11 @@ function instrument([host, token, controls]: [string, string, string]): void {
     hist.push(`go ${d}`)
     go0(d)
   }
-  window.addEventListener('error', (e) => s.errors.push(String(e.message)))
+  // A windowed list measures rows that mount while it measures: the browser delivers their sizes a
+  // frame later and says so with this notice, which is no error of the page.
+  window.addEventListener('error', (e) => {
+    if (!String(e.message).startsWith('ResizeObserver loop')) s.errors.push(String(e.message))
+  })
   window.addEventListener('unhandledrejection', (e) =>
     s.errors.push(`unhandled rejection: ${String(e.reason)}`),
   )

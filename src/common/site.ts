@@ -6,5 +6,9 @@ export const site: SiteRecord[] = []
 
 export async function getSite(): Promise<void> {
   const r = await GET_SITE()
-  if (pass(r) && Array.isArray(r.data)) site.splice(0, site.length, ...r.data)
+  if (!pass(r) || !Array.isArray(r.data)) return
+  // Filled in place (the pickers hold this array) by a loop: a long list spread into splice's
+  // arguments overflows the call stack.
+  site.length = 0
+  for (const s of r.data) site.push(s)
 }

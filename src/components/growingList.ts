@@ -1,6 +1,8 @@
-// Long lists draw a first slice and grow by a slice whenever their end comes near the screen, so a
-// reply of any length never holds the page up. A list of groups (an index by letter) counts the
-// groups' members and cuts the last group it reaches.
+// Lists that cannot be windowed (tab strips, chips, picture strips, a drag list, an index by
+// letter) draw a first slice and grow by a slice whenever their end comes near the screen, so a
+// reply of any length never holds the page up. A list of rows that can grow without bound is drawn
+// by VirtualList instead, which keeps its cost flat. A list of groups (an index by letter) counts
+// the groups' members and cuts the last group it reaches.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { canWatchNear } from '@/platform/viewport'
 

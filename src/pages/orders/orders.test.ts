@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import ShellRoot from '@/platform/shell/ShellRoot.vue'
 import { registerGlobalComponents } from '@/components/global'
 import { reLaunch } from '@/platform/shell/stack'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { setFault } from '@mock/faults'
 import { api } from '@mock/util'
 import { TRAVEL_API } from '@/api/tables'
 import { freshApp } from '@/test/support'
@@ -21,6 +22,7 @@ import {
   useSentFields,
 } from '@/test/pageHarness'
 import { getCurrentPages, navigateBack, navigateTo, toUrl } from '@/platform/shell'
+import { drawnIndexes, scrollTo, stubWindowing } from '@/test/windowing'
 import Orders from './orders.vue'
 
 const LIST = '/pages/orders/orders' as const
@@ -234,5 +236,20 @@ describe('the order list', () => {
     await partner?.find('[data-action="delete"]').trigger('click')
     await waitFor(() => asked.length > n && cards().length === before - 1)
     expect(asked.slice(n).map((b) => b.flow)).toEqual(['7'])
+  })
+
+  it('ten thousand orders draw only a screen of cards, and scrolling draws the far ones', async () => {
+    stubWindowing()
+    setFault('longlist')
+    try {
+      await open(0)
+      await waitFor(() => cards().length > 0)
+      expect(cards().length).toBeLessThan(60)
+      scrollTo(document.documentElement, 180 * 6_000)
+      await waitFor(() => drawnIndexes(page().element).includes(6_000))
+      expect(cards().length).toBeLessThan(60)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

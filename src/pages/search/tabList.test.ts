@@ -1,13 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { server } from '@mock/node'
+import { setFault } from '@mock/faults'
 import { api, fail } from '@mock/util'
 import { TRAVEL_API } from '@/api/tables'
 import { HOME, frame, openShell, settle, stubPage, topRoute, waitFor, usePageTest } from '@/test/pageHarness'
 import { advance, useFakeClock } from '@/test/pageHarness'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { systemBack, topPage } from '@/platform/shell/stack'
+import { drawnIndexes, stubWindowing } from '@/test/windowing'
 import TabList from './tabList.vue'
 
 const ROUTE = '/pages/search/tabList'
@@ -169,5 +171,23 @@ describe('global search', () => {
     systemBack()
     await settle()
     expect(topRoute()).toBe(HOME)
+  })
+
+  it('ten thousand results draw only a screen of rows, and the next page follows the whole list', async () => {
+    stubWindowing()
+    setFault('longlist')
+    try {
+      await open()
+      await searchFor('鼓山')
+      await waitFor(() => results().length > 0)
+      expect(results().length).toBeLessThan(60)
+      expect(drawnIndexes(top().element)[0]).toBe(0)
+      top().findComponent({ name: 'van-list' }).vm.$emit('load')
+      await waitFor(() => lists(TRAVEL_API.SCENIC_API.GET_LIST).length === 2)
+      expect(lists(TRAVEL_API.SCENIC_API.GET_LIST)[1]).toMatchObject({ page: '2' })
+      expect(results().length).toBeLessThan(60)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

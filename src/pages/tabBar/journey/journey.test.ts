@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ResourceCountRecord, TripCityRecord, TripPlaceRecord } from '@/api/journey'
 import {
+  DAY_MARKER_CAP,
   buildDayMap,
   countPlace,
   dayZoom,
@@ -156,6 +157,15 @@ describe('a day on the map', () => {
     ])
     expect(m.centre?.latitude).toBeCloseTo(26.05)
     expect(m.centre?.longitude).toBeCloseTo(119.35)
+  })
+
+  it('a day of any length: the line runs through every place, the first few are numbered, the centre holds', () => {
+    const n = 200_000
+    const m = buildDayMap(Array.from({ length: n }, (_x, i) => place(i, 26 + i / n, 119 - i / n)))
+    expect(m.points).toHaveLength(n)
+    expect(m.covers).toHaveLength(DAY_MARKER_CAP)
+    expect(m.centre?.latitude).toBeCloseTo(26.5)
+    expect(m.centre?.longitude).toBeCloseTo(118.5)
   })
 
   it('a day without places has no centre, and numbers past ten share one picture', () => {

@@ -197,6 +197,9 @@ export const numberedMarker = (n: number): string =>
   )
 
 /** The day's places numbered from 1, their markers, the line through them and their box's middle. */
+/** Numbered markers on a day's map; the line still runs through every place. */
+export const DAY_MARKER_CAP = 200
+
 export function buildDayMap(detail: readonly TripPlaceRecord[]): DayMap {
   const places: DayPlace[] = detail.map((p, index) => ({ ...p, index, show: false }))
   const covers: MapMarker[] = []
@@ -205,6 +208,7 @@ export function buildDayMap(detail: readonly TripPlaceRecord[]): DayMap {
     const at = toLatLng(p.x, p.y)
     if (!at) return
     points.push(at)
+    if (covers.length >= DAY_MARKER_CAP) return
     covers.push({
       id: i + 1,
       ...at,
@@ -216,12 +220,15 @@ export function buildDayMap(detail: readonly TripPlaceRecord[]): DayMap {
   })
   const polyline: MapPolyline[] = points.length ? [{ points, color: LINE_COLOUR, width: LINE_WIDTH }] : []
   if (!points.length) return { places, covers, polyline, points, centre: null }
-  const lats = points.map((p) => p.latitude)
-  const lngs = points.map((p) => p.longitude)
-  const centre = {
-    latitude: (Math.max(...lats) + Math.min(...lats)) / 2,
-    longitude: (Math.max(...lngs) + Math.min(...lngs)) / 2,
+  // By a loop: a day of any length spread into Math.max overflows the call stack.
+  let [south, north, west, east] = [Infinity, -Infinity, Infinity, -Infinity]
+  for (const p of points) {
+    south = Math.min(south, p.latitude)
+    north = Math.max(north, p.latitude)
+    west = Math.min(west, p.longitude)
+    east = Math.max(east, p.longitude)
   }
+  const centre = { latitude: (north + south) / 2, longitude: (east + west) / 2 }
   return { places, covers, polyline, points, centre }
 }
 

@@ -7,6 +7,7 @@ import type { HotelListEntry } from '@/api/hotel'
 import { REQUEST_CONFIG } from '@/config'
 import { usePlaceSearch, amapPlaceSearch, type NearbyQuery } from '@/platform/placeSearch'
 import {
+  MARKER_CAP,
   buildCovers,
   centreMarker,
   consumptiontimes,
@@ -123,6 +124,18 @@ describe('markers', () => {
       [1, 26.08, 119.29],
       [3, 26.1, 119.3],
     ])
+  })
+
+  it('marks the first MARKER_CAP places of a long list; a place chosen further down gets its marker', () => {
+    const c = createRimList()[1]
+    c.data = Array.from({ length: 10_000 }, (_v, i) => ({ id: i, name: `p${i}`, x: 26 + i / 1e5, y: 119 }))
+    const covers = buildCovers(centreMarker(26, 119), c)
+    expect(covers).toHaveLength(MARKER_CAP + 1)
+    expect(covers[MARKER_CAP].id).toBe(MARKER_CAP)
+    const chosen = markCovers(covers, c, 9_000)
+    expect(chosen).toHaveLength(MARKER_CAP + 2)
+    expect(chosen[MARKER_CAP + 1]).toMatchObject({ id: 9_000, latitude: 26 + 8_999 / 1e5, width: 46 })
+    expect(markCovers(covers, c, 20_000)).toHaveLength(MARKER_CAP + 1)
   })
 
   it('selecting the third place enlarges it alone and a fresh copy is returned', () => {

@@ -191,30 +191,43 @@ export function centreMarker(lat: unknown, lng: unknown): MapMarker | null {
   return at ? { id: 0, ...at, iconPath: CENTRE_ICON, width: 25, height: 36 } : null
 }
 
+/** Places with a marker of their own: a map of thousands of markers stops answering. */
+export const MARKER_CAP = 200
+
+function placeMarker(category: RimCategory, i: number, active: boolean): MapMarker | null {
+  const place = category.data[i]
+  const at = place ? placePoint(place) : null
+  if (!at) return null
+  return {
+    id: i + 1,
+    ...at,
+    iconPath: active ? category.markerActive : category.marker,
+    ...(active ? ACTIVE_SIZE : MARKER_SIZE),
+    zIndex: active ? 10 : 0,
+  }
+}
+
 /**
- * The centre marker, then one marker per place in list order: the n-th place is marker n. A place
- * without a position has no marker, so the numbering of the others stays.
+ * The centre marker, then one marker per place in list order, for the first MARKER_CAP places: the
+ * n-th place is marker n. A place without a position has no marker, so the numbering of the others
+ * stays. A place further down gets its marker when it is chosen (see markCovers).
  */
 export function buildCovers(centre: MapMarker | null, category: RimCategory, selected = 0): MapMarker[] {
   const out: MapMarker[] = centre ? [centre] : []
-  category.data.forEach((place, i) => {
-    const at = placePoint(place)
-    if (!at) return
-    const active = i + 1 === selected
-    out.push({
-      id: i + 1,
-      ...at,
-      iconPath: active ? category.markerActive : category.marker,
-      ...(active ? ACTIVE_SIZE : MARKER_SIZE),
-      zIndex: active ? 10 : 0,
-    })
-  })
+  const end = Math.min(category.data.length, MARKER_CAP)
+  for (let i = 0; i < end; i++) {
+    const m = placeMarker(category, i, i + 1 === selected)
+    if (m) out.push(m)
+  }
   return out
 }
 
-/** A copy of the markers with place `id` selected (0 selects none). */
+/**
+ * A copy of the markers with place `id` selected (0 selects none); a chosen place past the cap is
+ * put on the map.
+ */
 export function markCovers(covers: readonly MapMarker[], category: RimCategory, id: number): MapMarker[] {
-  return covers.map((m) => {
+  const out = covers.map((m) => {
     if (m.id === 0) return { ...m }
     const active = m.id === id
     return {
@@ -224,6 +237,11 @@ export function markCovers(covers: readonly MapMarker[], category: RimCategory, 
       zIndex: active ? 10 : 0,
     }
   })
+  if (id > 0 && !out.some((m) => m.id === id)) {
+    const m = placeMarker(category, id - 1, true)
+    if (m) out.push(m)
+  }
+  return out
 }
 
 // Detail pages
