@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { tapWindow } from './tapWindow'
+import { sendGuard, tapWindow } from './tapWindow'
 
 beforeEach(() => void vi.useFakeTimers())
 afterEach(() => void vi.useRealTimers())
@@ -38,5 +38,26 @@ describe('a tap window', () => {
   it('keeps only a time stamp: no timer is left to outlive the page', () => {
     tapWindow(1000)(vi.fn())
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('a send guard', () => {
+  it('drops taps while a send is out and answers the first tap after the reply', async () => {
+    const guard = sendGuard()
+    const ran: number[] = []
+    let reply: () => void = () => undefined
+    const tap = (n: number) =>
+      guard(() => {
+        ran.push(n)
+        return new Promise<void>((res) => (reply = res))
+      })
+    tap(1)
+    tap(2)
+    expect(ran).toEqual([1])
+    reply()
+    await vi.waitFor(() => {
+      tap(3)
+      expect(ran).toEqual([1, 3])
+    })
   })
 })

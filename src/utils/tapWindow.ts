@@ -9,3 +9,18 @@ export function tapWindow(ms: number): (fn: () => unknown) => void {
     void fn()
   }
 }
+
+/**
+ * A send's own guard: while one send is out a further tap is dropped; the next tap after the reply
+ * is answered. Checks go before the guard, so a refused tap never holds the corrected one.
+ */
+export function sendGuard(): (send: () => Promise<unknown>) => void {
+  let out = false
+  return (send) => {
+    if (out) return
+    out = true
+    void send()
+      .catch((e: unknown) => console.error(e))
+      .finally(() => (out = false))
+  }
+}

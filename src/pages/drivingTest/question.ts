@@ -203,3 +203,24 @@ export class SaveQueue {
     }
   }
 }
+
+/** The exam page of the platform: the rendered one on iOS, the native one elsewhere. */
+export const examRoute = (
+  platform: string,
+  type: 0 | 1,
+):
+  | '/pages/drivingTest/exam?type=0'
+  | '/pages/drivingTest/exam?type=1'
+  | '/pages/drivingTest/examN?type=0'
+  | '/pages/drivingTest/examN?type=1' =>
+  platform === 'ios' ? `/pages/drivingTest/exam?type=${type}` : `/pages/drivingTest/examN?type=${type}`
+
+export type ResultLook = { color: string; text: string }
+
+/** The result's colour (a theme variable) and text for a score. */
+export function resultLook(score: unknown): ResultLook {
+  const s = Number(score)
+  if (s >= 90) return { color: 'var(--tv-dt-pass)', text: '成绩合格' }
+  if (s > 0) return { color: 'var(--tv-dt-fail)', text: '成绩不合格' }
+  return { color: 'var(--tv-dt-none)', text: '成绩不合格' }
+}
