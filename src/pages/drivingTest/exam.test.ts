@@ -142,3 +142,35 @@ describe('the exam page in a mock exam', () => {
     expect(topRoute()).toBe('/pages/drivingTest/result')
   })
 })
+
+describe('the native exam page', () => {
+  async function jumpTo(place: number) {
+    await t.page().find('[data-dt-stats]').trigger('click')
+    await settle()
+    await t.shell().findAll('[data-dt-cell]')[place].trigger('click')
+    await advance(400)
+  }
+
+  it('plays a clip question muted, looping and without controls', async () => {
+    const clip = BANKS['4'].findIndex((q) => q.url?.includes('.mp4'))
+    setStorageSync('drivingTestType', 'c1')
+    setStorageSync('drivingTestSubject', '4')
+    await t.open(MOCK_INDEX, '/pages/drivingTest/examN?type=0')
+    await jumpTo(clip)
+    expect(t.page().find('[data-dt-progress]').text()).toBe(`${clip + 1}/${BANKS['4'].length}`)
+    const video = current().find('video').element as HTMLVideoElement
+    expect([video.autoplay, video.loop, video.muted, video.controls]).toEqual([true, true, true, false])
+  })
+
+  it('shows an explanation picture at 200 × 200 and makes the explanation once', async () => {
+    const withPicture = BANK.findIndex((q) => q.explains?.includes('<img'))
+    await openExam('/pages/drivingTest/examN', 0)
+    await jumpTo(withPicture)
+    await current().findAll('[data-dt-option]')[wrongPick(BANK[withPicture].answer)].trigger('click')
+    await settle()
+    const img = current().find('[data-dt-explain] img').element as HTMLImageElement
+    expect([img.style.width, img.style.height]).toEqual(['200px', '200px'])
+    const [save] = t.sentTo(D.SAVE_PRACTICE_RESULT)
+    expect(JSON.parse(save.testJson).explainsJson).toContain('200px')
+  })
+})
