@@ -21,6 +21,7 @@ export const StorageKeys = {
   showLinkman: 'showLinkman',
   search_words: 'search_words',
   drivingTestType: 'drivingTestType',
+  drivingTestSubject: 'drivingTestSubject',
   rimKeyHistory: 'rimKeyHistory',
   scenicPolicyObj: 'scenicPolicyObj',
   rescueKeyHistory: 'rescueKeyHistory',
@@ -61,6 +62,8 @@ export interface StorageValues {
   search_words: string
   /** The licence type of the driving-test practice, lower case ("c1"). */
   drivingTestType: string
+  /** The driving-test subject, "1" or "4". */
+  drivingTestSubject: string
   /** The surroundings search history: JSON text of a list of words, newest first. */
   rimKeyHistory: string
   /** The policy texts the scenic detail page hands its policy page (HTML). */

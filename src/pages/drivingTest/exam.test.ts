@@ -1,0 +1,176 @@
+import { describe, expect, it } from 'vitest'
+import { BANKS } from '@mock/fixtures/drivingTest'
+import { DRIVINGTEST_API as D } from '@/api/tables'
+import { setStorageSync } from '@/platform/storage'
+import { systemBack } from '@/platform/shell/stack'
+import { demoDrivingTest } from '@mock/state/drivingTest'
+import {
+  DEMO_USER_ID,
+  advance,
+  refuseFirst,
+  settle,
+  stubPage,
+  topRoute,
+  usePageTest,
+} from '@/test/pageHarness'
+import Exam from './exam.vue'
+import ExamN from './examN.vue'
+import Result from './result.vue'
+
+const MOCK_INDEX = '/pages/drivingTest/mockIndex'
+const t = usePageTest({
+  login: true,
+  demo: true,
+  clock: true,
+  pages: {
+    '/pages/drivingTest/exam': Exam,
+    '/pages/drivingTest/examN': ExamN,
+    '/pages/drivingTest/result': Result,
+    [MOCK_INDEX]: stubPage('mock index'),
+  },
+})
+
+const BANK = BANKS['1']
+const wrongPick = (answer: string): number => (answer === '1' ? 1 : 0)
+
+async function openExam(route: '/pages/drivingTest/exam' | '/pages/drivingTest/examN', type: 0 | 1) {
+  setStorageSync('drivingTestType', 'c1')
+  setStorageSync('drivingTestSubject', '1')
+  await t.open(MOCK_INDEX, `${route}?type=${type}`)
+}
+
+const current = () =>
+  t
+    .page()
+    .findAll('[data-dt-page]')
+    .find((p) => p.attributes('aria-hidden') === 'false')!
+const savedQuestions = () =>
+  t.sentTo(D.SAVE_PRACTICE_RESULT).map((f) => (JSON.parse(f.testJson) as { question: string; id: number }).id)
+
+describe('the exam page in practice', () => {
+  it('keeps a wrong answer in view with the right option, the answer and the explanation, and saves it', async () => {
+    await openExam('/pages/drivingTest/exam', 0)
+    expect(t.page().find('[data-dt-title]').text()).toBe('答题')
+    expect(t.page().find('[data-dt-progress]').text()).toBe(`1/${BANK.length}`)
+    await current().findAll('[data-dt-option]')[0].trigger('click')
+    await settle()
+    const opts = current().findAll('[data-dt-option]')
+    expect(opts[0].classes()).toContain('is-3')
+    expect(opts[1].classes()).toContain('is-2')
+    expect(current().find('[data-dt-answer]').text()).toBe('确认答案：B')
+    expect(current().find('[data-dt-explain]').text()).toContain('违法行为')
+    await advance(1000)
+    expect(t.page().find('[data-dt-progress]').text()).toBe(`1/${BANK.length}`)
+    expect(t.page().find('[data-dt-wrong]').text()).toBe('1')
+    const [save] = t.sentTo(D.SAVE_PRACTICE_RESULT)
+    expect(JSON.parse(save.testJson)).toMatchObject({ id: BANK[0].id, result: '1', isDo: 1, isTrue: 0 })
+  })
+
+  it('moves on 600 ms after a right answer', async () => {
+    await openExam('/pages/drivingTest/exam', 0)
+    await current().findAll('[data-dt-option]')[Number(BANK[0].answer) - 1].trigger('click')
+    await advance(500)
+    expect(t.page().find('[data-dt-progress]').text()).toBe(`1/${BANK.length}`)
+    await advance(200)
+    expect(t.page().find('[data-dt-progress]').text()).toBe(`2/${BANK.length}`)
+    expect(t.page().find('[data-dt-right]').text()).toBe('1')
+  })
+
+  it('sends a save that failed again before the next one, so every answer reaches the back end', async () => {
+    refuseFirst(D.SAVE_PRACTICE_RESULT, '服务器开小差')
+    await openExam('/pages/drivingTest/examN', 0)
+    await current().findAll('[data-dt-option]')[wrongPick(BANK[0].answer)].trigger('click')
+    await advance(1000)
+    expect(savedQuestions()).toEqual([BANK[0].id])
+    await t.page().find('.dt-exam__pager').trigger('keydown', { key: 'ArrowRight' })
+    await current().findAll('[data-dt-option]')[wrongPick(BANK[1].answer)].trigger('click')
+    await advance(2000)
+    expect(savedQuestions()).toEqual([BANK[0].id, BANK[0].id, BANK[1].id])
+    // The back end now counts both answers.
+    expect([...demoDrivingTest.practice(DEMO_USER_ID, 'c1', '1').answers.keys()]).toEqual([
+      BANK[0].id,
+      BANK[1].id,
+    ])
+  })
+})
+
+describe('the exam page in a mock exam', () => {
+  it('counts down, closes on back with nothing answered', async () => {
+    await openExam('/pages/drivingTest/examN', 1)
+    expect(t.page().find('[data-dt-title]').text()).toBe('倒计时：45:00')
+    await advance(65_000)
+    expect(t.page().find('[data-dt-title]').text()).toBe('倒计时：43:55')
+    systemBack()
+    await settle()
+    expect(topRoute()).toBe(MOCK_INDEX)
+    expect(t.sentTo(D.SAVE_MOCK_RESULT)).toEqual([])
+  })
+
+  it('asks before leaving once answered, resumes, and submits with the seconds used', async () => {
+    await openExam('/pages/drivingTest/exam', 1)
+    await current().findAll('[data-dt-option]')[Number(BANK[0].answer) - 1].trigger('click')
+    expect(t.sentTo(D.SAVE_PRACTICE_RESULT)).toEqual([])
+    await advance(10_000)
+    systemBack()
+    await settle()
+    expect(topRoute()).toBe('/pages/drivingTest/exam')
+    const pop = () => t.shell().find('[data-dt-submit-pop]')
+    expect(pop().text()).toContain(`已做题：1\u00a0\u00a0未做题：${BANK.length - 1}`)
+    expect(pop().text()).toContain('剩余时间：44:50')
+    await advance(5000)
+    expect(pop().text()).toContain('剩余时间：44:50')
+    await pop().find('[data-dt-goon]').trigger('click')
+    await advance(302_000)
+    expect(t.page().find('[data-dt-title]').text()).toBe('倒计时：39:48')
+    await t.page().find('[data-dt-hand]').trigger('click')
+    await settle()
+    await t.shell().find('[data-dt-submit]').trigger('click')
+    await settle()
+    const [paper] = t.sentTo(D.SAVE_MOCK_RESULT)
+    expect(paper.useTime).toBe('312')
+    expect(JSON.parse(paper.testJson)).toHaveLength(BANK.length)
+    expect(topRoute()).toBe('/pages/drivingTest/result')
+    expect(t.page().find('[data-dt-score]').text()).toBe(`${Math.round(100 / BANK.length)}分`)
+    expect(t.page().find('[data-dt-verdict]').text()).toBe('成绩不合格')
+  })
+
+  it('submits by itself when the time is up', async () => {
+    await openExam('/pages/drivingTest/examN', 1)
+    await advance(2_700_000)
+    const [paper] = t.sentTo(D.SAVE_MOCK_RESULT)
+    expect(paper.useTime).toBe('2700')
+    expect(topRoute()).toBe('/pages/drivingTest/result')
+  })
+})
+
+describe('the native exam page', () => {
+  async function jumpTo(place: number) {
+    await t.page().find('[data-dt-stats]').trigger('click')
+    await settle()
+    await t.shell().findAll('[data-dt-cell]')[place].trigger('click')
+    await advance(400)
+  }
+
+  it('plays a clip question muted, looping and without controls', async () => {
+    const clip = BANKS['4'].findIndex((q) => q.url?.includes('.mp4'))
+    setStorageSync('drivingTestType', 'c1')
+    setStorageSync('drivingTestSubject', '4')
+    await t.open(MOCK_INDEX, '/pages/drivingTest/examN?type=0')
+    await jumpTo(clip)
+    expect(t.page().find('[data-dt-progress]').text()).toBe(`${clip + 1}/${BANKS['4'].length}`)
+    const video = current().find('video').element as HTMLVideoElement
+    expect([video.autoplay, video.loop, video.muted, video.controls]).toEqual([true, true, true, false])
+  })
+
+  it('shows an explanation picture at 200 × 200 and makes the explanation once', async () => {
+    const withPicture = BANK.findIndex((q) => q.explains?.includes('<img'))
+    await openExam('/pages/drivingTest/examN', 0)
+    await jumpTo(withPicture)
+    await current().findAll('[data-dt-option]')[wrongPick(BANK[withPicture].answer)].trigger('click')
+    await settle()
+    const img = current().find('[data-dt-explain] img').element as HTMLImageElement
+    expect([img.style.width, img.style.height]).toEqual(['200px', '200px'])
+    const [save] = t.sentTo(D.SAVE_PRACTICE_RESULT)
+    expect(JSON.parse(save.testJson).explainsJson).toContain('200px')
+  })
+})
