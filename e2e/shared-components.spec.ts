@@ -79,11 +79,13 @@ test('the nearby list pages, switches tabs and opens what it lists', async ({ pa
   // The list is windowed: once the second page is in, its end holds the twentieth place and no
   // twenty-first.
   const twentieth = list.locator('[data-index="19"] [data-nearby-item]')
+  // Each try goes to the bottom first, so a second page not yet asked for is asked for again.
+  const scroller = frame.locator('.page-scroll')
   await expect
     .poll(async () => {
-      await frame
-        .locator('.page-scroll')
-        .evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight * 2))
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      if ((await twentieth.count()) === 1) return 1
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight * 2))
       return twentieth.count()
     })
     .toBe(1)
