@@ -247,7 +247,56 @@ test.describe('at 200 % zoom (a 360 px phone at 180 css px)', () => {
     for (const title of await cards.all())
       expect(await linesOf(title), (await title.textContent()) ?? '').toBe(1)
   })
+
+  test('the order tabs keep their labels whole, scroll sideways and underline the chosen one', async ({
+    page,
+  }) => {
+    await page.addInitScript((t) => localStorage.setItem('TOKEN_KEY', JSON.stringify(t)), DEMO_TOKEN)
+    // Opened on the last tab: it is brought into view and underlined.
+    const list = await openAt(page, '/pages/orders/orders?index=4')
+    const strip = list.getByRole('tablist')
+    const tabs = strip.getByRole('tab')
+    await expect(tabs).toHaveCount(5)
+    for (const tab of await tabs.all()) {
+      const label = (await tab.textContent()) ?? ''
+      expect(await linesOf(tab.locator('span').first()), label).toBe(1)
+      // The tab is at least as wide as its label: nothing of it is cut or spills over its neighbour.
+      expect(await tab.evaluate((el) => el.scrollWidth <= el.clientWidth), label).toBe(true)
+    }
+    expect(await strip.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
+    await expectUnderlined(page, list.getByRole('tab', { name: '退款/售后' }))
+    await list.getByRole('tab', { name: '全部' }).click()
+    await expectUnderlined(page, list.getByRole('tab', { name: '全部' }))
+    await list.getByRole('tab', { name: '待评价' }).click()
+    await expectUnderlined(page, list.getByRole('tab', { name: '待评价' }))
+  })
 })
+
+/** The chosen tab is on screen, with the one underline centred beneath its label's text. */
+async function expectUnderlined(page: Page, tab: Locator): Promise<void> {
+  await expect(tab).toHaveAttribute('aria-selected', 'true')
+  const bars = tab.page().locator('section.page-frame:visible [data-underline]')
+  await expect(bars).toHaveCount(1)
+  const width = await page.evaluate(() => innerWidth)
+  // The strip may still be scrolling the tab into view: wait until both stand still on screen.
+  await expect
+    .poll(async () => {
+      const bar = await tab.locator('[data-underline]').boundingBox()
+      const text = await tab.evaluate((el) => {
+        const r = document.createRange()
+        r.selectNodeContents(el.firstElementChild ?? el)
+        const b = r.getBoundingClientRect()
+        return { left: b.left, right: b.right, bottom: b.bottom }
+      })
+      if (!bar) return 'no underline in the chosen tab'
+      const mid = bar.x + bar.width / 2
+      if (text.left < 0 || text.right > width) return `label off screen: ${text.left}..${text.right}`
+      if (mid < text.left || mid > text.right) return `underline at ${mid}, label ${text.left}..${text.right}`
+      if (bar.y < text.bottom) return 'underline over the label'
+      return 'under'
+    })
+    .toBe('under')
+}
 
 /** How many lines an element's text takes. */
 function linesOf(l: Locator): Promise<number> {
