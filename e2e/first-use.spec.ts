@@ -272,6 +272,49 @@ test.describe('at 200 % zoom (a 360 px phone at 180 css px)', () => {
   })
 })
 
+test.describe("the home tab's header at 200 % zoom", () => {
+  test.use({ viewport: { width: 180, height: 400 } })
+
+  for (const city of ['福州市', '西双版纳傣族自治州'])
+    test(`"${city}" keeps its first characters, the search box gives way, nothing overlaps`, async ({
+      page,
+    }) => {
+      await page.addInitScript(
+        (name) =>
+          localStorage.setItem('homecity', JSON.stringify({ name, cityCode: '350100', isChoose: true })),
+        city,
+      )
+      await openApp(page)
+      const header = topFrame(page).locator('header.home-header')
+      const name = header.locator('.home-header__name')
+      await expect(name).toHaveText(city)
+      // At least two characters of the name and the ellipsis show; a three-character name whole.
+      const shown = await name.evaluate((el) => ({
+        width: el.clientWidth,
+        char: parseFloat(getComputedStyle(el).fontSize),
+        cut: el.scrollWidth > el.clientWidth,
+        ellipsis: getComputedStyle(el).textOverflow,
+      }))
+      expect(shown.width).toBeGreaterThanOrEqual(2.5 * shown.char)
+      if (shown.cut) expect(shown.ellipsis).toBe('ellipsis')
+      expect(shown.cut).toBe(city.length > 3)
+      const width = await page.evaluate(() => innerWidth)
+      const boxes = []
+      for (const part of ['[data-home-city]', '[data-home-search]', '[data-home-scan]']) {
+        const box = await header.locator(part).boundingBox()
+        if (!box) throw new Error(`no ${part}`)
+        boxes.push(box)
+      }
+      expect(boxes[0].x).toBeGreaterThanOrEqual(0)
+      for (let i = 1; i < boxes.length; i++)
+        expect(boxes[i].x, `part ${i}`).toBeGreaterThanOrEqual(boxes[i - 1].x + boxes[i - 1].width)
+      expect(boxes[2].x + boxes[2].width).toBeLessThanOrEqual(width)
+      // Nothing inside a part spills out of it either (the magnifier, the arrow).
+      for (const part of ['[data-home-city]', '[data-home-search]'])
+        expect(await header.locator(part).evaluate((el) => el.scrollWidth <= el.clientWidth), part).toBe(true)
+    })
+})
+
 /** The chosen tab is on screen, with the one underline centred beneath its label's text. */
 async function expectUnderlined(page: Page, tab: Locator): Promise<void> {
   await expect(tab).toHaveAttribute('aria-selected', 'true')
