@@ -270,6 +270,29 @@ test.describe('at 200 % zoom (a 360 px phone at 180 css px)', () => {
     await list.getByRole('tab', { name: '待评价' }).click()
     await expectUnderlined(page, list.getByRole('tab', { name: '待评价' }))
   })
+
+  test("a scenic spot's opening hours keep their labels whole, the values beneath", async ({ page }) => {
+    const detail = await openAt(page, '/pages/scenic/scenicDetails?id=101')
+    const times = detail.locator('[data-times]')
+    await expect(times).toContainText('最晚入园时间：21:30')
+    const width = await page.evaluate(() => innerWidth)
+    const labels = times.locator('[data-time-label]')
+    await expect(labels).toHaveCount(2)
+    for (const label of await labels.all()) {
+      const text = (await label.textContent()) ?? ''
+      expect(await linesOf(label), text).toBe(1)
+      const value = label.locator('xpath=following-sibling::*[1]')
+      expect(await linesOf(value), text).toBe(1)
+      const [l, v, block] = await Promise.all([label.boundingBox(), value.boundingBox(), times.boundingBox()])
+      if (!l || !v || !block) throw new Error(`no ${text}`)
+      // The label lies whole inside its block and on screen.
+      expect(l.x, text).toBeGreaterThanOrEqual(block.x - 0.5)
+      expect(l.x + l.width, text).toBeLessThanOrEqual(Math.min(block.x + block.width, width) + 0.5)
+      // Its value follows it on its line or starts on the line below.
+      expect(v.x >= l.x + l.width - 0.5 || v.y >= l.y + l.height - 0.5, text).toBe(true)
+      expect(v.x + v.width, text).toBeLessThanOrEqual(width + 0.5)
+    }
+  })
 })
 
 test.describe("the home tab's header at 200 % zoom", () => {
