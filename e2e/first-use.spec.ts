@@ -247,7 +247,122 @@ test.describe('at 200 % zoom (a 360 px phone at 180 css px)', () => {
     for (const title of await cards.all())
       expect(await linesOf(title), (await title.textContent()) ?? '').toBe(1)
   })
+
+  test('the order tabs keep their labels whole, scroll sideways and underline the chosen one', async ({
+    page,
+  }) => {
+    await page.addInitScript((t) => localStorage.setItem('TOKEN_KEY', JSON.stringify(t)), DEMO_TOKEN)
+    // Opened on the last tab: it is brought into view and underlined.
+    const list = await openAt(page, '/pages/orders/orders?index=4')
+    const strip = list.getByRole('tablist')
+    const tabs = strip.getByRole('tab')
+    await expect(tabs).toHaveCount(5)
+    for (const tab of await tabs.all()) {
+      const label = (await tab.textContent()) ?? ''
+      expect(await linesOf(tab.locator('span').first()), label).toBe(1)
+      // The tab is at least as wide as its label: nothing of it is cut or spills over its neighbour.
+      expect(await tab.evaluate((el) => el.scrollWidth <= el.clientWidth), label).toBe(true)
+    }
+    expect(await strip.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
+    await expectUnderlined(page, list.getByRole('tab', { name: '退款/售后' }))
+    await list.getByRole('tab', { name: '全部' }).click()
+    await expectUnderlined(page, list.getByRole('tab', { name: '全部' }))
+    await list.getByRole('tab', { name: '待评价' }).click()
+    await expectUnderlined(page, list.getByRole('tab', { name: '待评价' }))
+  })
+
+  test("a scenic spot's opening hours keep their labels whole, the values beneath", async ({ page }) => {
+    const detail = await openAt(page, '/pages/scenic/scenicDetails?id=101')
+    const times = detail.locator('[data-times]')
+    await expect(times).toContainText('最晚入园时间：21:30')
+    const width = await page.evaluate(() => innerWidth)
+    const labels = times.locator('[data-time-label]')
+    await expect(labels).toHaveCount(2)
+    for (const label of await labels.all()) {
+      const text = (await label.textContent()) ?? ''
+      expect(await linesOf(label), text).toBe(1)
+      const value = label.locator('xpath=following-sibling::*[1]')
+      expect(await linesOf(value), text).toBe(1)
+      const [l, v, block] = await Promise.all([label.boundingBox(), value.boundingBox(), times.boundingBox()])
+      if (!l || !v || !block) throw new Error(`no ${text}`)
+      // The label lies whole inside its block and on screen.
+      expect(l.x, text).toBeGreaterThanOrEqual(block.x - 0.5)
+      expect(l.x + l.width, text).toBeLessThanOrEqual(Math.min(block.x + block.width, width) + 0.5)
+      // Its value follows it on its line or starts on the line below.
+      expect(v.x >= l.x + l.width - 0.5 || v.y >= l.y + l.height - 0.5, text).toBe(true)
+      expect(v.x + v.width, text).toBeLessThanOrEqual(width + 0.5)
+    }
+  })
 })
+
+test.describe("the home tab's header at 200 % zoom", () => {
+  test.use({ viewport: { width: 180, height: 400 } })
+
+  for (const city of ['福州市', '西双版纳傣族自治州'])
+    test(`"${city}" keeps its first characters, the search box gives way, nothing overlaps`, async ({
+      page,
+    }) => {
+      await page.addInitScript(
+        (name) =>
+          localStorage.setItem('homecity', JSON.stringify({ name, cityCode: '350100', isChoose: true })),
+        city,
+      )
+      await openApp(page)
+      const header = topFrame(page).locator('header.home-header')
+      const name = header.locator('.home-header__name')
+      await expect(name).toHaveText(city)
+      // At least two characters of the name and the ellipsis show; a three-character name whole.
+      const shown = await name.evaluate((el) => ({
+        width: el.clientWidth,
+        char: parseFloat(getComputedStyle(el).fontSize),
+        cut: el.scrollWidth > el.clientWidth,
+        ellipsis: getComputedStyle(el).textOverflow,
+      }))
+      expect(shown.width).toBeGreaterThanOrEqual(2.5 * shown.char)
+      if (shown.cut) expect(shown.ellipsis).toBe('ellipsis')
+      expect(shown.cut).toBe(city.length > 3)
+      const width = await page.evaluate(() => innerWidth)
+      const boxes = []
+      for (const part of ['[data-home-city]', '[data-home-search]', '[data-home-scan]']) {
+        const box = await header.locator(part).boundingBox()
+        if (!box) throw new Error(`no ${part}`)
+        boxes.push(box)
+      }
+      expect(boxes[0].x).toBeGreaterThanOrEqual(0)
+      for (let i = 1; i < boxes.length; i++)
+        expect(boxes[i].x, `part ${i}`).toBeGreaterThanOrEqual(boxes[i - 1].x + boxes[i - 1].width)
+      expect(boxes[2].x + boxes[2].width).toBeLessThanOrEqual(width)
+      // Nothing inside a part spills out of it either (the magnifier, the arrow).
+      for (const part of ['[data-home-city]', '[data-home-search]'])
+        expect(await header.locator(part).evaluate((el) => el.scrollWidth <= el.clientWidth), part).toBe(true)
+    })
+})
+
+/** The chosen tab is on screen, with the one underline centred beneath its label's text. */
+async function expectUnderlined(page: Page, tab: Locator): Promise<void> {
+  await expect(tab).toHaveAttribute('aria-selected', 'true')
+  const bars = tab.page().locator('section.page-frame:visible [data-underline]')
+  await expect(bars).toHaveCount(1)
+  const width = await page.evaluate(() => innerWidth)
+  // The strip may still be scrolling the tab into view: wait until both stand still on screen.
+  await expect
+    .poll(async () => {
+      const bar = await tab.locator('[data-underline]').boundingBox()
+      const text = await tab.evaluate((el) => {
+        const r = document.createRange()
+        r.selectNodeContents(el.firstElementChild ?? el)
+        const b = r.getBoundingClientRect()
+        return { left: b.left, right: b.right, bottom: b.bottom }
+      })
+      if (!bar) return 'no underline in the chosen tab'
+      const mid = bar.x + bar.width / 2
+      if (text.left < 0 || text.right > width) return `label off screen: ${text.left}..${text.right}`
+      if (mid < text.left || mid > text.right) return `underline at ${mid}, label ${text.left}..${text.right}`
+      if (bar.y < text.bottom) return 'underline over the label'
+      return 'under'
+    })
+    .toBe('under')
+}
 
 /** How many lines an element's text takes. */
 function linesOf(l: Locator): Promise<number> {

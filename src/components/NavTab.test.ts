@@ -7,8 +7,6 @@ import NavTab, { type NavTabEntry } from './NavTab.vue'
 type Strip = {
   navClick(i: number): void
   toView: string
-  isLeft: number
-  isWidth: number
   isLongWidth: number
 }
 
@@ -26,20 +24,27 @@ function strip(tabTitle: readonly NavTabEntry[], tabCurrentIndex = 0) {
   const w = mount(NavTab, {
     props: { tabTitle, tabCurrentIndex, onChangeTab: (i: number) => changes.push(i) },
   })
-  const underline = () => (w.find('[data-underline]').element as HTMLElement).style
+  // The tab whose own underline is drawn (there is only ever one).
+  const underline = () => {
+    expect(w.findAll('[data-underline]')).toHaveLength(1)
+    return w.findAll('[data-tab]').findIndex((t) => t.find('[data-underline]').exists())
+  }
   const current = () => w.findAll('[data-tab]').findIndex((t) => t.attributes('aria-selected') === 'true')
   return { w, changes, underline, current, vm: w.vm as unknown as Strip }
 }
 
 describe('the status tab strip', () => {
-  it('five tabs share the width: the underline is one tab wide and starts under the given tab', async () => {
+  it('five tabs share the width: the given tab is underlined', async () => {
     const { w, underline, current } = strip(FIVE, 2)
     await nextTick()
     expect(w.findAll('.is-scrolling')).toHaveLength(0)
     expect(w.findAll('[data-tab]').map((t) => t.text())).toEqual(FIVE.map((t) => t.text))
+    // No fixed width: each tab takes its share, and never less than its label.
+    expect(w.findAll('[data-tab]').map((t) => (t.element as HTMLElement).style.width)).toEqual(
+      FIVE.map(() => ''),
+    )
     expect(current()).toBe(2)
-    expect(underline().width).toBe('75px')
-    expect(underline().transform).toBe('translateX(150px)')
+    expect(underline()).toBe(2)
   })
 
   it('a tap tells the page, highlights the tab and moves the underline', async () => {
@@ -47,7 +52,7 @@ describe('the status tab strip', () => {
     await w.findAll('[data-tab]')[3].trigger('click')
     expect(changes).toEqual([3])
     expect(current()).toBe(3)
-    expect(underline().transform).toBe('translateX(225px)')
+    expect(underline()).toBe(3)
   })
 
   it('six tabs scroll sideways, a fifth of the width each', async () => {
@@ -55,8 +60,9 @@ describe('the status tab strip', () => {
     await nextTick()
     expect(w.find('.is-scrolling').exists()).toBe(true)
     expect(w.findAll('[data-tab]').map((t) => t.text())).toEqual(SIX)
-    expect((w.find('[data-tab]').element as HTMLElement).style.width).toBe('75px')
-    expect(underline().width).toBe('75px')
+    // At least a fifth: a longer label widens its tab rather than overflowing it.
+    expect((w.find('[data-tab]').element as HTMLElement).style.minWidth).toBe('75px')
+    expect(underline()).toBe(0)
   })
 
   it.each([
@@ -71,26 +77,26 @@ describe('the status tab strip', () => {
     expect(vm.toView).toBe(view)
     expect(changes).toEqual([i])
     expect(current()).toBe(i)
-    expect(underline().transform).toBe(`translateX(${i * 75}px)`)
+    expect(underline()).toBe(i)
   })
 
   it('follows the page only when made: a new index moves nothing, navClick does', async () => {
     const { w, vm, underline, current, changes } = strip(FIVE, 1)
     await w.setProps({ tabCurrentIndex: 4 })
     expect(current()).toBe(1)
-    expect(underline().transform).toBe('translateX(75px)')
+    expect(underline()).toBe(1)
     vm.navClick(4)
     await nextTick()
     expect(current()).toBe(4)
-    expect(underline().transform).toBe('translateX(300px)')
+    expect(underline()).toBe(4)
     expect(changes).toEqual([4])
   })
 
-  it('works its widths out once: a list that grows keeps them', async () => {
+  it('works the scrolling width out once: a list that grows keeps it', async () => {
     const { w, vm } = strip(FIVE.slice(0, 3))
-    expect(vm.isWidth).toBe(125)
-    await w.setProps({ tabTitle: FIVE })
-    expect(vm.isWidth).toBe(125)
     expect(vm.isLongWidth).toBe(75)
+    await w.setProps({ tabTitle: SIX })
+    expect(vm.isLongWidth).toBe(75)
+    expect((w.find('[data-tab]').element as HTMLElement).style.minWidth).toBe('75px')
   })
 })

@@ -28,9 +28,15 @@ export function carousel(d: Pick<ScenicSpotRecord, 'urlsCarousel' | 'url'>): str
 export const addressOf = (d: ScenicSpotRecord): string =>
   [d.provinceName, d.cityName, d.countyName, d.address].filter((p) => typeof p === 'string' && p).join('')
 
+/** The opening hours as a label and its value, so the label can be kept whole on a narrow line. */
+export function openingParts(d: ScenicSpotRecord, typeCode: string): { label: string; value: string } {
+  if (isPlatform(typeCode)) return { label: '开园时间：', value: '详见温馨提示' }
+  return { label: '开园时间：', value: `${d.timeBegin ?? ''} - ${d.timeOver ?? ''}` }
+}
+
 export function openingText(d: ScenicSpotRecord, typeCode: string): string {
-  if (isPlatform(typeCode)) return '开园时间：详见温馨提示'
-  return `开园时间：${d.timeBegin ?? ''} - ${d.timeOver ?? ''}`
+  const { label, value } = openingParts(d, typeCode)
+  return label + value
 }
 
 /** True or a non-zero number (as a number or its text): collected, has a guide. */
