@@ -11,7 +11,7 @@ import { browserMapApp, recordingMapApp, useMapApp, type RecordingMapApp } from 
 import { useLocationStore } from '@/store'
 import { $http } from '@/utils/request'
 import ZbList from './ZbList.vue'
-import { distanceText, hotelPrice, roughCount, scenicPrice } from './zbListTexts'
+import { hotelPrice, scenicPrice } from './zbListTexts'
 
 const API = 'https://api.tavrendo.test'
 const HOME = '/pages/tabBar/homepage/index'
@@ -387,26 +387,6 @@ describe('nearby list: taps', () => {
 })
 
 describe('nearby list: texts', () => {
-  it.each<[unknown, string]>([
-    [523, '距离523.0m'],
-    [999.96, '距离1000.0m'],
-    [1000, '距离1.0km'],
-    [1500, '距离1.5km'],
-    ['2345', '距离2.3km'],
-    [0, '距离0m'],
-    [undefined, '距离0m'],
-  ])('distance %s reads %s', (d, text) => expect(distanceText(d)).toBe(text))
-
-  it.each<[unknown, string]>([
-    [999, '999'],
-    [1000, '1000'],
-    [1001, '1000'],
-    [1234, '1000'],
-    [2999, '2000'],
-    [56789, '50000'],
-    [undefined, '0'],
-  ])('count %s reads %s', (n, text) => expect(roughCount(n)).toBe(text))
-
   it.each([
     ['free', { isFree: 1, minprice: 20 }, { text: '免费' }],
     [

@@ -1,6 +1,14 @@
 // Tabs and entry texts of the nearby-places list.
 import type { ScenicListEntry } from '@/api/scenic'
 import type { HotelListEntry } from '@/api/hotel'
+import {
+  COUNT,
+  DISTANCE,
+  distanceText as placeDistance,
+  roughCount as placeCount,
+  SCORE,
+  scoreText as placeScore,
+} from '@/utils/placeTexts'
 
 export interface RimTab {
   name: string
@@ -33,21 +41,12 @@ const num = (v: unknown): number => {
 const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
 /** "距离523.0m", "距离1.5km"; nothing known reads "距离0m". */
-export function distanceText(d: unknown): string {
-  const m = num(d)
-  if (!m) return '距离0m'
-  return m < 1000 ? `距离${m.toFixed(1)}m` : `距离${(m / 1000).toFixed(1)}km`
-}
+export const distanceText = (d: unknown): string => placeDistance(d, DISTANCE.nearbyList)
 
 /** Above 1000 a count keeps only its leading digit: 1234 → 1000, 56789 → 50000. */
-export function roughCount(v: unknown): string {
-  const n = Math.floor(num(v))
-  if (n <= 1000) return String(n)
-  const s = String(n)
-  return s[0] + '0'.repeat(s.length - 1)
-}
+export const roughCount = (v: unknown): string => placeCount(v, COUNT.nearbyList)
 
-export const scoreText = (v: unknown): string => num(v).toFixed(1)
+export const scoreText = (v: unknown): string => placeScore(v, SCORE.nearbyList)
 
 export interface PriceText {
   /** Struck-through price, when there is one. */

@@ -2,13 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/platform/query'
 import {
   addWord,
-  countText,
-  distanceText,
   hotelPrice,
   readWords,
   resultRoute,
   scenicPrice,
-  scoreText,
   searchBody,
   searchDate,
   startTab,
@@ -45,45 +42,6 @@ describe('history', () => {
 })
 
 describe('formatting', () => {
-  it.each([
-    [87, '87.00m'],
-    [999, '999.00m'],
-    [999.5, '999.50m'],
-    [1000, '1.0km'],
-    [1534, '1.5km'],
-    ['2468', '2.5km'],
-    [0, '0.00m'],
-    [null, ''],
-    ['', ''],
-    ['远', ''],
-  ])('distance %s shows %s', (m, text) => {
-    expect(distanceText(m)).toBe(text)
-  })
-
-  it.each([
-    [0, '0'],
-    [999, '999'],
-    [1000, '1000'],
-    [1001, '1000'],
-    [1234, '1000'],
-    [9999, '9000'],
-    [56789, '50000'],
-    ['23456', '20000'],
-    [undefined, ''],
-  ])('count %s shows %s', (c, text) => {
-    expect(countText(c)).toBe(text)
-  })
-
-  it.each([
-    [4.75, '4.8'],
-    [4, '4.0'],
-    ['3.96', '4.0'],
-    [null, ''],
-    ['', ''],
-  ])('score %s shows %s', (s, text) => {
-    expect(scoreText(s)).toBe(text)
-  })
-
   it.each([
     ['free', { isFree: 1, minprice: 30 }, { struck: '', main: '免费' }],
     [

@@ -7,6 +7,14 @@ import type { ShopListEntry } from '@/api/food'
 import type { ServiceAreaListEntry } from '@/api/serviceArea'
 import { WEEKDAYS } from '@/utils/date'
 import { toFen } from '@/utils/money'
+import {
+  COUNT,
+  DISTANCE,
+  distanceText as placeDistance,
+  roughCount,
+  SCORE,
+  scoreText as placeScore,
+} from '@/utils/placeTexts'
 import { toUrl, type PageUrl } from '@/platform/shell'
 
 /** One result of any tab: the list records of the six kinds. */
@@ -151,29 +159,13 @@ export function resultRoute(tab: number, r: SearchResult, at: SearchPlace): Page
 }
 
 /** Metres: 1534 gives "1.5km", 87 gives "87.00m"; nothing without a number. */
-export function distanceText(m: unknown): string {
-  if (!isSet(m)) return ''
-  const n = Number(m)
-  if (!Number.isFinite(n)) return ''
-  return n >= 1000 ? `${(n / 1000).toFixed(1)}km` : `${n.toFixed(2)}m`
-}
+export const distanceText = (m: unknown): string => placeDistance(m, DISTANCE.search)
 
 /** Up to 1000 as it is; above, its first digit followed by zeros (1234 gives 1000). */
-export function countText(c: unknown): string {
-  if (!isSet(c)) return ''
-  const n = Math.trunc(Number(c))
-  if (!Number.isFinite(n)) return ''
-  if (n <= 1000) return String(n)
-  const digits = String(n).length
-  return String(Number(String(n)[0]) * 10 ** (digits - 1))
-}
+export const countText = (c: unknown): string => roughCount(c, COUNT.search)
 
 /** One decimal; nothing without a score. */
-export function scoreText(s: unknown): string {
-  if (!isSet(s)) return ''
-  const n = Number(s)
-  return Number.isFinite(n) ? n.toFixed(1) : ''
-}
+export const scoreText = (s: unknown): string => placeScore(s, SCORE.search)
 
 export interface PriceView {
   /** "参考价：" or "". */

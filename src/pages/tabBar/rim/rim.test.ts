@@ -10,60 +10,15 @@ import {
   MARKER_CAP,
   buildCovers,
   centreMarker,
-  consumptiontimes,
   createRimList,
   detailRoute,
-  distance,
   fetchPlaces,
   hotelPrice,
   markCovers,
   ownTurns,
   scenicPrice,
-  scoreText,
   type RimPlace,
 } from './rim'
-
-describe('distance text', () => {
-  it.each<[unknown, string]>([
-    [0, '0m'],
-    [undefined, '0m'],
-    [null, '0m'],
-    ['', '0m'],
-    ['0', '0.0m'],
-    [532, '532.0m'],
-    ['532', '532.0m'],
-    [999.96, '1000.0m'],
-    [1000, '1.0km'],
-    [1530, '1.5km'],
-    ['abc', '0m'],
-  ])('%j reads %s', (v, text) => expect(distance(v)).toBe(text))
-})
-
-describe('sales count text', () => {
-  it.each<[unknown, string]>([
-    [999, '999'],
-    [1000, '1000'],
-    [1001, '1000'],
-    [1234, '1000'],
-    [23456, '20000'],
-    [56789, '50000'],
-    ['56789', '50000'],
-    [0, '0'],
-    [undefined, ''],
-    [null, ''],
-  ])('%j reads %j', (v, text) => expect(consumptiontimes(v)).toBe(text))
-})
-
-describe('score text', () => {
-  it.each<[unknown, string]>([
-    [4.5, '4.5'],
-    [4, '4.0'],
-    ['4.76', '4.8'],
-    [0, '0'],
-    [undefined, ''],
-    ['', ''],
-  ])('%j reads %j', (v, text) => expect(scoreText(v)).toBe(text))
-})
 
 describe('prices', () => {
   const spot = (o: Partial<ScenicListEntry>): ScenicListEntry => ({ id: 1, ...o })

@@ -11,6 +11,7 @@ import { toUrl, type PageUrl } from '@/platform/shell'
 import type { ListPayload, Reply } from '@/utils/request'
 import { listOf } from '@/common/remote'
 import { askNearbyKind, nearbyPlaces } from '@/common/nearbyKinds'
+import { COUNT, DISTANCE, distanceText, roughCount, SCORE, scoreText as placeScore } from '@/utils/placeTexts'
 
 export type RimPlace = NearbyPlace | ScenicListEntry | HotelListEntry | ShopListEntry | GasStationListEntry
 
@@ -122,30 +123,13 @@ export async function fetchPlaces(
 const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
 /** "532.0m", "1.5km"; nothing known, or the number 0, reads "0m". */
-export function distance(value: unknown): string {
-  if (!given(value) || value === 0) return '0m'
-  const d = Number(value)
-  if (!Number.isFinite(d)) return '0m'
-  return d < 1000 ? `${d.toFixed(1)}m` : `${(d / 1000).toFixed(1)}km`
-}
+export const distance = (value: unknown): string => distanceText(value, DISTANCE.rim)
 
 /** Up to 1000 as it is; above, the first digit and zeros (23456 reads 20000). */
-export function consumptiontimes(count: unknown): string {
-  if (!given(count)) return ''
-  const n = Number(count)
-  if (!Number.isFinite(n)) return ''
-  if (n <= 1000) return String(count)
-  const s = String(Math.floor(n))
-  return s[0] + '0'.repeat(s.length - 1)
-}
+export const consumptiontimes = (count: unknown): string => roughCount(count, COUNT.rim)
 
 /** One decimal; nothing without a score, and "0" for a score of 0. */
-export function scoreText(score: unknown): string {
-  if (!given(score)) return ''
-  const n = Number(score)
-  if (!Number.isFinite(n)) return ''
-  return n === 0 ? '0' : n.toFixed(1)
-}
+export const scoreText = (score: unknown): string => placeScore(score, SCORE.rim)
 
 export const addressText = (a: unknown): string => (typeof a === 'string' && a ? a : '暂无详细地址')
 
