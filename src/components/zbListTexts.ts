@@ -8,6 +8,11 @@ import {
   roughCount as placeCount,
   SCORE,
   scoreText as placeScore,
+  HOTEL_PRICE,
+  hotelPrice as placeHotelPrice,
+  SCENIC_PRICE,
+  scenicPrice as placeScenicPrice,
+  type PlacePrice,
 } from '@/utils/placeTexts'
 
 export interface RimTab {
@@ -31,15 +36,6 @@ export const RIM_TABS: readonly RimTab[] = [
   { name: '充电桩', value: 8, native: true, picture: '/static/image/chongdianzhuang.jpg' },
 ]
 
-export const TC_SCENIC = 'AD_RELATED_TYPE_TC_SCENIC_SPOT'
-
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
-const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
-
 /** "距离523.0m", "距离1.5km"; nothing known reads "距离0m". */
 export const distanceText = (d: unknown): string => placeDistance(d, DISTANCE.nearbyList)
 
@@ -54,21 +50,11 @@ export interface PriceText {
   text: string
 }
 
-export function scenicPrice(e: ScenicListEntry): PriceText {
-  if (num(e.isFree) === 1) return { text: '免费' }
-  if (e.minprice !== undefined && e.minprice !== null) {
-    const min = e.minprice === '' ? 0 : e.minprice
-    const struck = given(e.marketPrice) && num(e.marketPrice) > num(min) ? `￥${e.marketPrice}` : undefined
-    return { struck, text: `￥${min}起` }
-  }
-  return { text: e.typeCode === TC_SCENIC ? '暂无门票' : '暂无需门票' }
-}
+const asText = (p: PlacePrice): PriceText => ({ text: p.prefix + p.main, struck: p.struck })
 
-export function hotelPrice(e: HotelListEntry): PriceText {
-  if (given(e.referencePrice) && num(e.referencePrice) !== 0)
-    return { text: `参考价：¥${e.referencePrice}起` }
-  const struck = num(e.frontdesksellingprice) > 0 ? `¥${e.frontdesksellingprice}` : undefined
-  return { text: `¥${e.price ?? 0}起`, struck }
-}
+export const scenicPrice = (e: ScenicListEntry): PriceText =>
+  asText(placeScenicPrice(e, SCENIC_PRICE.nearbyList))
+
+export const hotelPrice = (e: HotelListEntry): PriceText => asText(placeHotelPrice(e, HOTEL_PRICE.nearbyList))
 
 export const addressText = (a: unknown): string => (typeof a === 'string' && a ? a : '暂无详细地址')

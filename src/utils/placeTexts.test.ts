@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { COUNT, DISTANCE, distanceText, roughCount, SCORE, scoreText } from './placeTexts'
+import {
+  COUNT,
+  DISTANCE,
+  distanceText,
+  HOTEL_PRICE,
+  hotelPrice,
+  roughCount,
+  SCENIC_PRICE,
+  scenicPrice,
+  SCORE,
+  scoreText,
+  type PlacePrice,
+} from './placeTexts'
 
 describe('distance texts, every list’s style', () => {
   it.each<[keyof typeof DISTANCE, unknown, string]>([
@@ -119,4 +131,90 @@ describe('score texts, every list’s style', () => {
     ['hotel', null, '0.0'],
     ['hotel', 'x', '0.0'],
   ])('%s: %j reads %j', (style, s, text) => expect(scoreText(s, SCORE[style])).toBe(text))
+})
+
+describe('scenic prices, every list’s style', () => {
+  const TC = 'AD_RELATED_TYPE_TC_SCENIC_SPOT'
+  it.each<[keyof typeof SCENIC_PRICE, Record<string, unknown>, PlacePrice]>([
+    ['rim', { minprice: null, typeCode: TC }, { prefix: '', main: '暂无门票' }],
+    ['rim', { minprice: null, typeCode: 'AD_RELATED_TYPE_SCENIC_SPOT' }, { prefix: '', main: '暂无需门票' }],
+    ['rim', { minprice: '', marketPrice: 20 }, { prefix: '', main: '￥0起' }],
+    ['rim', { minprice: 38, marketPrice: 50 }, { prefix: '', main: '￥38起' }],
+    ['rimCard', { minprice: 38, marketPrice: 50 }, { prefix: '', main: '￥38起', struck: '￥50' }],
+    ['rimCard', { minprice: 38, marketPrice: 38 }, { prefix: '', main: '￥38起' }],
+    ['nearbyList', { isFree: 1, minprice: 20 }, { prefix: '', main: '免费' }],
+    ['nearbyList', { minprice: 38, marketPrice: 50 }, { prefix: '', main: '￥38起', struck: '￥50' }],
+    ['nearbyList', { minprice: 60, marketPrice: 60 }, { prefix: '', main: '￥60起' }],
+    ['nearbyList', { minprice: '' }, { prefix: '', main: '￥0起' }],
+    ['nearbyList', { minprice: null, typeCode: TC }, { prefix: '', main: '暂无门票' }],
+    ['nearbyList', { typeCode: 'AD_RELATED_TYPE_SCENIC_SPOT' }, { prefix: '', main: '暂无需门票' }],
+    ['search', { isFree: 1, minprice: 30 }, { prefix: '', main: '免费' }],
+    [
+      'search',
+      { isFree: 0, minprice: 30, marketPrice: '50.00' },
+      { prefix: '', main: '￥30起', struck: '￥50.00' },
+    ],
+    ['search', { minprice: 30, marketPrice: 30 }, { prefix: '', main: '￥30起' }],
+    // A ticket price of 0 is a price.
+    ['search', { minprice: 0, marketPrice: 10 }, { prefix: '', main: '￥0起', struck: '￥10' }],
+    ['search', { minprice: null, typeCode: TC }, { prefix: '', main: '暂无门票' }],
+    [
+      'search',
+      { minprice: null, typeCode: 'AD_RELATED_TYPE_MY_SCENIC_SPOT' },
+      { prefix: '', main: '暂无需门票' },
+    ],
+    // Where the lists differ.
+    ['rim', { isFree: 1, minprice: 20 }, { prefix: '', main: '￥20起' }],
+    ['rim', { typeCode: TC }, { prefix: '', main: '￥0起' }],
+    ['search', { minprice: '', typeCode: TC }, { prefix: '', main: '暂无门票' }],
+    // Compared in fen: a list price a hair above does not count.
+    ['search', { minprice: '19.9', marketPrice: '19.90' }, { prefix: '', main: '￥19.9起' }],
+    [
+      'search',
+      { minprice: '19.9', marketPrice: '19.91' },
+      { prefix: '', main: '￥19.9起', struck: '￥19.91' },
+    ],
+  ])('%s: %j', (style, e, price) => expect(scenicPrice(e, SCENIC_PRICE[style])).toEqual(price))
+})
+
+describe('hotel prices, every list’s style', () => {
+  it.each<[keyof typeof HOTEL_PRICE, Record<string, unknown>, PlacePrice]>([
+    [
+      'rim',
+      { referencePrice: 399, price: 350, frontdesksellingprice: 500 },
+      { prefix: '参考价：', main: '￥399起' },
+    ],
+    [
+      'rim',
+      { referencePrice: null, price: 350, frontdesksellingprice: 500 },
+      { prefix: '', main: '￥350起', struck: '¥500' },
+    ],
+    ['rim', { referencePrice: null, price: null, frontdesksellingprice: 0 }, { prefix: '', main: '￥0起' }],
+    [
+      'rimCard',
+      { referencePrice: 399, price: 350, frontdesksellingprice: 500 },
+      { prefix: '', main: '￥350起' },
+    ],
+    ['nearbyList', { referencePrice: 899, price: 899 }, { prefix: '参考价：', main: '¥899起' }],
+    [
+      'nearbyList',
+      { price: 469, frontdesksellingprice: 599 },
+      { prefix: '', main: '¥469起', struck: '¥599' },
+    ],
+    ['nearbyList', { price: 159, frontdesksellingprice: 0 }, { prefix: '', main: '¥159起' }],
+    [
+      'search',
+      { referencePrice: 399, price: 468, frontdesksellingprice: 598 },
+      { prefix: '参考价：', main: '¥399起' },
+    ],
+    ['search', { price: 468, frontdesksellingprice: 598 }, { prefix: '', main: '¥468起', struck: '¥598' }],
+    ['search', { price: 468, frontdesksellingprice: 0 }, { prefix: '', main: '¥468起' }],
+    // Where the lists differ: a reference price of 0, and an empty price.
+    ['rim', { referencePrice: '0', price: '' }, { prefix: '参考价：', main: '￥0起' }],
+    ['rim', { referencePrice: 0, price: '' }, { prefix: '', main: '￥0起' }],
+    ['nearbyList', { referencePrice: '0', price: '' }, { prefix: '', main: '¥起' }],
+    ['nearbyList', { referencePrice: 'x' }, { prefix: '', main: '¥0起' }],
+    ['search', { referencePrice: 0, price: 468 }, { prefix: '参考价：', main: '¥0起' }],
+    ['search', { referencePrice: null }, { prefix: '', main: '¥起' }],
+  ])('%s: %j', (style, h, price) => expect(hotelPrice(h, HOTEL_PRICE[style])).toEqual(price))
 })

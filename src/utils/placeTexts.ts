@@ -1,6 +1,7 @@
-// How a place's distance, sales count and score read in lists and cards. The pages differ in small
+// How a place's distance, sales count, score and price read in lists and cards. The pages differ in small
 // ways (a "距离" prefix, two decimals, where kilometres start, what nothing reads), so each passes
 // its style and keeps what it shows.
+import { toFen } from './money'
 
 /** A value as a number; null when it is absent or not a number. */
 function read(v: unknown): number | null {
@@ -104,3 +105,99 @@ export const SCORE = {
   nearbyList: { missing: '0.0' },
   hotel: { missing: '0.0' },
 } satisfies Record<string, ScoreStyle>
+
+// Prices
+
+/** A price as the lists show it: an optional "参考价：", the price or a text in its place, and a struck one. */
+export interface PlacePrice {
+  prefix: string
+  main: string
+  /** The dearer price struck through beside it, with its sign. */
+  struck?: string
+}
+
+const isGiven = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+
+/** Compared in fen, never as floating point. */
+function above(a: unknown, b: unknown): boolean {
+  const fa = typeof a === 'string' || typeof a === 'number' ? toFen(a) : null
+  const fb = typeof b === 'string' || typeof b === 'number' ? toFen(b) : null
+  return fa !== null && fb !== null && fa > fb
+}
+
+export interface ScenicPriceStyle {
+  /** Whether a free spot reads "免费". */
+  free: boolean
+  /** Which ticket prices mean there is none: only null, also a missing one, or also "". */
+  noTicket: 'null' | 'absent' | 'empty'
+  /** Whether a dearer list price is struck beside it. */
+  struck: boolean
+}
+
+/** The type code of a partner's spot, whose missing price means no ticket is sold here. */
+const TC_SCENIC_SPOT = 'AD_RELATED_TYPE_TC_SCENIC_SPOT'
+
+export function scenicPrice(
+  e: { isFree?: unknown; minprice?: unknown; marketPrice?: unknown; typeCode?: unknown },
+  style: ScenicPriceStyle,
+): PlacePrice {
+  if (style.free && Number(e.isFree) === 1) return { prefix: '', main: '免费' }
+  const p = e.minprice
+  const none =
+    p === null || (style.noTicket !== 'null' && p === undefined) || (style.noTicket === 'empty' && p === '')
+  if (none) return { prefix: '', main: e.typeCode === TC_SCENIC_SPOT ? '暂无门票' : '暂无需门票' }
+  const min = isGiven(p) ? p : 0
+  const struck =
+    style.struck && isGiven(e.marketPrice) && above(e.marketPrice, min)
+      ? `￥${String(e.marketPrice)}`
+      : undefined
+  return { prefix: '', main: `￥${String(min)}起`, struck }
+}
+
+export const SCENIC_PRICE = {
+  rim: { free: false, noTicket: 'null', struck: false },
+  rimCard: { free: false, noTicket: 'null', struck: true },
+  nearbyList: { free: true, noTicket: 'absent', struck: true },
+  search: { free: true, noTicket: 'empty', struck: true },
+} satisfies Record<string, ScenicPriceStyle>
+
+export interface HotelPriceStyle {
+  /** The sign before the price; a struck front-desk price always has "¥". */
+  sign: '￥' | '¥'
+  /** Which reference price counts: any given one, one other than 0, or any but 0 and "" (a text "0" too). */
+  reference: 'given' | 'nonzero' | 'truthy'
+  /** What a missing price reads; `emptyIsMissing` also for "". */
+  noPrice: string
+  emptyIsMissing?: boolean
+  /** The card shows the price alone. */
+  plain?: boolean
+}
+
+function counts(v: unknown, rule: HotelPriceStyle['reference']): boolean {
+  if (rule === 'truthy') return Boolean(v)
+  if (!isGiven(v)) return false
+  if (rule === 'given') return true
+  const n = Number(v)
+  return Number.isFinite(n) && n !== 0
+}
+
+export function hotelPrice(
+  h: { referencePrice?: unknown; price?: unknown; frontdesksellingprice?: unknown },
+  style: HotelPriceStyle,
+): PlacePrice {
+  const p = h.price
+  const missing = p === undefined || p === null || (style.emptyIsMissing === true && p === '')
+  const price = `${style.sign}${missing ? style.noPrice : String(p)}起`
+  if (style.plain) return { prefix: '', main: price }
+  if (counts(h.referencePrice, style.reference))
+    return { prefix: '参考价：', main: `${style.sign}${String(h.referencePrice)}起` }
+  const front = h.frontdesksellingprice
+  return { prefix: '', main: price, struck: above(front, 0) ? `¥${String(front)}` : undefined }
+}
+
+export const HOTEL_PRICE = {
+  rim: { sign: '￥', reference: 'truthy', noPrice: '0', emptyIsMissing: true },
+  rimCard: { sign: '￥', reference: 'truthy', noPrice: '0', emptyIsMissing: true, plain: true },
+  nearbyList: { sign: '¥', reference: 'nonzero', noPrice: '0' },
+  search: { sign: '¥', reference: 'given', noPrice: '' },
+} satisfies Record<string, HotelPriceStyle>

@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/platform/query'
-import {
-  addWord,
-  hotelPrice,
-  readWords,
-  resultRoute,
-  scenicPrice,
-  searchBody,
-  searchDate,
-  startTab,
-  tagsOf,
-} from './search'
+import { addWord, readWords, resultRoute, searchBody, searchDate, startTab, tagsOf } from './search'
 
 describe('history', () => {
   it.each([
@@ -42,49 +32,6 @@ describe('history', () => {
 })
 
 describe('formatting', () => {
-  it.each([
-    ['free', { isFree: 1, minprice: 30 }, { struck: '', main: '免费' }],
-    [
-      'dearer list price struck',
-      { isFree: 0, minprice: 30, marketPrice: '50.00' },
-      { struck: '￥50.00', main: '￥30起' },
-    ],
-    ['equal list price not struck', { minprice: 30, marketPrice: 30 }, { struck: '', main: '￥30起' }],
-    ['a ticket price of 0 is a price', { minprice: 0, marketPrice: 10 }, { struck: '￥10', main: '￥0起' }],
-    [
-      'no ticket at a partner spot',
-      { minprice: null, typeCode: 'AD_RELATED_TYPE_TC_SCENIC_SPOT' },
-      { main: '暂无门票' },
-    ],
-    [
-      'no ticket needed at an own spot',
-      { minprice: null, typeCode: 'AD_RELATED_TYPE_MY_SCENIC_SPOT' },
-      { main: '暂无需门票' },
-    ],
-  ])('scenic price: %s', (_, r, view) => {
-    expect(scenicPrice(r)).toMatchObject(view)
-  })
-
-  it.each([
-    [
-      'reference price',
-      { referencePrice: 399, price: 468, frontdesksellingprice: 598 },
-      { prefix: '参考价：', struck: '', main: '¥399起' },
-    ],
-    [
-      'price with a dearer front-desk price',
-      { price: 468, frontdesksellingprice: 598 },
-      { prefix: '', struck: '¥598', main: '¥468起' },
-    ],
-    [
-      'no front-desk price',
-      { price: 468, frontdesksellingprice: 0 },
-      { prefix: '', struck: '', main: '¥468起' },
-    ],
-  ])('hotel price: %s', (_, r, view) => {
-    expect(hotelPrice(r)).toEqual(view)
-  })
-
   it('service-area tags', () => {
     expect(tagsOf('加油站,充电桩,,餐厅')).toEqual(['加油站', '充电桩', '餐厅'])
     expect(tagsOf(null)).toEqual([])

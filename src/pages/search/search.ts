@@ -6,14 +6,18 @@ import type { ScenicListEntry } from '@/api/scenic'
 import type { ShopListEntry } from '@/api/food'
 import type { ServiceAreaListEntry } from '@/api/serviceArea'
 import { WEEKDAYS } from '@/utils/date'
-import { toFen } from '@/utils/money'
 import {
   COUNT,
   DISTANCE,
   distanceText as placeDistance,
+  HOTEL_PRICE,
+  hotelPrice as placeHotelPrice,
   roughCount,
+  SCENIC_PRICE,
+  scenicPrice as placeScenicPrice,
   SCORE,
   scoreText as placeScore,
+  type PlacePrice,
 } from '@/utils/placeTexts'
 import { toUrl, type PageUrl } from '@/platform/shell'
 
@@ -176,36 +180,11 @@ export interface PriceView {
   main: string
 }
 
-const above = (a: unknown, b: unknown): boolean => {
-  const fa = toFen(a as string)
-  const fb = toFen(b as string)
-  return fa !== null && fb !== null && fa > fb
-}
+const asView = (p: PlacePrice): PriceView => ({ prefix: p.prefix, struck: p.struck ?? '', main: p.main })
 
-export function scenicPrice(r: SearchResult): PriceView {
-  if (Number(r.isFree) === 1) return { prefix: '', struck: '', main: '免费' }
-  if (isSet(r.minprice)) {
-    return {
-      prefix: '',
-      struck: above(r.marketPrice, r.minprice) ? `￥${r.marketPrice}` : '',
-      main: `￥${r.minprice}起`,
-    }
-  }
-  return {
-    prefix: '',
-    struck: '',
-    main: r.typeCode === 'AD_RELATED_TYPE_TC_SCENIC_SPOT' ? '暂无门票' : '暂无需门票',
-  }
-}
+export const scenicPrice = (r: SearchResult): PriceView => asView(placeScenicPrice(r, SCENIC_PRICE.search))
 
-export function hotelPrice(r: SearchResult): PriceView {
-  const reference = isSet(r.referencePrice)
-  return {
-    prefix: reference ? '参考价：' : '',
-    struck: !reference && above(r.frontdesksellingprice, 0) ? `¥${r.frontdesksellingprice}` : '',
-    main: `¥${reference ? r.referencePrice : (r.price ?? '')}起`,
-  }
-}
+export const hotelPrice = (r: SearchResult): PriceView => asView(placeHotelPrice(r, HOTEL_PRICE.search))
 
 /** Tags of a service area: its `lable` split at ",". */
 export const tagsOf = (lable: unknown): string[] =>

@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { freshApp } from '@/test/support'
 import { $http } from '@/utils/request'
-import type { ScenicListEntry } from '@/api/scenic'
-import type { HotelListEntry } from '@/api/hotel'
 import { REQUEST_CONFIG } from '@/config'
 import { usePlaceSearch, amapPlaceSearch, type NearbyQuery } from '@/platform/placeSearch'
 import {
@@ -13,36 +11,10 @@ import {
   createRimList,
   detailRoute,
   fetchPlaces,
-  hotelPrice,
   markCovers,
   ownTurns,
-  scenicPrice,
   type RimPlace,
 } from './rim'
-
-describe('prices', () => {
-  const spot = (o: Partial<ScenicListEntry>): ScenicListEntry => ({ id: 1, ...o })
-  it.each<[Partial<ScenicListEntry>, boolean, string, string | undefined]>([
-    [{ minprice: null, typeCode: 'AD_RELATED_TYPE_TC_SCENIC_SPOT' }, false, '暂无门票', undefined],
-    [{ minprice: null, typeCode: 'AD_RELATED_TYPE_SCENIC_SPOT' }, false, '暂无需门票', undefined],
-    [{ minprice: '', marketPrice: 20 }, false, '￥0起', undefined],
-    [{ minprice: 38, marketPrice: 50 }, false, '￥38起', undefined],
-    [{ minprice: 38, marketPrice: 50 }, true, '￥38起', '￥50'],
-    [{ minprice: 38, marketPrice: 38 }, true, '￥38起', undefined],
-  ])('scenic %j (card %s) reads %s', (o, card, text, struck) => {
-    expect(scenicPrice(spot(o), card)).toEqual({ text, struck })
-  })
-
-  const hotel = (o: Partial<HotelListEntry>): HotelListEntry => ({ hotelId: 1, ...o })
-  it.each<[Partial<HotelListEntry>, boolean, string, string | undefined]>([
-    [{ referencePrice: 399, price: 350, frontdesksellingprice: 500 }, false, '参考价：￥399起', undefined],
-    [{ referencePrice: null, price: 350, frontdesksellingprice: 500 }, false, '￥350起', '¥500'],
-    [{ referencePrice: null, price: null, frontdesksellingprice: 0 }, false, '￥0起', undefined],
-    [{ referencePrice: 399, price: 350, frontdesksellingprice: 500 }, true, '￥350起', undefined],
-  ])('hotel %j (card %s) reads %s', (o, card, text, struck) => {
-    expect(hotelPrice(hotel(o), card)).toEqual(struck ? { text, struck } : { text })
-  })
-})
 
 describe('markers', () => {
   const parking = () => {

@@ -11,7 +11,19 @@ import { toUrl, type PageUrl } from '@/platform/shell'
 import type { ListPayload, Reply } from '@/utils/request'
 import { listOf } from '@/common/remote'
 import { askNearbyKind, nearbyPlaces } from '@/common/nearbyKinds'
-import { COUNT, DISTANCE, distanceText, roughCount, SCORE, scoreText as placeScore } from '@/utils/placeTexts'
+import {
+  COUNT,
+  DISTANCE,
+  distanceText,
+  HOTEL_PRICE,
+  hotelPrice as placeHotelPrice,
+  roughCount,
+  SCENIC_PRICE,
+  scenicPrice as placeScenicPrice,
+  SCORE,
+  scoreText as placeScore,
+  type PlacePrice,
+} from '@/utils/placeTexts'
 
 export type RimPlace = NearbyPlace | ScenicListEntry | HotelListEntry | ShopListEntry | GasStationListEntry
 
@@ -120,8 +132,6 @@ export async function fetchPlaces(
 
 // Texts
 
-const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
-
 /** "532.0m", "1.5km"; nothing known, or the number 0, reads "0m". */
 export const distance = (value: unknown): string => distanceText(value, DISTANCE.rim)
 
@@ -133,28 +143,19 @@ export const scoreText = (score: unknown): string => placeScore(score, SCORE.rim
 
 export const addressText = (a: unknown): string => (typeof a === 'string' && a ? a : '暂无详细地址')
 
-export const TC_SCENIC = 'AD_RELATED_TYPE_TC_SCENIC_SPOT'
-
 export interface PriceText {
   text: string
   /** A struck-through price shown beside it. */
   struck?: string
 }
 
-export function scenicPrice(s: ScenicListEntry, card = false): PriceText {
-  if (s.minprice === null) return { text: s.typeCode === TC_SCENIC ? '暂无门票' : '暂无需门票' }
-  const min = given(s.minprice) ? s.minprice : 0
-  const struck =
-    card && given(s.marketPrice) && Number(s.marketPrice) > Number(min) ? `￥${s.marketPrice}` : undefined
-  return { text: `￥${min}起`, struck }
-}
+const asText = (p: PlacePrice): PriceText => ({ text: p.prefix + p.main, struck: p.struck })
 
-export function hotelPrice(h: HotelListEntry, card = false): PriceText {
-  if (card) return { text: `￥${h.price || 0}起` }
-  if (h.referencePrice) return { text: `参考价：￥${h.referencePrice}起` }
-  const struck = Number(h.frontdesksellingprice) > 0 ? `¥${h.frontdesksellingprice}` : undefined
-  return { text: `￥${h.price || 0}起`, struck }
-}
+export const scenicPrice = (s: ScenicListEntry, card = false): PriceText =>
+  asText(placeScenicPrice(s, card ? SCENIC_PRICE.rimCard : SCENIC_PRICE.rim))
+
+export const hotelPrice = (h: HotelListEntry, card = false): PriceText =>
+  asText(placeHotelPrice(h, card ? HOTEL_PRICE.rimCard : HOTEL_PRICE.rim))
 
 // Markers
 
