@@ -1,19 +1,7 @@
 // Tabs and entry texts of the nearby-places list.
 import type { ScenicListEntry } from '@/api/scenic'
 import type { HotelListEntry } from '@/api/hotel'
-import {
-  COUNT,
-  DISTANCE,
-  distanceText as placeDistance,
-  roughCount as placeCount,
-  SCORE,
-  scoreText as placeScore,
-  HOTEL_PRICE,
-  hotelPrice as placeHotelPrice,
-  SCENIC_PRICE,
-  scenicPrice as placeScenicPrice,
-  type PlacePrice,
-} from '@/utils/placeTexts'
+import * as place from '@/utils/placeTexts'
 
 export interface RimTab {
   name: string
@@ -37,24 +25,17 @@ export const RIM_TABS: readonly RimTab[] = [
 ]
 
 /** "距离523.0m", "距离1.5km"; nothing known reads "距离0m". */
-export const distanceText = (d: unknown): string => placeDistance(d, DISTANCE.nearbyList)
+export const distanceText = (d: unknown): string => place.distanceText(d, place.DISTANCE.nearbyList)
 
 /** Above 1000 a count keeps only its leading digit: 1234 → 1000, 56789 → 50000. */
-export const roughCount = (v: unknown): string => placeCount(v, COUNT.nearbyList)
+export const roughCount = (v: unknown): string => place.roughCount(v, place.COUNT.nearbyList)
 
-export const scoreText = (v: unknown): string => placeScore(v, SCORE.nearbyList)
+export const scoreText = (v: unknown): string => place.scoreText(v, place.SCORE.nearbyList)
 
-export interface PriceText {
-  /** Struck-through price, when there is one. */
-  struck?: string
-  text: string
-}
+export const scenicPrice = (e: ScenicListEntry): place.PriceText =>
+  place.priceText(place.scenicPrice(e, place.SCENIC_PRICE.nearbyList))
 
-const asText = (p: PlacePrice): PriceText => ({ text: p.prefix + p.main, struck: p.struck })
-
-export const scenicPrice = (e: ScenicListEntry): PriceText =>
-  asText(placeScenicPrice(e, SCENIC_PRICE.nearbyList))
-
-export const hotelPrice = (e: HotelListEntry): PriceText => asText(placeHotelPrice(e, HOTEL_PRICE.nearbyList))
+export const hotelPrice = (e: HotelListEntry): place.PriceText =>
+  place.priceText(place.hotelPrice(e, place.HOTEL_PRICE.nearbyList))
 
 export const addressText = (a: unknown): string => (typeof a === 'string' && a ? a : '暂无详细地址')

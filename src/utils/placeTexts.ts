@@ -116,6 +116,15 @@ export interface PlacePrice {
   struck?: string
 }
 
+/** A price as one text, for the lists that show the prefix and the price together. */
+export interface PriceText {
+  text: string
+  /** A struck-through price shown beside it. */
+  struck?: string
+}
+
+export const priceText = (p: PlacePrice): PriceText => ({ text: p.prefix + p.main, struck: p.struck })
+
 const isGiven = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
 /** Compared in fen, never as floating point. */

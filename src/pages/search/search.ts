@@ -6,19 +6,7 @@ import type { ScenicListEntry } from '@/api/scenic'
 import type { ShopListEntry } from '@/api/food'
 import type { ServiceAreaListEntry } from '@/api/serviceArea'
 import { WEEKDAYS } from '@/utils/date'
-import {
-  COUNT,
-  DISTANCE,
-  distanceText as placeDistance,
-  HOTEL_PRICE,
-  hotelPrice as placeHotelPrice,
-  roughCount,
-  SCENIC_PRICE,
-  scenicPrice as placeScenicPrice,
-  SCORE,
-  scoreText as placeScore,
-  type PlacePrice,
-} from '@/utils/placeTexts'
+import * as place from '@/utils/placeTexts'
 import { toUrl, type PageUrl } from '@/platform/shell'
 
 /** One result of any tab: the list records of the six kinds. */
@@ -163,13 +151,13 @@ export function resultRoute(tab: number, r: SearchResult, at: SearchPlace): Page
 }
 
 /** Metres: 1534 gives "1.5km", 87 gives "87.00m"; nothing without a number. */
-export const distanceText = (m: unknown): string => placeDistance(m, DISTANCE.search)
+export const distanceText = (m: unknown): string => place.distanceText(m, place.DISTANCE.search)
 
 /** Up to 1000 as it is; above, its first digit followed by zeros (1234 gives 1000). */
-export const countText = (c: unknown): string => roughCount(c, COUNT.search)
+export const countText = (c: unknown): string => place.roughCount(c, place.COUNT.search)
 
 /** One decimal; nothing without a score. */
-export const scoreText = (s: unknown): string => placeScore(s, SCORE.search)
+export const scoreText = (s: unknown): string => place.scoreText(s, place.SCORE.search)
 
 export interface PriceView {
   /** "参考价：" or "". */
@@ -180,11 +168,17 @@ export interface PriceView {
   main: string
 }
 
-const asView = (p: PlacePrice): PriceView => ({ prefix: p.prefix, struck: p.struck ?? '', main: p.main })
+const asView = (p: place.PlacePrice): PriceView => ({
+  prefix: p.prefix,
+  struck: p.struck ?? '',
+  main: p.main,
+})
 
-export const scenicPrice = (r: SearchResult): PriceView => asView(placeScenicPrice(r, SCENIC_PRICE.search))
+export const scenicPrice = (r: SearchResult): PriceView =>
+  asView(place.scenicPrice(r, place.SCENIC_PRICE.search))
 
-export const hotelPrice = (r: SearchResult): PriceView => asView(placeHotelPrice(r, HOTEL_PRICE.search))
+export const hotelPrice = (r: SearchResult): PriceView =>
+  asView(place.hotelPrice(r, place.HOTEL_PRICE.search))
 
 /** Tags of a service area: its `lable` split at ",". */
 export const tagsOf = (lable: unknown): string[] =>

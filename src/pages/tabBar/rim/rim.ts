@@ -11,19 +11,7 @@ import { toUrl, type PageUrl } from '@/platform/shell'
 import type { ListPayload, Reply } from '@/utils/request'
 import { listOf } from '@/common/remote'
 import { askNearbyKind, nearbyPlaces } from '@/common/nearbyKinds'
-import {
-  COUNT,
-  DISTANCE,
-  distanceText,
-  HOTEL_PRICE,
-  hotelPrice as placeHotelPrice,
-  roughCount,
-  SCENIC_PRICE,
-  scenicPrice as placeScenicPrice,
-  SCORE,
-  scoreText as placeScore,
-  type PlacePrice,
-} from '@/utils/placeTexts'
+import * as place from '@/utils/placeTexts'
 
 export type RimPlace = NearbyPlace | ScenicListEntry | HotelListEntry | ShopListEntry | GasStationListEntry
 
@@ -133,29 +121,21 @@ export async function fetchPlaces(
 // Texts
 
 /** "532.0m", "1.5km"; nothing known, or the number 0, reads "0m". */
-export const distance = (value: unknown): string => distanceText(value, DISTANCE.rim)
+export const distance = (value: unknown): string => place.distanceText(value, place.DISTANCE.rim)
 
 /** Up to 1000 as it is; above, the first digit and zeros (23456 reads 20000). */
-export const consumptiontimes = (count: unknown): string => roughCount(count, COUNT.rim)
+export const consumptiontimes = (count: unknown): string => place.roughCount(count, place.COUNT.rim)
 
 /** One decimal; nothing without a score, and "0" for a score of 0. */
-export const scoreText = (score: unknown): string => placeScore(score, SCORE.rim)
+export const scoreText = (score: unknown): string => place.scoreText(score, place.SCORE.rim)
 
 export const addressText = (a: unknown): string => (typeof a === 'string' && a ? a : '暂无详细地址')
 
-export interface PriceText {
-  text: string
-  /** A struck-through price shown beside it. */
-  struck?: string
-}
+export const scenicPrice = (s: ScenicListEntry, card = false): place.PriceText =>
+  place.priceText(place.scenicPrice(s, card ? place.SCENIC_PRICE.rimCard : place.SCENIC_PRICE.rim))
 
-const asText = (p: PlacePrice): PriceText => ({ text: p.prefix + p.main, struck: p.struck })
-
-export const scenicPrice = (s: ScenicListEntry, card = false): PriceText =>
-  asText(placeScenicPrice(s, card ? SCENIC_PRICE.rimCard : SCENIC_PRICE.rim))
-
-export const hotelPrice = (h: HotelListEntry, card = false): PriceText =>
-  asText(placeHotelPrice(h, card ? HOTEL_PRICE.rimCard : HOTEL_PRICE.rim))
+export const hotelPrice = (h: HotelListEntry, card = false): place.PriceText =>
+  place.priceText(place.hotelPrice(h, card ? place.HOTEL_PRICE.rimCard : place.HOTEL_PRICE.rim))
 
 // Markers
 
