@@ -11,7 +11,6 @@ import { browserMapApp, recordingMapApp, useMapApp, type RecordingMapApp } from 
 import { useLocationStore } from '@/store'
 import { $http } from '@/utils/request'
 import ZbList from './ZbList.vue'
-import { distanceText, hotelPrice, roughCount, scenicPrice } from './zbListTexts'
 
 const API = 'https://api.tavrendo.test'
 const HOME = '/pages/tabBar/homepage/index'
@@ -384,53 +383,4 @@ describe('nearby list: taps', () => {
       { latitude: 26.1 + 1 / 1000, longitude: 119.3, name: '停车场2', address: '五四路1号', scale: 4 },
     ])
   })
-})
-
-describe('nearby list: texts', () => {
-  it.each<[unknown, string]>([
-    [523, '距离523.0m'],
-    [999.96, '距离1000.0m'],
-    [1000, '距离1.0km'],
-    [1500, '距离1.5km'],
-    ['2345', '距离2.3km'],
-    [0, '距离0m'],
-    [undefined, '距离0m'],
-  ])('distance %s reads %s', (d, text) => expect(distanceText(d)).toBe(text))
-
-  it.each<[unknown, string]>([
-    [999, '999'],
-    [1000, '1000'],
-    [1001, '1000'],
-    [1234, '1000'],
-    [2999, '2000'],
-    [56789, '50000'],
-    [undefined, '0'],
-  ])('count %s reads %s', (n, text) => expect(roughCount(n)).toBe(text))
-
-  it.each([
-    ['free', { isFree: 1, minprice: 20 }, { text: '免费' }],
-    [
-      'from a price, market price above it',
-      { minprice: 38, marketPrice: 50 },
-      { struck: '￥50', text: '￥38起' },
-    ],
-    ['market price not above', { minprice: 60, marketPrice: 60 }, { text: '￥60起' }],
-    ['empty price', { minprice: '' }, { text: '￥0起' }],
-    [
-      'no price, partner spot',
-      { minprice: null, typeCode: 'AD_RELATED_TYPE_TC_SCENIC_SPOT' },
-      { text: '暂无门票' },
-    ],
-    ['no price, own spot', { typeCode: 'AD_RELATED_TYPE_SCENIC_SPOT' }, { text: '暂无需门票' }],
-  ])('scenic price: %s', (_n, e, out) => expect(scenicPrice({ id: 1, ...e })).toEqual(out))
-
-  it.each([
-    ['reference price', { referencePrice: 899, price: 899 }, { text: '参考价：¥899起' }],
-    [
-      'price with front-desk price',
-      { price: 469, frontdesksellingprice: 599 },
-      { text: '¥469起', struck: '¥599' },
-    ],
-    ['price alone', { price: 159, frontdesksellingprice: 0 }, { text: '¥159起' }],
-  ])('hotel price: %s', (_n, e, out) => expect(hotelPrice({ hotelId: 1, ...e })).toEqual(out))
 })

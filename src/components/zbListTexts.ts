@@ -1,6 +1,7 @@
 // Tabs and entry texts of the nearby-places list.
 import type { ScenicListEntry } from '@/api/scenic'
 import type { HotelListEntry } from '@/api/hotel'
+import * as place from '@/utils/placeTexts'
 
 export interface RimTab {
   name: string
@@ -23,53 +24,18 @@ export const RIM_TABS: readonly RimTab[] = [
   { name: '充电桩', value: 8, native: true, picture: '/static/image/chongdianzhuang.jpg' },
 ]
 
-export const TC_SCENIC = 'AD_RELATED_TYPE_TC_SCENIC_SPOT'
-
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
-const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
-
 /** "距离523.0m", "距离1.5km"; nothing known reads "距离0m". */
-export function distanceText(d: unknown): string {
-  const m = num(d)
-  if (!m) return '距离0m'
-  return m < 1000 ? `距离${m.toFixed(1)}m` : `距离${(m / 1000).toFixed(1)}km`
-}
+export const distanceText = (d: unknown): string => place.distanceText(d, place.DISTANCE.nearbyList)
 
 /** Above 1000 a count keeps only its leading digit: 1234 → 1000, 56789 → 50000. */
-export function roughCount(v: unknown): string {
-  const n = Math.floor(num(v))
-  if (n <= 1000) return String(n)
-  const s = String(n)
-  return s[0] + '0'.repeat(s.length - 1)
-}
+export const roughCount = (v: unknown): string => place.roughCount(v, place.COUNT.nearbyList)
 
-export const scoreText = (v: unknown): string => num(v).toFixed(1)
+export const scoreText = (v: unknown): string => place.scoreText(v, place.SCORE.nearbyList)
 
-export interface PriceText {
-  /** Struck-through price, when there is one. */
-  struck?: string
-  text: string
-}
+export const scenicPrice = (e: ScenicListEntry): place.PriceText =>
+  place.priceText(place.scenicPrice(e, place.SCENIC_PRICE.nearbyList))
 
-export function scenicPrice(e: ScenicListEntry): PriceText {
-  if (num(e.isFree) === 1) return { text: '免费' }
-  if (e.minprice !== undefined && e.minprice !== null) {
-    const min = e.minprice === '' ? 0 : e.minprice
-    const struck = given(e.marketPrice) && num(e.marketPrice) > num(min) ? `￥${e.marketPrice}` : undefined
-    return { struck, text: `￥${min}起` }
-  }
-  return { text: e.typeCode === TC_SCENIC ? '暂无门票' : '暂无需门票' }
-}
-
-export function hotelPrice(e: HotelListEntry): PriceText {
-  if (given(e.referencePrice) && num(e.referencePrice) !== 0)
-    return { text: `参考价：¥${e.referencePrice}起` }
-  const struck = num(e.frontdesksellingprice) > 0 ? `¥${e.frontdesksellingprice}` : undefined
-  return { text: `¥${e.price ?? 0}起`, struck }
-}
+export const hotelPrice = (e: HotelListEntry): place.PriceText =>
+  place.priceText(place.hotelPrice(e, place.HOTEL_PRICE.nearbyList))
 
 export const addressText = (a: unknown): string => (typeof a === 'string' && a ? a : '暂无详细地址')

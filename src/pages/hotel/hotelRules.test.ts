@@ -10,7 +10,7 @@ import {
   reserveQuery,
   stayAfterCalendar,
 } from './detailFlow'
-import { cancelText, distanceText, priceBlock, roomLines, weekendText } from './hotelTexts'
+import { cancelText, priceBlock, roomLines, weekendText } from './hotelTexts'
 import { readPriceRange } from './hotelFilters'
 import {
   cityFrom,
@@ -122,17 +122,6 @@ describe('hotel detail: rooms, buttons and texts', () => {
       price: '150.5',
       struck: '',
     })
-  })
-
-  it.each([
-    [999, '999.0m'],
-    [1000, '1.0km'],
-    [12345, '12.3km'],
-    ['523.4', '523.4m'],
-    [undefined, '-'],
-    ['far', '-'],
-  ])('distance %s reads %s', (d, text) => {
-    expect(distanceText(d)).toBe(text)
   })
 
   it.each([

@@ -3,6 +3,7 @@
 import type { HotelFacilityGroup, HotelRoomDetail } from '@/api/hotel'
 import { weekdayWords } from '@/utils/date'
 import { fenToYuan, toFen, type YuanValue } from '@/utils/money'
+import { DISTANCE, distanceText as placeDistance, SCORE, scoreText as placeScore } from '@/utils/placeTexts'
 
 /** "6,7" → "周六、周日"; other values are skipped. */
 export function weekendText(weekType: unknown): string {
@@ -11,18 +12,10 @@ export function weekendText(weekType: unknown): string {
 }
 
 /** Metres with one decimal, kilometres above 999; "-" when no distance is given. */
-export function distanceText(distance: unknown): string {
-  if (distance === null || distance === undefined || distance === '') return '-'
-  const m = Number(distance)
-  if (!Number.isFinite(m)) return '-'
-  return m > 999 ? `${(m / 1000).toFixed(1)}km` : `${m.toFixed(1)}m`
-}
+export const distanceText = (distance: unknown): string => placeDistance(distance, DISTANCE.hotel)
 
 /** A score with one decimal; nothing given reads 0.0. */
-export function scoreText(score: unknown): string {
-  const n = Number(score)
-  return (Number.isFinite(n) ? n : 0).toFixed(1)
-}
+export const scoreText = (score: unknown): string => placeScore(score, SCORE.hotel)
 
 /** A yuan amount as the lists show it: exact, without trailing zeros ("399", "19.9"). */
 export function yuanText(v: YuanValue): string {

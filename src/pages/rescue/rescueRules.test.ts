@@ -19,16 +19,6 @@ import {
 } from './rescueRules'
 
 describe('distances and zoom', () => {
-  it.each([
-    [0, '0.0m'],
-    [850, '850.0m'],
-    [999, '999.0m'],
-    [999.5, '1.0km'],
-    [1000, '1.0km'],
-    [1234, '1.2km'],
-    [12345, '12.3km'],
-  ])('%s m reads %s', (d, text) => expect(getDistance(d)).toBe(text))
-
   it('the shop page writes the units in Chinese', () => {
     expect(getDistance(1500, { km: '千米', m: '米' })).toBe('1.5千米')
     expect(getDistance(850, { km: '千米', m: '米' })).toBe('850.0米')

@@ -1,6 +1,7 @@
 // The rules of the rescue pages that hold no page state: distances and zoom, the tow price, opening
 // hours, the pay clock, which page shows a partner order, and the texts of its states.
 import { fenToYuan, multiplyYuan, toFen, type YuanValue } from '@/utils/money'
+import { DISTANCE, distanceText } from '@/utils/placeTexts'
 import type { PartnerRescueOrder } from '@/api/rescue'
 import { isMobile } from '@/common/verify'
 
@@ -17,10 +18,8 @@ export const TOW = '01'
 export const TRAIL_CAR = 'TRAIL_CAR'
 
 /** Metres as text: above 999 the kilometres with one decimal, else the metres with one decimal. */
-export function getDistance(d: unknown, units: { km: string; m: string } = { km: 'km', m: 'm' }): string {
-  const n = Number(d) || 0
-  return n > 999 ? `${(n / 1000).toFixed(1)}${units.km}` : `${n.toFixed(1)}${units.m}`
-}
+export const getDistance = (d: unknown, units: { km: string; m: string } = { km: 'km', m: 'm' }): string =>
+  distanceText(d, { ...DISTANCE.rescue, units })
 
 /** Route metres as the kilometres with exactly one decimal, as the partner takes them. */
 export const kmText = (d: unknown): string => ((Number(d) || 0) / 1000).toFixed(1)

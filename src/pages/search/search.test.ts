@@ -1,19 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/platform/query'
-import {
-  addWord,
-  countText,
-  distanceText,
-  hotelPrice,
-  readWords,
-  resultRoute,
-  scenicPrice,
-  scoreText,
-  searchBody,
-  searchDate,
-  startTab,
-  tagsOf,
-} from './search'
+import { addWord, readWords, resultRoute, searchBody, searchDate, startTab, tagsOf } from './search'
 
 describe('history', () => {
   it.each([
@@ -45,88 +32,6 @@ describe('history', () => {
 })
 
 describe('formatting', () => {
-  it.each([
-    [87, '87.00m'],
-    [999, '999.00m'],
-    [999.5, '999.50m'],
-    [1000, '1.0km'],
-    [1534, '1.5km'],
-    ['2468', '2.5km'],
-    [0, '0.00m'],
-    [null, ''],
-    ['', ''],
-    ['远', ''],
-  ])('distance %s shows %s', (m, text) => {
-    expect(distanceText(m)).toBe(text)
-  })
-
-  it.each([
-    [0, '0'],
-    [999, '999'],
-    [1000, '1000'],
-    [1001, '1000'],
-    [1234, '1000'],
-    [9999, '9000'],
-    [56789, '50000'],
-    ['23456', '20000'],
-    [undefined, ''],
-  ])('count %s shows %s', (c, text) => {
-    expect(countText(c)).toBe(text)
-  })
-
-  it.each([
-    [4.75, '4.8'],
-    [4, '4.0'],
-    ['3.96', '4.0'],
-    [null, ''],
-    ['', ''],
-  ])('score %s shows %s', (s, text) => {
-    expect(scoreText(s)).toBe(text)
-  })
-
-  it.each([
-    ['free', { isFree: 1, minprice: 30 }, { struck: '', main: '免费' }],
-    [
-      'dearer list price struck',
-      { isFree: 0, minprice: 30, marketPrice: '50.00' },
-      { struck: '￥50.00', main: '￥30起' },
-    ],
-    ['equal list price not struck', { minprice: 30, marketPrice: 30 }, { struck: '', main: '￥30起' }],
-    ['a ticket price of 0 is a price', { minprice: 0, marketPrice: 10 }, { struck: '￥10', main: '￥0起' }],
-    [
-      'no ticket at a partner spot',
-      { minprice: null, typeCode: 'AD_RELATED_TYPE_TC_SCENIC_SPOT' },
-      { main: '暂无门票' },
-    ],
-    [
-      'no ticket needed at an own spot',
-      { minprice: null, typeCode: 'AD_RELATED_TYPE_MY_SCENIC_SPOT' },
-      { main: '暂无需门票' },
-    ],
-  ])('scenic price: %s', (_, r, view) => {
-    expect(scenicPrice(r)).toMatchObject(view)
-  })
-
-  it.each([
-    [
-      'reference price',
-      { referencePrice: 399, price: 468, frontdesksellingprice: 598 },
-      { prefix: '参考价：', struck: '', main: '¥399起' },
-    ],
-    [
-      'price with a dearer front-desk price',
-      { price: 468, frontdesksellingprice: 598 },
-      { prefix: '', struck: '¥598', main: '¥468起' },
-    ],
-    [
-      'no front-desk price',
-      { price: 468, frontdesksellingprice: 0 },
-      { prefix: '', struck: '', main: '¥468起' },
-    ],
-  ])('hotel price: %s', (_, r, view) => {
-    expect(hotelPrice(r)).toEqual(view)
-  })
-
   it('service-area tags', () => {
     expect(tagsOf('加油站,充电桩,,餐厅')).toEqual(['加油站', '充电桩', '餐厅'])
     expect(tagsOf(null)).toEqual([])

@@ -6,7 +6,7 @@ import type { ScenicListEntry } from '@/api/scenic'
 import type { ShopListEntry } from '@/api/food'
 import type { ServiceAreaListEntry } from '@/api/serviceArea'
 import { WEEKDAYS } from '@/utils/date'
-import { toFen } from '@/utils/money'
+import * as place from '@/utils/placeTexts'
 import { toUrl, type PageUrl } from '@/platform/shell'
 
 /** One result of any tab: the list records of the six kinds. */
@@ -151,29 +151,13 @@ export function resultRoute(tab: number, r: SearchResult, at: SearchPlace): Page
 }
 
 /** Metres: 1534 gives "1.5km", 87 gives "87.00m"; nothing without a number. */
-export function distanceText(m: unknown): string {
-  if (!isSet(m)) return ''
-  const n = Number(m)
-  if (!Number.isFinite(n)) return ''
-  return n >= 1000 ? `${(n / 1000).toFixed(1)}km` : `${n.toFixed(2)}m`
-}
+export const distanceText = (m: unknown): string => place.distanceText(m, place.DISTANCE.search)
 
 /** Up to 1000 as it is; above, its first digit followed by zeros (1234 gives 1000). */
-export function countText(c: unknown): string {
-  if (!isSet(c)) return ''
-  const n = Math.trunc(Number(c))
-  if (!Number.isFinite(n)) return ''
-  if (n <= 1000) return String(n)
-  const digits = String(n).length
-  return String(Number(String(n)[0]) * 10 ** (digits - 1))
-}
+export const countText = (c: unknown): string => place.roughCount(c, place.COUNT.search)
 
 /** One decimal; nothing without a score. */
-export function scoreText(s: unknown): string {
-  if (!isSet(s)) return ''
-  const n = Number(s)
-  return Number.isFinite(n) ? n.toFixed(1) : ''
-}
+export const scoreText = (s: unknown): string => place.scoreText(s, place.SCORE.search)
 
 export interface PriceView {
   /** "参考价：" or "". */
@@ -184,36 +168,17 @@ export interface PriceView {
   main: string
 }
 
-const above = (a: unknown, b: unknown): boolean => {
-  const fa = toFen(a as string)
-  const fb = toFen(b as string)
-  return fa !== null && fb !== null && fa > fb
-}
+const asView = (p: place.PlacePrice): PriceView => ({
+  prefix: p.prefix,
+  struck: p.struck ?? '',
+  main: p.main,
+})
 
-export function scenicPrice(r: SearchResult): PriceView {
-  if (Number(r.isFree) === 1) return { prefix: '', struck: '', main: '免费' }
-  if (isSet(r.minprice)) {
-    return {
-      prefix: '',
-      struck: above(r.marketPrice, r.minprice) ? `￥${r.marketPrice}` : '',
-      main: `￥${r.minprice}起`,
-    }
-  }
-  return {
-    prefix: '',
-    struck: '',
-    main: r.typeCode === 'AD_RELATED_TYPE_TC_SCENIC_SPOT' ? '暂无门票' : '暂无需门票',
-  }
-}
+export const scenicPrice = (r: SearchResult): PriceView =>
+  asView(place.scenicPrice(r, place.SCENIC_PRICE.search))
 
-export function hotelPrice(r: SearchResult): PriceView {
-  const reference = isSet(r.referencePrice)
-  return {
-    prefix: reference ? '参考价：' : '',
-    struck: !reference && above(r.frontdesksellingprice, 0) ? `¥${r.frontdesksellingprice}` : '',
-    main: `¥${reference ? r.referencePrice : (r.price ?? '')}起`,
-  }
-}
+export const hotelPrice = (r: SearchResult): PriceView =>
+  asView(place.hotelPrice(r, place.HOTEL_PRICE.search))
 
 /** Tags of a service area: its `lable` split at ",". */
 export const tagsOf = (lable: unknown): string[] =>

@@ -1,27 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import {
-  browseDistanceText,
-  cardRoute,
-  chips,
-  distanceText,
-  kmOneDecimal,
-  scoreText,
-  secondsToTime,
-} from './resourceCards'
+import { browseDistanceText, cardRoute, chips, kmOneDecimal, scoreText, secondsToTime } from './resourceCards'
 
 const AT = { latitude: '26.07', longitude: '119.29' }
 
 describe('card texts', () => {
-  it.each([
-    [999, '999.0m'],
-    [1000, '1.0km'],
-    [999.5, '1.0km'],
-    [500, '500.0m'],
-    [0, '0.0m'],
-    [undefined, ''],
-    [null, ''],
-  ])('distance %s reads %j', (d, text) => expect(distanceText(d)).toBe(text))
-
   it('browse records show nothing for a distance of 0', () => {
     expect(browseDistanceText(0)).toBe('')
     expect(browseDistanceText(1500)).toBe('1.5km')

@@ -4,6 +4,7 @@ import type { CollectionRecord } from '@/api/common'
 import type { BrowseRecord } from '@/api/member'
 import { toUrl, type PageUrl } from '@/platform/shell'
 import { formatYuan, toFen } from '@/utils/money'
+import { DISTANCE, distanceText as placeDistance } from '@/utils/placeTexts'
 
 export type CardKind =
   | 'scenic'
@@ -55,12 +56,7 @@ export const kindOf = (r: { type?: unknown }): CardKind | null => KINDS[String(r
 const isAbsent = (v: unknown): boolean => v === undefined || v === null || v === ''
 
 /** Metres: above 999 as km with one decimal, else m with one decimal; none gives "". */
-export function distanceText(distance: unknown): string {
-  if (isAbsent(distance)) return ''
-  const m = Number(distance)
-  if (!Number.isFinite(m)) return ''
-  return m > 999 ? `${(m / 1000).toFixed(1)}km` : `${m.toFixed(1)}m`
-}
+export const distanceText = (distance: unknown): string => placeDistance(distance, DISTANCE.card)
 
 /** As `distanceText`, but 0 also gives "" (browse records). */
 export const browseDistanceText = (distance: unknown): string =>

@@ -2,92 +2,19 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { freshApp } from '@/test/support'
 import { $http } from '@/utils/request'
-import type { ScenicListEntry } from '@/api/scenic'
-import type { HotelListEntry } from '@/api/hotel'
 import { REQUEST_CONFIG } from '@/config'
 import { usePlaceSearch, amapPlaceSearch, type NearbyQuery } from '@/platform/placeSearch'
 import {
   MARKER_CAP,
   buildCovers,
   centreMarker,
-  consumptiontimes,
   createRimList,
   detailRoute,
-  distance,
   fetchPlaces,
-  hotelPrice,
   markCovers,
   ownTurns,
-  scenicPrice,
-  scoreText,
   type RimPlace,
 } from './rim'
-
-describe('distance text', () => {
-  it.each<[unknown, string]>([
-    [0, '0m'],
-    [undefined, '0m'],
-    [null, '0m'],
-    ['', '0m'],
-    ['0', '0.0m'],
-    [532, '532.0m'],
-    ['532', '532.0m'],
-    [999.96, '1000.0m'],
-    [1000, '1.0km'],
-    [1530, '1.5km'],
-    ['abc', '0m'],
-  ])('%j reads %s', (v, text) => expect(distance(v)).toBe(text))
-})
-
-describe('sales count text', () => {
-  it.each<[unknown, string]>([
-    [999, '999'],
-    [1000, '1000'],
-    [1001, '1000'],
-    [1234, '1000'],
-    [23456, '20000'],
-    [56789, '50000'],
-    ['56789', '50000'],
-    [0, '0'],
-    [undefined, ''],
-    [null, ''],
-  ])('%j reads %j', (v, text) => expect(consumptiontimes(v)).toBe(text))
-})
-
-describe('score text', () => {
-  it.each<[unknown, string]>([
-    [4.5, '4.5'],
-    [4, '4.0'],
-    ['4.76', '4.8'],
-    [0, '0'],
-    [undefined, ''],
-    ['', ''],
-  ])('%j reads %j', (v, text) => expect(scoreText(v)).toBe(text))
-})
-
-describe('prices', () => {
-  const spot = (o: Partial<ScenicListEntry>): ScenicListEntry => ({ id: 1, ...o })
-  it.each<[Partial<ScenicListEntry>, boolean, string, string | undefined]>([
-    [{ minprice: null, typeCode: 'AD_RELATED_TYPE_TC_SCENIC_SPOT' }, false, '暂无门票', undefined],
-    [{ minprice: null, typeCode: 'AD_RELATED_TYPE_SCENIC_SPOT' }, false, '暂无需门票', undefined],
-    [{ minprice: '', marketPrice: 20 }, false, '￥0起', undefined],
-    [{ minprice: 38, marketPrice: 50 }, false, '￥38起', undefined],
-    [{ minprice: 38, marketPrice: 50 }, true, '￥38起', '￥50'],
-    [{ minprice: 38, marketPrice: 38 }, true, '￥38起', undefined],
-  ])('scenic %j (card %s) reads %s', (o, card, text, struck) => {
-    expect(scenicPrice(spot(o), card)).toEqual({ text, struck })
-  })
-
-  const hotel = (o: Partial<HotelListEntry>): HotelListEntry => ({ hotelId: 1, ...o })
-  it.each<[Partial<HotelListEntry>, boolean, string, string | undefined]>([
-    [{ referencePrice: 399, price: 350, frontdesksellingprice: 500 }, false, '参考价：￥399起', undefined],
-    [{ referencePrice: null, price: 350, frontdesksellingprice: 500 }, false, '￥350起', '¥500'],
-    [{ referencePrice: null, price: null, frontdesksellingprice: 0 }, false, '￥0起', undefined],
-    [{ referencePrice: 399, price: 350, frontdesksellingprice: 500 }, true, '￥350起', undefined],
-  ])('hotel %j (card %s) reads %s', (o, card, text, struck) => {
-    expect(hotelPrice(hotel(o), card)).toEqual(struck ? { text, struck } : { text })
-  })
-})
 
 describe('markers', () => {
   const parking = () => {

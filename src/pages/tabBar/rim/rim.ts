@@ -11,6 +11,7 @@ import { toUrl, type PageUrl } from '@/platform/shell'
 import type { ListPayload, Reply } from '@/utils/request'
 import { listOf } from '@/common/remote'
 import { askNearbyKind, nearbyPlaces } from '@/common/nearbyKinds'
+import * as place from '@/utils/placeTexts'
 
 export type RimPlace = NearbyPlace | ScenicListEntry | HotelListEntry | ShopListEntry | GasStationListEntry
 
@@ -119,58 +120,22 @@ export async function fetchPlaces(
 
 // Texts
 
-const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
-
 /** "532.0m", "1.5km"; nothing known, or the number 0, reads "0m". */
-export function distance(value: unknown): string {
-  if (!given(value) || value === 0) return '0m'
-  const d = Number(value)
-  if (!Number.isFinite(d)) return '0m'
-  return d < 1000 ? `${d.toFixed(1)}m` : `${(d / 1000).toFixed(1)}km`
-}
+export const distance = (value: unknown): string => place.distanceText(value, place.DISTANCE.rim)
 
 /** Up to 1000 as it is; above, the first digit and zeros (23456 reads 20000). */
-export function consumptiontimes(count: unknown): string {
-  if (!given(count)) return ''
-  const n = Number(count)
-  if (!Number.isFinite(n)) return ''
-  if (n <= 1000) return String(count)
-  const s = String(Math.floor(n))
-  return s[0] + '0'.repeat(s.length - 1)
-}
+export const consumptiontimes = (count: unknown): string => place.roughCount(count, place.COUNT.rim)
 
 /** One decimal; nothing without a score, and "0" for a score of 0. */
-export function scoreText(score: unknown): string {
-  if (!given(score)) return ''
-  const n = Number(score)
-  if (!Number.isFinite(n)) return ''
-  return n === 0 ? '0' : n.toFixed(1)
-}
+export const scoreText = (score: unknown): string => place.scoreText(score, place.SCORE.rim)
 
 export const addressText = (a: unknown): string => (typeof a === 'string' && a ? a : '暂无详细地址')
 
-export const TC_SCENIC = 'AD_RELATED_TYPE_TC_SCENIC_SPOT'
+export const scenicPrice = (s: ScenicListEntry, card = false): place.PriceText =>
+  place.priceText(place.scenicPrice(s, card ? place.SCENIC_PRICE.rimCard : place.SCENIC_PRICE.rim))
 
-export interface PriceText {
-  text: string
-  /** A struck-through price shown beside it. */
-  struck?: string
-}
-
-export function scenicPrice(s: ScenicListEntry, card = false): PriceText {
-  if (s.minprice === null) return { text: s.typeCode === TC_SCENIC ? '暂无门票' : '暂无需门票' }
-  const min = given(s.minprice) ? s.minprice : 0
-  const struck =
-    card && given(s.marketPrice) && Number(s.marketPrice) > Number(min) ? `￥${s.marketPrice}` : undefined
-  return { text: `￥${min}起`, struck }
-}
-
-export function hotelPrice(h: HotelListEntry, card = false): PriceText {
-  if (card) return { text: `￥${h.price || 0}起` }
-  if (h.referencePrice) return { text: `参考价：￥${h.referencePrice}起` }
-  const struck = Number(h.frontdesksellingprice) > 0 ? `¥${h.frontdesksellingprice}` : undefined
-  return { text: `￥${h.price || 0}起`, struck }
-}
+export const hotelPrice = (h: HotelListEntry, card = false): place.PriceText =>
+  place.priceText(place.hotelPrice(h, card ? place.HOTEL_PRICE.rimCard : place.HOTEL_PRICE.rim))
 
 // Markers
 

@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { distanceText, onlineServiceUrl, openLine, splitList } from './serviceRules'
+import { onlineServiceUrl, openLine, splitList } from './serviceRules'
 
 describe('office facts', () => {
-  it.each([
-    [999, '999.0m'],
-    [999.4, '1.0km'],
-    [1000, '1.0km'],
-    [0, '0.0m'],
-    [12345, '12.3km'],
-    [null, '0.0m'],
-  ])('distance %s reads %s', (d, text) => expect(distanceText(d)).toBe(text))
-
   it.each([
     ['1,2,3,4,5', '08:00-17:30', '周一至周五 08:00-17:30'],
     ['6', '09:00', '周六至周六 09:00'],

@@ -1,6 +1,7 @@
 // The service tab's rules: the online-service address, how an office's distance, opening days and
 // address read, and the suggestion's length.
 import { weekdayText } from '@/utils/date'
+import { DISTANCE, distanceText as placeDistance } from '@/utils/placeTexts'
 
 export const ONLINE_PATH = '/api/CRMService/pages/h5/index.html'
 
@@ -23,10 +24,7 @@ export function onlineServiceUrl(origin: string, p: OnlineParams): string {
 }
 
 /** Up to 999 m in metres, beyond in kilometres, one decimal either way. */
-export function distanceText(d: unknown): string {
-  const n = Number(d) || 0
-  return n > 999 ? `${(n / 1000).toFixed(1)}km` : `${n.toFixed(1)}m`
-}
+export const distanceText = (d: unknown): string => placeDistance(d, DISTANCE.office)
 
 /** "周一至周五 08:00-17:30"; without a known day only the hours. */
 export const openLine = (dayOpen: unknown, timeOpen: unknown): string =>
