@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { delay, http } from 'msw'
+import { server } from '@mock/node'
+import { api } from '@mock/util'
 import { setFault } from '@mock/faults'
 import { INFO_API as I } from '@/api/tables'
-import { topRoute, usePageTest, waitFor } from '@/test/pageHarness'
+import { settle, topRoute, usePageTest, waitFor } from '@/test/pageHarness'
 import { topPage } from '@/platform/shell/stack'
 import { toUrl } from '@/platform/shell'
 import HighSpeedCondition from './highSpeedCondition/highSpeedCondition.vue'
@@ -51,6 +54,32 @@ describe('highway conditions', () => {
     await waitFor(() => events().length === 2)
     expect(sentRoads().at(-1)).toMatchObject({ type: '0', page: '1' })
     expect(top().find('[aria-selected="true"]').text()).toBe('交通事件')
+  })
+
+  it('a late reply of the tab left never lands in the tab chosen', async () => {
+    let lateAnswered = false
+    server.use(
+      http.post(
+        api(I.GET_HIGH_SPEED_LIST),
+        async () => {
+          await delay(300)
+          lateAnswered = true
+          return undefined
+        },
+        { once: true },
+      ),
+    )
+    await test.open(LIST)
+    await top().find('[data-tab="1"]').trigger('click')
+    await waitFor(() => sentRoads().some((f) => f.type === '1') && events().length === 1)
+    await waitFor(() => lateAnswered)
+    await settle()
+    expect(
+      events()
+        .map((e) => e.text())
+        .join(),
+    ).not.toContain('沈海')
+    expect(events()).toHaveLength(1)
   })
 
   it('a refused first page shows the failure; retry loads the tab', async () => {
