@@ -112,6 +112,13 @@ describe('news list and item', () => {
     await waitFor(() => rows().length === 3)
   })
 
+  it('an item reply without data says 暂无数据 in place of a blank page', async () => {
+    setFault('nulldata')
+    await test.open(toUrl(ITEM, { id: 351 }))
+    await waitFor(() => top().find('[data-empty]').exists(), 15000)
+    expect(top().find('[data-empty]').text()).toContain('暂无数据')
+  })
+
   it('a reply whose code is the text "200" does not count', async () => {
     server.use(
       http.post(api(I.GET_TRAVELINFO_DETAIL), () => ok({ id: 1, name: '不该显示' }, { code: '200' })),
