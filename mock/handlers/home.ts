@@ -5,6 +5,7 @@ import type { CooperationEntry, HomeInfo, RoadReportRecord } from '@/api/common'
 import { api, fields, ok, STATIC } from '../util'
 import { bannersOf, COOPERATION, newsOf, ROAD_REPORT, weatherOf } from '../fixtures/home'
 import { cardSvg } from '../fixtures/demoArt'
+import { roadEventReply } from './info'
 
 const D = TRAVEL_API.DEPLOY_API
 
@@ -19,9 +20,12 @@ export const handlers = [
       lines: [],
     } satisfies HomeInfo)
   }),
-  http.post(api(D.HOME_ROAD_INFO), () =>
-    ok({ data: { reportout: ROAD_REPORT, eventid: 'FJ-20260101-001' } } satisfies RoadReportRecord),
-  ),
+  // The same path answers one event by its id (the road news) or, without one, the home report.
+  http.post(api(D.HOME_ROAD_INFO), async ({ request }) => {
+    const { eventid } = await fields(request)
+    if (eventid) return roadEventReply(eventid)
+    return ok({ data: { reportout: ROAD_REPORT, eventid: 'FJ-20260101-001' } } satisfies RoadReportRecord)
+  }),
   http.post(api(D.GET_BUSINESS_COOPERATION_LIST), () =>
     ok(
       COOPERATION.map((c, i) => ({

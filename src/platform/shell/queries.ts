@@ -45,6 +45,10 @@ export interface RouteQueries {
   // Home, search and adverts.
   '/pages/search/tabList': { cityCode: QueryValue; current?: QueryValue }
   '/pages/info/travelInformation/travelInformation': { cityCode: QueryValue }
+  '/pages/info/travelDetail/travelDetail': { id: Id }
+  '/pages/info/infoOverall': { type: QueryValue }
+  '/pages/info/infoDetails': { id: Id; type: QueryValue }
+  '/pages/info/highSpeedDetail/highSpeedDetail': { eventid: Id }
   '/pages/ad/adDetail': { id: Id }
   '/pages/correction/correction': { id: Id; type: QueryValue }
   // The detail page of each resource kind.
