@@ -25,7 +25,7 @@ test('a suggestion with a picture, then the history shows it', async ({ page }) 
   await expectTop(page, '/pages/tabBar/service/sendSuggest/sendSuggest')
   const form = topFrame(page)
   await form.getByRole('textbox', { name: '问题描述' }).fill('地图页加载有点慢')
-  await expect(form.locator('[data-suggest-count]')).toHaveText('8/300')
+  await expect(form.locator('[data-text-box-count]')).toHaveText('8/300')
   await addPicture(page, form, 'slow-map.png')
   // Enter on the focused button sends as a tap does.
   await form.getByRole('button', { name: '提交' }).focus()

@@ -170,7 +170,7 @@ describe('suggestions', () => {
     expect(sends()).toEqual([])
 
     await type('加载太慢了')
-    expect(t.page().find('[data-suggest-count]').text()).toBe('5/300')
+    expect(t.page().find('[data-suggest-text] ~ [data-text-box-count]').text()).toBe('5/300')
     expect(t.page().find('[data-suggest-send]').attributes('aria-disabled')).toBeUndefined()
     await t.tap('[data-suggest-send]')
     expect(sends()).toEqual([{ content: '加载太慢了', url: '' }])
