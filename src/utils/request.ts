@@ -71,6 +71,13 @@ export function pass(reply: unknown): boolean {
   return toNumber(code) === toNumber(SUCCEED_CODE)
 }
 
+/** `pass` for the few replies that count only with the number 200, not a text "200". */
+export function passNumber<T, O = unknown>(
+  reply: Reply<T, O>,
+): reply is ReplyEnvelope<T, O> & { code: 200; data: T } {
+  return pass(reply) && reply.code === 200
+}
+
 export class RequestClient {
   readonly queue = new Map<string, Map<number, Options>>()
   // The page on top when each request was sent: its messages are dropped once that page has closed.

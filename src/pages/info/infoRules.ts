@@ -1,6 +1,6 @@
 // The rules the information pages share: titles by kind, reply checks and the road-event progress.
 import type { RoadTrackStep } from '@/api/info'
-import { pass, type Reply } from '@/utils/request'
+import { passNumber } from '@/utils/request'
 
 /** The article list's title by its kind; other kinds keep the empty title. */
 export function listTitle(type: unknown): string {
@@ -18,9 +18,7 @@ export function articleTitle(type: unknown): string | undefined {
 }
 
 /** The news replies count only with the number 200, not a text "200". */
-export function accepted<T>(r: Reply<T>): r is Reply<T> & { code: 200; data: T } {
-  return pass(r) && r.code === 200
-}
+export const accepted = passNumber
 
 /** The records of a list, with holes and strays dropped. */
 export function rowsOf<T extends object>(v: unknown): T[] {
