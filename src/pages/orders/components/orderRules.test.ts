@@ -1,17 +1,26 @@
 import { describe, expect, it } from 'vitest'
 import { splitUrl } from '@/platform/query'
 import {
+  aboveZero,
   cardOf,
+  gasDetail,
+  gasStatus,
+  genericCancel,
   genericButton,
   genericDetail,
   genericPay,
   genericReserve,
   genericStatus,
   hotelButton,
+  hotelCancel,
   hotelDetail,
   hotelPay,
   hotelReserve,
   hotelStatus,
+  plateText,
+  rescueWeekday,
+  scenicCancel,
+  scenicReserve,
   scenicButton,
   scenicDetail,
   scenicPay,
@@ -19,6 +28,7 @@ import {
   specialtyButton,
   specialtyDetail,
   specialtyPay,
+  specialtyShop,
   totalText,
   yuan,
   type OrderCardRecord,
@@ -348,5 +358,95 @@ describe('amounts', () => {
     [null, '-'],
   ] as [unknown, string][])('%j shows as %s', (v, text) => {
     expect(yuan(v)).toBe(text)
+  })
+})
+
+describe('the small texts of the cards', () => {
+  it.each([
+    [1, '周日'],
+    ['2', '周一'],
+    [7, '周六'],
+    [0, ''],
+    [8, ''],
+    [1.5, ''],
+    [null, ''],
+  ] as [unknown, string][])('weekday %j of a rescue reads %j', (week, text) => {
+    expect(rescueWeekday(week)).toBe(text)
+  })
+
+  it.each([
+    ['闽A12345', '闽A·12345'],
+    ['闽A', '闽A'],
+    ['', '-'],
+    [undefined, '-'],
+    [12345, '-'],
+  ] as [unknown, string][])('plate %j reads %j', (plate, text) => {
+    expect(plateText(plate)).toBe(text)
+  })
+
+  it.each([
+    ['0.01', true],
+    [5, true],
+    ['0', false],
+    ['0.00', false],
+    [0, false],
+    ['-3', false],
+    ['abc', false],
+    [null, false],
+    [undefined, false],
+  ] as [unknown, boolean][])('amount %j is above zero: %s', (v, above) => {
+    expect(aboveZero(v)).toBe(above)
+  })
+
+  it.each([
+    [2, '已支付'],
+    [5, '退款申请中'],
+    [7, '已退款'],
+    [14, '退款失败'],
+    [1, ''],
+  ])('a fuel order in flow %i reads %j', (flow, word) => {
+    expect(gasStatus(order({ flow }))).toBe(word)
+  })
+})
+
+describe('the pages a card opens besides its detail and pay', () => {
+  const rec = order({
+    id: '77',
+    price: '59.70',
+    resourceId: '301',
+    scenicType: '2',
+    shopId: '55',
+    typeCode: 'AD_RELATED_TYPE_LINE',
+  })
+  it.each([
+    ['line cancel', genericCancel(rec), '/pages/orders/cancel/lineCancel', { id: '77', price: '59.70' }],
+    [
+      'food cancel',
+      genericCancel({ ...rec, typeCode: T('FOOD') }),
+      '/pages/orders/cancel/foodCancel',
+      { id: '77', price: '59.70' },
+    ],
+    [
+      'scenic cancel',
+      scenicCancel(rec),
+      '/pages/orders/cancel/cancel',
+      { id: '77', price: '59.70', scenicType: '2' },
+    ],
+    ['hotel cancel', hotelCancel(rec), '/pages/orders/cancel/hotelCancel', { id: '77', price: '59.70' }],
+    [
+      'scenic again',
+      scenicReserve({ ...rec, typeCode: T('SCENIC_SPOT') }),
+      '/pages/scenic/scenicDetails',
+      { id: '301', typeCode: T('SCENIC_SPOT') },
+    ],
+    ['specialty shop', specialtyShop(rec), '/pages/specialty/specialtyDetails', { id: '55' }],
+    [
+      'fuel detail',
+      gasDetail({ ...rec, typeCode: T('GAS_STATION') }),
+      '/pages/orders/detail/gasDetial',
+      { id: '77', typeCode: T('GAS_STATION') },
+    ],
+  ])('%s', (_, url, path, query) => {
+    expect(at(url)).toEqual({ path, query })
   })
 })
