@@ -19,7 +19,6 @@ import {
 } from '@/test/pageHarness'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
-import type { RimCategory } from './rim'
 
 const HOME = '/pages/tabBar/homepage/index'
 const RIM = '/pages/tabBar/rim/index'
@@ -32,17 +31,20 @@ const asked = (path: string) =>
 const around = () => asked('/v3/place/around')
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-interface RimVm {
-  tabIndex: number
-  scale: number
-  showList: boolean
-  searchKey: string
-  chooseLocation: string
-  searchClearFlag: boolean
-  rimList: RimCategory[]
-}
-const rim = () => s.shell.tabs.get(RIM)?.vm as unknown as RimVm
 const frame = (route = RIM) => frameIn(w!, route)
+/** The names drawn in a category's list. */
+const names = (i: number) => frame().findAll(`[data-rim-list="${i}"] [data-place-name]`).map((n) => n.text())
+/** Whether the list panel is up (a chosen marker lowers it and raises the card). */
+const listUp = () => !frame().find('[data-rim-panel]').classes().includes('is-hidden')
+/** Scrolls a category's list to its end, as a finger would. */
+async function scrollToEnd(i: number): Promise<void> {
+  const list = frame().find(`[data-rim-list="${i}"]`)
+  const el = list.element as HTMLElement
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1000 })
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 400 })
+  el.scrollTop = 600
+  await list.trigger('scroll')
+}
 
 /** A word typed on the search page and submitted; back on the tab. */
 async function searchWord(word: string): Promise<void> {
@@ -89,7 +91,7 @@ describe('surroundings tab', () => {
   it('a category loads on its first choice only, and each brings its zoom', async () => {
     await openRim()
     await frame().find('[data-rim-panel] [data-tab="1"]').trigger('click')
-    await until(() => expect(rim().rimList[1].data.length).toBeGreaterThan(0))
+    await until(() => expect(names(1).length).toBeGreaterThan(0))
     expect(asked('/api/tc/appScenicSpot/getScenic')).toHaveLength(1)
     expect(map().view.zoom).toBe(12)
     await until(() => expect(map().markers[1].iconPath).toMatch(/scenic\.png$/))
@@ -107,10 +109,10 @@ describe('surroundings tab', () => {
     await openRim()
     map().events.markerTap(0)
     await settle()
-    expect(rim().showList).toBe(true)
+    expect(listUp()).toBe(true)
     map().events.markerTap(3)
     await settle()
-    expect(rim().showList).toBe(false)
+    expect(listUp()).toBe(false)
     expect(
       map()
         .markers.map((m) => [m.id, m.width, m.height])
@@ -122,12 +124,11 @@ describe('surroundings tab', () => {
       [3, 46, 54],
       [4, 35, 35],
     ])
-    const third = rim().rimList[0].data[2]
-    expect(frame().find('[data-rim-card] [data-place-name]').text()).toBe(third.name)
+    expect(frame().find('[data-rim-card] [data-place-name]').text()).toBe(names(0)[2])
     expect(frame().find('[data-rim-card]').text()).toContain('距您')
     map().events.tap({ latitude: 26, longitude: 119 })
     await settle()
-    expect(rim().showList).toBe(true)
+    expect(listUp()).toBe(true)
     expect(
       map()
         .markers.slice(1)
@@ -153,13 +154,17 @@ describe('surroundings tab', () => {
     await openRim()
     await frame().find('[data-rim-panel] [data-tab="2"]').trigger('click')
     await until(() => expect(frame().find('[data-rim-list="2"] [data-rim-none]').exists()).toBe(true))
-    expect(rim().rimList[2].loadingText).toBe('没有更多数据了')
+    const hotels = () => asked('/app/hotel/tc/getHotelPage').length
+    const before = hotels()
+    await scrollToEnd(2)
+    await settle()
+    expect(hotels()).toBe(before)
   })
 
   it('a word from the search page re-centres on its first located tip and empties every category', async () => {
     await openRim()
     await frame().find('[data-rim-panel] [data-tab="1"]').trigger('click')
-    await until(() => expect(rim().rimList[1].data.length).toBeGreaterThan(0))
+    await until(() => expect(names(1).length).toBeGreaterThan(0))
     await frame().find('[data-rim-panel] [data-tab="0"]').trigger('click')
     await frame().find('[data-rim-search]').trigger('click')
     await until(() => expect(s.topPage()?.path).toBe(SEARCH))
@@ -170,7 +175,7 @@ describe('surroundings tab', () => {
     await until(() => expect(s.topPage()?.path).toBe(RIM))
     await until(() => expect(around().at(-1)?.q.location).toBe('119.385600,26.063600'))
     expect(asked('/v3/assistant/inputtips').at(-1)?.q).toMatchObject({ keywords: '鼓山', city: '350100' })
-    expect(rim().rimList[1]).toMatchObject({ page: 0, data: [] })
+    expect(names(1)).toEqual([])
     expect(frame().find('[data-rim-search]').text()).toBe('鼓山')
     expect(getStorageSync('rimKeyHistory')).toBe('["鼓山"]')
     const log = getStorageSync<{ eventName: string; eventSource: string }[]>('eventList')
@@ -227,7 +232,6 @@ describe('surroundings tab', () => {
       .trigger('touchstart', { touches: [{ clientX: 300, clientY: 20 }] })
     await until(() => expect(s.topPage()?.path).toBe(RIM))
     await until(() => expect(map().markers[0].latitude).toBe(26.074286))
-    expect(rim().searchClearFlag).toBe(false)
     expect(frame().find('[data-rim-search]').text()).toBe('在福州市附近搜索')
   })
 
@@ -275,10 +279,10 @@ describe('surroundings tab', () => {
     await until(() => expect(around()).toHaveLength(1))
     store.state.location.setLongitude('118.0894')
     store.state.location.setLatitude('24.4798')
-    await until(() => expect(rim().rimList[0].data.length).toBeGreaterThan(0))
+    await until(() => expect(names(0).length).toBeGreaterThan(0))
     release()
     await settle()
-    expect(rim().rimList[0].data.some((p) => p.name === '旧停车场')).toBe(false)
+    expect(names(0)).not.toContain('旧停车场')
   })
 })
 
@@ -306,12 +310,16 @@ describe('quick taps and moves', () => {
     // The held-back page goes again once the client has let the address go.
     await advance(300)
     await until(() => expect(calls).toBe(2))
-    await until(() => expect(rim().rimList[1].data.length).toBeGreaterThan(0))
-    expect(rim().rimList[1].loadingText).toBe('上拉加载更多')
+    await until(() => expect(names(1).length).toBeGreaterThan(0))
     expect(asked('/api/tc/appScenicSpot/getScenic').at(-1)?.q).toMatchObject({
       lat: '24.4798',
       lng: '118.0894',
     })
+    // The category is not marked spent: its next page follows at the list's end.
+    await advance(300)
+    await scrollToEnd(1)
+    await until(() => expect(calls).toBe(3))
+    expect(asked('/api/tc/appScenicSpot/getScenic').at(-1)?.q).toMatchObject({ lat: '24.4798' })
   })
 })
 
