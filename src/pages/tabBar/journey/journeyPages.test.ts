@@ -33,7 +33,9 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 // The request client frees a finished address on its next turn; a person is never that quick.
 const settle = () => wait(5)
 const top = () => frame(w!)
-const vm = <T>() => s.topPage()?.vm as unknown as T
+/** The cities a city page shows as chosen, in its bar. */
+const chosenOn = (f: ReturnType<typeof frame>) =>
+  f.findAll('[data-chosen-chip]').map((c) => c.element.firstChild?.textContent?.trim())
 const modals = () =>
   ui.calls.filter((c) => c.kind === 'modal').map((c) => c.arg as { title?: string; content?: string })
 
@@ -69,7 +71,8 @@ describe('journey tab', () => {
     await top().find('[data-tab="1"]').trigger('click')
     expect(s.shell.stack.map((p) => p.path)).toContain('/pages/user/login/index')
     await s.switchTab({ url: TAB })
-    expect(vm<{ current: number }>().current).toBe(0)
+    expect(top().find('[data-tab="0"]').attributes('aria-selected')).toBe('true')
+    expect(top().find('[data-tab="1"]').attributes('aria-selected')).toBe('false')
     await until(() => expect(sentTo('/app/trip/getUserTrip')).toHaveLength(2))
   })
 
@@ -261,10 +264,9 @@ describe('journey city choice', () => {
     // The back key hands nothing back: only "取消" does.
     await top().find('.van-search__action').trigger('click')
     expect(s.topPage()?.path).toBe(SELECT)
-    const lower = s.shell.stack[1].vm as unknown as { cityIdList: string[] }
-    const upper = s.shell.stack[3].vm as unknown as { cityIdList: string[] }
-    expect(upper.cityIdList).toEqual(['350100', '350900'])
-    expect(lower.cityIdList).toEqual([])
+    const [lower, upper] = w!.findAll(`[data-route="${SELECT}"]`)
+    expect(chosenOn(upper)).toEqual(['福州', '宁德'])
+    expect(chosenOn(lower)).toEqual([])
   })
 
   it('leaving the city search with the back key hands nothing back', async () => {
@@ -280,7 +282,7 @@ describe('journey city choice', () => {
     await cityRow('宁德')!.find('[data-city-add]').trigger('click')
     expect(s.systemBack()).toBe('back')
     expect(s.topPage()?.path).toBe(SELECT)
-    expect((s.topPage()!.vm as unknown as { cityIdList: string[] }).cityIdList).toEqual([])
+    expect(chosenOn(top())).toEqual([])
   })
 
   it('the search page creates a trip even with no city chosen', async () => {
@@ -358,7 +360,6 @@ describe('adding places to a day', () => {
     expect(row('三坊七巷').find('[data-resource-tick]').attributes('aria-pressed')).toBe('false')
     expect(top().find('[data-total]').exists()).toBe(false)
     expect(kind('AD_RELATED_TYPE_SCENIC_SPOT').find('[data-tab-count]').exists()).toBe(false)
-    expect(vm<{ selectLineList: unknown[] }>().selectLineList).toEqual([])
   })
 
   it('the scenic list pages by 10 at its bottom; the restaurant list loads nothing more', async () => {
@@ -457,42 +458,42 @@ describe('journey management map', () => {
     expect(map().markers.map((m) => m.id)).toEqual([1, 2, 3])
     expect(map().lines).toHaveLength(1)
     expect(map().lines[0]).toMatchObject({ color: 'var(--tv-route-line)', width: 5 })
-    const v = vm<{ lat: number; lng: number; scale: number }>()
-    expect(v.lat).toBeCloseTo((26.0936 + 26.0829) / 2, 6)
-    expect(v.lng).toBeCloseTo((119.2986 + 119.2915) / 2, 6)
-    expect(map().view.zoom).toBe(v.scale)
-    expect(v.scale).toBe(14)
+    expect(map().view.centre.latitude).toBeCloseTo((26.0936 + 26.0829) / 2, 6)
+    expect(map().view.centre.longitude).toBeCloseTo((119.2986 + 119.2915) / 2, 6)
+    expect(map().view.zoom).toBe(14)
     // Day 2 spreads as far as 鼓山: the zoom follows that day alone.
     await top().findAll('[data-day]')[1].trigger('click')
     await until(() => expect(names()[0]).toBe('1.鼓山风景区'))
     expect(names()[2]).toBe('3.福州三坊七巷智选假日酒店')
-    expect(vm<{ scale: number }>().scale).toBe(12)
+    await until(() => expect(map().view.zoom).toBe(12))
   })
 
   it('详情 of a hotel passes the day’s centre', async () => {
     await openManage('day=2&tripId=6001&source=1')
-    const v = vm<{ lat: number; lng: number }>()
+    await until(() => expect(map().markers).toHaveLength(3))
+    const { latitude, longitude } = map().view.centre
     const hotel = top().findAll('[data-place-card]')[2]
     await hotel.find('[data-place-detail]').trigger('click')
     expect(s.topPage()?.path).toBe('/pages/hotel/hotelDetails')
     expect(s.topPage()?.query).toEqual({
       id: '202',
       typeCode: 'AD_RELATED_TYPE_MY_HOTEL',
-      lat: String(v.lat),
-      lng: String(v.lng),
+      lat: String(latitude),
+      lng: String(longitude),
     })
   })
 
   it('a drag sends the new order and the day comes back renumbered', async () => {
     await openManage('day=1&tripId=6001&source=1')
-    const ids = vm<{ List: DayPlace[] }>().List.map((p) => String(p.id))
     const list = top().findComponent({ name: 'DragList' })
+    const shown = list.props('list') as DayPlace[]
+    const ids = shown.map((p) => String(p.id))
     list.vm.$emit('changeScroll', false)
     await wait(0)
     expect(top().find('[data-day-places]').classes()).toContain('no-scroll')
     list.vm.$emit(
       'change',
-      [2, 0, 1].map((i) => vm<{ List: DayPlace[] }>().List[i]),
+      [2, 0, 1].map((i) => shown[i]),
     )
     await wait(0)
     // The drag is over: the cards scroll again.
@@ -528,7 +529,7 @@ describe('journey management map', () => {
     await until(() => expect(top().find('[data-day-edit]').exists()).toBe(false))
     expect(sentTo('/app/trip/editDay').at(-1)).toEqual({ id: String(trip.id), day: '2', type: '0' })
     await until(() => expect(names()).toEqual(['1.三坊七巷']))
-    expect(vm<{ day: number }>().day).toBe(1)
+    expect(top().findAll('[data-day]').map((d) => d.attributes('aria-current') ?? '')).toEqual(['true'])
     expect(trip.days).toHaveLength(1)
   })
 
