@@ -2,7 +2,8 @@
 // open it and, once it has loaded, checked with axe-core. Any critical or serious finding fails;
 // every route's findings are printed, one line per route and state, like the fault sweep's.
 // In the logged-in pass the phone then gets a notch and a home indicator, and no control of a bar
-// fixed to the bottom edge may reach into the indicator's inset.
+// fixed to the bottom edge may reach into the indicator's inset, and every control of the page on
+// top must be a finger wide and tall.
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { createRequire } from 'node:module'
 import { readFileSync } from 'node:fs'
@@ -185,6 +186,45 @@ const underIndicator = (page: Page): Promise<string[]> =>
     return out
   }, INSET.bottom)
 
+/**
+ * Controls on the page on top whose target is smaller than a finger: 44 × 44 px, counting the
+ * widened target that `tap-44` draws around a small icon. Links inside a line of text, and boxes
+ * whose label is the target, are measured as the text or the label.
+ */
+const smallTargets = (page: Page): Promise<string[]> =>
+  page.evaluate(() => {
+    const MIN = 43.5
+    const frames = [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter(
+      (f) => f.getBoundingClientRect().width > 0 && getComputedStyle(f).visibility !== 'hidden',
+    )
+    const root = frames.at(-1) ?? document.body
+    const out: string[] = []
+    const controls = root.querySelectorAll<HTMLElement>(
+      'button, a[href], [role="button"], [role="tab"], [role="checkbox"], [role="radio"], input[type="checkbox"], input[type="radio"]',
+    )
+    for (const c of controls) {
+      if (c.closest('[aria-hidden="true"], [inert]') || (c as HTMLButtonElement).disabled) continue
+      const st = getComputedStyle(c)
+      if (st.visibility === 'hidden' || st.pointerEvents === 'none') continue
+      // A link that runs inside a sentence is as tall as the sentence.
+      if (c.tagName === 'A' && st.display === 'inline') continue
+      const target = (c.tagName === 'INPUT' && c.closest('label')) || c
+      const b = target.getBoundingClientRect()
+      if (b.width === 0 || b.height === 0) continue
+      let w = b.width
+      let h = b.height
+      const after = getComputedStyle(target, '::after')
+      if (after.content !== 'none' && after.position === 'absolute') {
+        w = Math.max(w, parseFloat(after.width) || 0)
+        h = Math.max(h, parseFloat(after.height) || 0)
+      }
+      if (w >= MIN && h >= MIN) continue
+      const name = (c.getAttribute('aria-label') ?? c.textContent ?? '').trim().slice(0, 12)
+      out.push(`"${name}" (.${[...c.classList].join('.')}) is ${Math.round(w)} × ${Math.round(h)} px`)
+    }
+    return out
+  })
+
 async function check(page: Page, route: string, state: State): Promise<{ failing: string[]; line: string }> {
   await open(page, route)
   await page.evaluate(axeSource)
@@ -208,6 +248,8 @@ async function check(page: Page, route: string, state: State): Promise<{ failing
     await cdp.detach()
   }
   failing.push(...unsafe.map((p) => `${route} [safe area]: ${p}`))
+  const small = state === 'logged in' ? await smallTargets(page) : []
+  failing.push(...small.map((p) => `${route} [target size]: ${p}`))
   const others = results.violations.filter((v) => !FAILING_IMPACTS.includes(v.impact ?? ''))
   const seen = top === route ? '' : ` (on top: ${top})`
   const line =
@@ -215,7 +257,8 @@ async function check(page: Page, route: string, state: State): Promise<{ failing
       ? `${route} [${state}]${seen}: no findings`
       : `${route} [${state}]${seen}: ${failing.length} failing, ${others.length} minor` +
         results.violations.map((v) => `\n    ${describeNode(v)}`).join('') +
-        unsafe.map((p) => `\n    safe area: ${p}`).join('')
+        unsafe.map((p) => `\n    safe area: ${p}`).join('') +
+        small.map((p) => `\n    target size: ${p}`).join('')
   return { failing, line }
 }
 
