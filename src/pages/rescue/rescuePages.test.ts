@@ -17,11 +17,13 @@ import {
   heldReply,
 } from '@/test/pageHarness'
 import { amapRoutes, useRoutePlanner, type RoutePlanner } from '@/platform/amapRoutes'
+import { amapInputTips, useInputTips } from '@/platform/inputTips'
 import { browserMapEngine, recordingMapEngine, useMapEngine } from '@/platform/map'
 import { topPage } from '@/platform/shell/stack'
 import RescueDetail from '../orders/detail/rescueDetail.vue'
 import RescueDetailN from '../orders/detail/rescueDetailN.vue'
 import Jinuo from './jinuo.vue'
+import Search from './search.vue'
 
 const DETAIL = '/pages/orders/detail/rescueDetail'
 const TRACK = '/pages/orders/detail/rescueDetailN'
@@ -60,7 +62,7 @@ const { sent, open, shell, page } = usePageTest({
     '/pages/rescue/jinuo': Jinuo,
     '/pages/money/pay': stubPage('pay'),
     '/pages/rescue/orderRescue': stubPage('form'),
-    '/pages/rescue/search': stubPage('search'),
+    '/pages/rescue/search': Search,
     '/pages/user/login/index': stubPage('login'),
   },
 })
@@ -71,7 +73,19 @@ beforeEach(() => {
 afterEach(() => {
   useMapEngine(browserMapEngine)
   useRoutePlanner(amapRoutes)
+  useInputTips(amapInputTips)
 })
+
+/** From the partner map: opens the place search by `row`, types the place and picks its one tip. */
+async function pickPlace(row: string, name: string, location: string): Promise<void> {
+  useInputTips(async (q) => (q.keyword ? [{ name, district: '鼓楼区', address: [], location }] : []))
+  await page().find(row).trigger('click')
+  await waitFor(() => topRoute() === '/pages/rescue/search')
+  await page().find('[data-search-field]').setValue(name)
+  await waitFor(() => page().find('[data-search-tip]').exists())
+  await page().find('[data-search-tip]').trigger('click')
+  await waitFor(() => topRoute() === '/pages/rescue/jinuo')
+}
 
 describe('the partner order detail page', () => {
   it('counts the partner pay time down and reloads one second after it ran out', async () => {
@@ -231,11 +245,7 @@ describe('the partner map price', () => {
     )
     await open('/pages/rescue/jinuo?lat=null&lng=null')
     await waitFor(() => asked.length === 1)
-    const vm = page().findComponent(Jinuo).vm as unknown as {
-      applyPlace: (r: { trail: 2; name: string; lat: string; lng: string }) => void
-      price: string
-    }
-    vm.applyPlace({ trail: 2, name: '福州火车站', lat: '26.1121', lng: '119.3198' })
+    await pickPlace('[data-end]', '福州火车站', '119.3198,26.1121')
     await settle()
     // The route came while the first price was out: no second request yet.
     expect(asked).toHaveLength(1)
@@ -250,7 +260,7 @@ describe('the partner map price', () => {
     expect(asked).toHaveLength(2)
     expect(asked[1]).toMatchObject({ code: '01', destLat: '26.1121', distance: '12.3' })
     expect(asked[0]).toMatchObject({ destLat: null, distance: '0.0' })
-    expect(vm.price).toBe('278.40')
+    expect(page('/pages/rescue/jinuo').find('[data-price]').text()).toContain('278.40')
     expect(topPage()?.query.price).toBe('278.40')
   })
 
@@ -268,16 +278,11 @@ describe('the partner map price', () => {
     )
     await open('/pages/rescue/jinuo?lat=null&lng=null')
     await waitFor(() => asked.length === 1)
-    const vm = page().findComponent(Jinuo).vm as unknown as {
-      applyPlace: (r: { trail: 0; name: string; lat: string; lng: string }) => void
-      price: string
-      address: string
-    }
-    vm.applyPlace({ trail: 0, name: '福州东街口', lat: '26.0869', lng: '119.2985' })
+    await pickPlace('[data-start]', '福州东街口', '119.2985,26.0869')
     await waitFor(() => asked.length === 2)
     expect(asked[1]).toMatchObject({ acdtLat: '26.0869', acdtLng: '119.2985' })
-    await waitFor(() => vm.price === '135.00')
-    expect(vm.address).toBe('福州东街口')
+    await waitFor(() => page().find('[data-price]').text().includes('135.00'))
+    expect(page().find('[data-start]').text()).toContain('福州东街口')
   })
 
   it('the types and price calls send the platform code but not the token', async () => {
