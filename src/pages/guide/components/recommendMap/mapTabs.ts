@@ -34,10 +34,25 @@ export interface MapTab {
 
 const TABLE: [TabName, GuideResourceType, string, string][] = [
   ['线路', 'AD_RELATED_TYPE_LINE', '/static/image/maker_scenic.png', ''],
-  ['景区', 'AD_RELATED_TYPE_SCENIC_SPOT', '/static/image/rimIcon/scenic.png', '/static/image/rimIcon/scenic_active.png'],
-  ['酒店', 'AD_RELATED_TYPE_HOTEL', '/static/image/rimIcon/hotel.png', '/static/image/rimIcon/hotel_active.png'],
+  [
+    '景区',
+    'AD_RELATED_TYPE_SCENIC_SPOT',
+    '/static/image/rimIcon/scenic.png',
+    '/static/image/rimIcon/scenic_active.png',
+  ],
+  [
+    '酒店',
+    'AD_RELATED_TYPE_HOTEL',
+    '/static/image/rimIcon/hotel.png',
+    '/static/image/rimIcon/hotel_active.png',
+  ],
   ['美食', 'AD_RELATED_TYPE_FOOD', '/static/image/rimIcon/food.png', '/static/image/rimIcon/food_active.png'],
-  ['特产', 'AD_RELATED_TYPE_SPECIALTY', '/static/image/rimIcon/special.png', '/static/image/rimIcon/special_active.png'],
+  [
+    '特产',
+    'AD_RELATED_TYPE_SPECIALTY',
+    '/static/image/rimIcon/special.png',
+    '/static/image/rimIcon/special_active.png',
+  ],
 ]
 
 /** The tabs named in `isExist` (joined by ","), always in the table's order. */
@@ -185,7 +200,8 @@ export function routeOverlay(routes: readonly (PlannedRoute | null)[]): MapPolyl
 
 export const HOTEL_DELAY = 200
 
-const given = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || typeof v === 'number'
+const given = (v: unknown): v is string | number =>
+  (typeof v === 'string' && v !== '') || typeof v === 'number'
 
 /** The detail page a resource opens; nothing for one without an id. */
 export function detailUrl(
@@ -197,7 +213,9 @@ export function detailUrl(
     case '线路':
       return given(r.id) ? toUrl('/pages/line/lineDetails', { id: r.id }) : null
     case '景区':
-      return given(r.id) ? toUrl('/pages/scenic/scenicDetails', { id: r.id, typeCode: r.typeCode ?? '' }) : null
+      return given(r.id)
+        ? toUrl('/pages/scenic/scenicDetails', { id: r.id, typeCode: r.typeCode ?? '' })
+        : null
     case '酒店':
       return given(r.resourceId)
         ? toUrl('/pages/hotel/hotelDetails', {

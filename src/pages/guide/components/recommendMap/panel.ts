@@ -24,7 +24,11 @@ export const ZERO_METRICS: PanelMetrics = {
   popCloseDistance: 0,
 }
 
-export function panelMetrics(win: { windowWidth: number; windowHeight: number; statusBarHeight: number }): PanelMetrics {
+export function panelMetrics(win: {
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+}): PanelMetrics {
   const H = win.windowHeight
   return {
     viewW: win.windowWidth,

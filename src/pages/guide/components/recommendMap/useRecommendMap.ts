@@ -45,7 +45,8 @@ const REFUSED_RETRIES = 3
 /** Nothing chosen: a chosen resource is told by its name. */
 export const emptyChoice = (): GuideResourceItem => ({ name: '', address: '', distance: '' })
 
-const isRecord = (v: unknown): v is GuideResourceItem => typeof v === 'object' && v !== null && !Array.isArray(v)
+const isRecord = (v: unknown): v is GuideResourceItem =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export function useRecommendMap(d: RecommendMapDeps) {
   const tabs = ref<MapTab[]>([])
@@ -192,8 +193,13 @@ export function useRecommendMap(d: RecommendMapDeps) {
     const tab = tabs.value[index]
     if (!tab || index === tabIndex.value) return
     tabIndex.value = index
-    if (tab.page === 0) void loadData(tab)
-    else if (isLineTab(tab)) void getPolyline(tab.page)
+    if (tab.page === 0) {
+      // What was drawn for the tab before is no longer shown, even before the first page comes.
+      drawing++
+      linePolyline.value = []
+      covers.value = centre()
+      void loadData(tab)
+    } else if (isLineTab(tab)) void getPolyline(tab.page)
     else showMarker(tab.page)
   }
 
