@@ -1,6 +1,6 @@
 // A guide's recommended resources by kind, a page at a time, with distances from the position sent.
 import { http, HttpResponse } from 'msw'
-import { STRATEGY_RESOURCE_PATH } from '@/api/recommendMap'
+import { STRATEGY_RESOURCE_PATH } from '@/api/recommendMapPaths'
 import { api, fail, fields, ok, STATIC } from '../util'
 import { cardSvg } from '../fixtures/demoArt'
 import { FOOD, HOTELS, LINES, SCENIC, SPECIALTY } from '../fixtures/recommendMap'

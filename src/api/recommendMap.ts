@@ -1,8 +1,9 @@
 // The resources one guide recommends, kind by kind, for its route map: lines with their stops,
 // scenic spots, hotels, restaurants and specialty shops around the guide's centre.
 import { $http, type PagePayload, type Reply } from '@/utils/request'
+import { STRATEGY_RESOURCE_PATH } from './recommendMapPaths'
 
-export const STRATEGY_RESOURCE_PATH = '/app/info/getStrategyResource'
+export { STRATEGY_RESOURCE_PATH }
 
 export type GuideResourceType =
   | 'AD_RELATED_TYPE_LINE'
