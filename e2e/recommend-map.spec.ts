@@ -1,5 +1,26 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test'
+import { createRequire } from 'node:module'
+import { readFileSync } from 'node:fs'
+import type { AxeResults } from 'axe-core'
 import { expectTop, openAt, topFrame, watchErrors } from './helpers'
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+/** The critical and serious findings of axe on the page as it stands. */
+async function axeFindings(page: Page): Promise<string[]> {
+  await page.evaluate(axeSource)
+  const r = await page.evaluate(() =>
+    (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<AxeResults> } }).axe.run(
+      document,
+      {
+        resultTypes: ['violations'],
+      },
+    ),
+  )
+  return r.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+}
 
 const MAP = '/pages/guide/recommendMap'
 const QUERY = new URLSearchParams({
@@ -94,6 +115,7 @@ test('a guide’s recommendations on the map: tabs, the panel, a line and the de
   await expect(m.locator('[data-rm-sheet]')).toHaveClass(/is-in/)
   await expect(m.locator('[data-rm-sheet] [data-resource-name]')).toHaveText(chosenName)
   await expect(m.locator('[data-marker-id="2"]')).toHaveAttribute('src', /scenic_active\.png$/)
+  expect(await axeFindings(page)).toEqual([])
   await m.locator('[data-rm-sheet] [data-resource-card]').tap()
   await expectTop(page, '/pages/scenic/scenicDetails')
   await page.goBack()
@@ -125,5 +147,28 @@ test('a guide’s recommendations on the map: tabs, the panel, a line and the de
   await panel.locator('[data-index="0"] [data-resource-card]').tap()
   await expectTop(page, '/pages/line/lineDetails')
   expect(await topFrame(page).getAttribute('data-route')).toBe('/pages/line/lineDetails')
+  expect(errors).toEqual([])
+})
+
+test('ten thousand resources and lines still answer at once, and the states a user opens pass the access check', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('demo:fault', 'longlist'))
+  const errors = watchErrors(page)
+  await openAt(page, `${MAP}?${QUERY}`)
+  const m = mapPage(page)
+  const panel = m.locator('[data-rm-panel]')
+  await expect(panel.locator('[data-resource-card]').first()).toBeVisible()
+  // A bounded map and list: markers for the first resources, rows near the screen only.
+  expect(await m.locator('[data-marker-id]').count()).toBeLessThanOrEqual(201)
+  expect(await panel.locator('[data-resource-card]').count()).toBeLessThan(60)
+  await panel.locator('[data-tab="线路"]').tap()
+  await m.locator('[data-rm-line-select]').tap()
+  await expect(m.locator('[data-line-entry]').first()).toBeVisible()
+  expect(await m.locator('[data-line-entry]').count()).toBeLessThan(100)
+  expect(await axeFindings(page)).toEqual([])
+  // The veil above the sheet closes the picker.
+  await m.locator('[data-line-picker-close]').tap({ position: { x: 40, y: 40 } })
+  await expect(m.locator('[data-line-picker]')).toHaveCount(0)
   expect(errors).toEqual([])
 })
