@@ -145,4 +145,17 @@ describe('the recommended-route map', () => {
     await waitFor(() => cards().length === 10)
     expect(sent().map((f) => f.page)).toEqual(['1', '1'])
   })
+
+  it.each([
+    ['ArrowUp', '1', '收起列表'],
+    ['Enter', '1', '收起列表'],
+    ['ArrowDown', '3', '展开列表'],
+  ])('%s on the focused handle moves the panel (status %s)', async (key, status, label) => {
+    await opened('美食')
+    const handle = page().find('[data-rm-handle]')
+    if (key === 'ArrowDown') await handle.trigger('keydown', { key: 'ArrowUp' })
+    await handle.trigger('keydown', { key })
+    expect(page().find('[data-rm-panel]').attributes('data-drag-status')).toBe(status)
+    expect(page().find('[data-rm-handle]').attributes('aria-label')).toBe(label)
+  })
 })
