@@ -85,6 +85,17 @@ export interface RouteQueries {
   '/pages/rescue/rescue-detail': { id: Id; category?: QueryValue }
   '/pages/carAnnual/detail': { id: Id; cityCode?: QueryValue }
   '/pages/guide/detail': { id: Id }
+  /** A guide's resources on the map: the tab opened first, the tab names joined by ",", its centre (x latitude, y longitude). */
+  '/pages/guide/recommendMap': {
+    type?: QueryValue
+    id: Id
+    isExist?: QueryValue
+    centerX?: QueryValue
+    centerY?: QueryValue
+    cityName?: QueryValue
+    cityCode?: QueryValue
+    typeCode?: QueryValue
+  }
   '/pages/travelNotes/travelNotes/travelDetail': { id: Id; status?: QueryValue }
   '/pages/beautyCountry/detail': { id: Id }
   // Refuelling, service areas and car services.

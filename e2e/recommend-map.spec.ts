@@ -1,0 +1,174 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test'
+import { createRequire } from 'node:module'
+import { readFileSync } from 'node:fs'
+import type { AxeResults } from 'axe-core'
+import { expectTop, openAt, topFrame, watchErrors } from './helpers'
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+/** The critical and serious findings of axe on the page as it stands. */
+async function axeFindings(page: Page): Promise<string[]> {
+  await page.evaluate(axeSource)
+  const r = await page.evaluate(() =>
+    (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<AxeResults> } }).axe.run(
+      document,
+      {
+        resultTypes: ['violations'],
+      },
+    ),
+  )
+  return r.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+}
+
+const MAP = '/pages/guide/recommendMap'
+const QUERY = new URLSearchParams({
+  type: '景区',
+  id: '11',
+  isExist: '线路,景区,酒店,美食,特产',
+  centerX: '26.074286',
+  centerY: '119.296411',
+  cityName: '福州市',
+  cityCode: '350100',
+  typeCode: '1',
+}).toString()
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+
+const mapPage = (page: Page) => page.locator(`section.page-frame[data-route="${MAP}"]`)
+
+/** A finger put down at (x, y), moved by dy in steps a frame apart, and lifted. */
+async function swipe(
+  cdp: CDPSession,
+  page: Page,
+  x: number,
+  y: number,
+  dy: number,
+  steps = 12,
+): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * i) / steps }],
+    })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** The longest gap between animation frames while `act` runs, in ms. */
+async function longestFrame(page: Page, act: () => Promise<void>): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __gaps: number[]; __on: boolean }
+    w.__gaps = []
+    w.__on = true
+    let last = performance.now()
+    const tick = (t: number) => {
+      w.__gaps.push(t - last)
+      last = t
+      if (w.__on) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  await act()
+  return page.evaluate(() => {
+    const w = window as unknown as { __gaps: number[]; __on: boolean }
+    w.__on = false
+    // The first gap is the wait for the first frame, not a frame.
+    return Math.max(0, ...w.__gaps.slice(1))
+  })
+}
+
+test('a guide’s recommendations on the map: tabs, the panel, a line and the details', async ({ page }) => {
+  // A quarter of the speed for the drags makes this walk slower than most.
+  test.setTimeout(60_000)
+  const errors = watchErrors(page)
+  await openAt(page, `${MAP}?${QUERY}`)
+  const m = mapPage(page)
+  const panel = m.locator('[data-rm-panel]')
+  const cards = panel.locator('[data-resource-card]')
+
+  // The scenic spots of the guide: one page of cards and a marker each beside the centre.
+  await expect(cards.first()).toBeVisible()
+  await expect(m.locator('[data-marker-id]')).toHaveCount(11)
+  await expect(m.locator('[data-rm-cover]')).toHaveCount(0)
+  await expect(panel).toHaveAttribute('data-drag-status', '2')
+
+  // Drag the panel up from rest: expanded, and the drag keeps its frames short on a slow phone.
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const box = (await panel.locator('[data-rm-handle]').boundingBox())!
+  const slowest = await longestFrame(page, () => swipe(cdp, page, box.x + 200, box.y + 30, -450))
+  await expect(panel).toHaveAttribute('data-drag-status', '1')
+  expect(slowest).toBeLessThan(50)
+  // The map under the panel pans smoothly too; its move lets the expanded panel down to rest.
+  const panFrames = await longestFrame(page, () => swipe(cdp, page, 200, 90, 60, 8))
+  expect(panFrames).toBeLessThan(50)
+  await expect(panel).toHaveAttribute('data-drag-status', '2')
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+
+  // A tap on a marker brings up its card in place of the panel.
+  const chosenName = await panel.locator('[data-index="1"] [data-resource-name]').innerText()
+  await m.locator('[data-marker-id="2"]').tap()
+  await expect(m.locator('[data-rm-sheet]')).toHaveClass(/is-in/)
+  await expect(m.locator('[data-rm-sheet] [data-resource-name]')).toHaveText(chosenName)
+  await expect(m.locator('[data-marker-id="2"]')).toHaveAttribute('src', /scenic_active\.png$/)
+  expect(await axeFindings(page)).toEqual([])
+  await m.locator('[data-rm-sheet] [data-resource-card]').tap()
+  await expectTop(page, '/pages/scenic/scenicDetails')
+  await page.goBack()
+  await expectTop(page, MAP)
+  // Coming back keeps the map as it was.
+  await expect(m.locator('[data-rm-sheet] [data-resource-name]')).toHaveText(chosenName)
+
+  // A tap on another tab (with the mouse this time) lets the sheet go and shows the hotels.
+  await m.locator('[data-rm-sheet] [data-tab="酒店"]').click()
+  await expect(m.locator('[data-rm-sheet]')).not.toHaveClass(/is-in/)
+  await expect(panel.locator('[data-tab="酒店"]')).toHaveAttribute('aria-selected', 'true')
+  await expect(panel.locator('[data-index="0"] [data-resource-name]')).toHaveText('福州香格里拉大酒店')
+  await expect(m.locator('[data-marker-id="1"]')).toHaveAttribute('src', /rimIcon\/hotel\.png$/)
+
+  // The lines: the first line is drawn with its routes; another is chosen from the picker.
+  await panel.locator('[data-tab="线路"]').tap()
+  const select = m.locator('[data-rm-line-select]')
+  await expect(select).toBeVisible()
+  await expect(select.locator('[data-rm-line-name]')).toHaveText('福州古厝一日游：三坊七巷—西湖—烟台山')
+  await expect(m.locator('.map-view__line')).toHaveCount(2)
+  await select.tap()
+  await m.locator('[data-line-entry="1"]').tap()
+  await expect(m.locator('[data-line-picker]')).toHaveCount(0)
+  await expect(select.locator('[data-rm-line-name]')).toHaveText('鼓山—马尾船政两日自驾')
+  await expect(m.locator('.map-view__line')).toHaveCount(3)
+  await expect(m.locator('[data-marker-id]')).toHaveCount(5)
+
+  // A line's card opens the line.
+  await panel.locator('[data-index="0"] [data-resource-card]').tap()
+  await expectTop(page, '/pages/line/lineDetails')
+  expect(await topFrame(page).getAttribute('data-route')).toBe('/pages/line/lineDetails')
+  expect(errors).toEqual([])
+})
+
+test('ten thousand resources and lines still answer at once, and the states a user opens pass the access check', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('demo:fault', 'longlist'))
+  const errors = watchErrors(page)
+  await openAt(page, `${MAP}?${QUERY}`)
+  const m = mapPage(page)
+  const panel = m.locator('[data-rm-panel]')
+  await expect(panel.locator('[data-resource-card]').first()).toBeVisible()
+  // A bounded map and list: markers for the first resources, rows near the screen only.
+  expect(await m.locator('[data-marker-id]').count()).toBeLessThanOrEqual(201)
+  expect(await panel.locator('[data-resource-card]').count()).toBeLessThan(60)
+  await panel.locator('[data-tab="线路"]').tap()
+  await m.locator('[data-rm-line-select]').tap()
+  await expect(m.locator('[data-line-entry]').first()).toBeVisible()
+  expect(await m.locator('[data-line-entry]').count()).toBeLessThan(100)
+  expect(await axeFindings(page)).toEqual([])
+  // The veil above the sheet closes the picker.
+  await m.locator('[data-line-picker-close]').tap({ position: { x: 40, y: 40 } })
+  await expect(m.locator('[data-line-picker]')).toHaveCount(0)
+  expect(errors).toEqual([])
+})
