@@ -204,6 +204,18 @@ export interface RouteQueries {
   '/pages/orders/detail/gasDetial': { id: Id; typeCode?: QueryValue }
   '/pages/orders/detail/scenicSpotDetail': { id: Id }
   '/pages/shop-app/order/order-detail/order-detail': { id: Id }
+  '/pages/shop-app/order/order': { index?: QueryValue; state?: QueryValue }
+  '/pages/shop-app/order/comment/comment': { id: Id }
+  '/pages/shop-app/order/after-service/after-service': { id: Id }
+  '/pages/shop-app/order/after-service/refund': { id: Id }
+  /** The order as JSON text (its goods groups, amount and states). */
+  '/pages/shop-app/order/after-service/refund1': { id?: Id; mydata?: string }
+  '/pages/shop-app/order/after-service/after-service-details': { id: Id }
+  '/pages/shop-app/order/sentOrderInfo/sentOrderInfo': { id: Id; entry?: QueryValue }
+  /** The packages and the order's receiver, each as JSON text. */
+  '/pages/shop-app/order/logistics-detail/logistics-see': { expressList?: string; mydata?: string }
+  /** The package to trace and the order's receiver, each as JSON text. */
+  '/pages/shop-app/order/logistics-detail/logistics-detail': { express?: string; mydata?: string }
   // Surroundings and journeys.
   '/pages/tabBar/rim/search/search': { city: QueryValue; searchKey: QueryValue; cityCode: QueryValue }
   '/pages/tabBar/journey/recommendJourney': { cityCodes: QueryValue; day: QueryValue }
@@ -333,6 +345,10 @@ export interface PageResults {
   '/pages/rescue/search': { trail: 0 | 1 | 2 | 3; name: string; lat: string; lng: string }
   /** The currency chosen for the converter. */
   '/pages/exchangeRate/search': { name: string; code: string }
+  /** The order whose status changed while its detail was shown, and the new status. */
+  '/pages/shop-app/order/order-detail/order-detail': { orderId: string; orderStatus: number | string }
+  /** The return shipment was saved: the after-sale details load again. */
+  '/pages/shop-app/order/sentOrderInfo/sentOrderInfo': { saved: true }
 }
 
 export interface NationalityChoice {
