@@ -68,3 +68,13 @@ export function patchedList(list: readonly MallOrder[], tab: number, change: Ord
     return list.map((o, i) => (i === at ? { ...o, orderStatus: change.orderStatus } : o))
   return list.filter((_, i) => i !== at)
 }
+
+/** A JSON text of a query value; undefined when absent or unreadable. */
+export function jsonOf(text: unknown): unknown {
+  if (typeof text !== 'string' || !text) return undefined
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
