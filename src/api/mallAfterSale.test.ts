@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { freshApp, scriptedTransport } from '@/test/support'
 import { setToken } from '@/utils/token'
 import { scriptedUploads, useUpload, browserUpload } from '@/platform/upload'
-import { afterEach } from 'vitest'
+import { postGoodsRefund, postGoodsRefundAgain, postOrderRefund } from './mallOrder'
 import {
   afterSaleStatusText,
   asksForShipment,
@@ -14,10 +14,7 @@ import {
   historyOf,
   lineMark,
   plainYuan,
-  postGoodsRefund,
-  postRefileRefund,
   proofPicsOf,
-  refundFields,
   refundableMoney,
   uploadPictures,
 } from './mallAfterSale'
@@ -102,11 +99,6 @@ describe('texts of a request', () => {
     expect(attrText('oops')).toBe('')
   })
 
-  it.each([
-    ['   ', { orderDetailId: '7', reason: 'r' }],
-    [' 快一点 ', { orderDetailId: '7', reason: 'r', returnRemark: ' 快一点 ' }],
-  ])('remark %j gives %o', (remark, f) => expect(refundFields(7, 'r', remark)).toEqual(f))
-
   it('offers the prompt before the carriers of the list, the list alone', () => {
     expect(carrierNames([{ name: '中通' }, { name: '韵达' }])).toEqual(['请选择快递公司', '中通', '韵达'])
     expect(carrierNames([])).toEqual(['请选择快递公司'])
@@ -133,7 +125,7 @@ describe('bank-payment refund forms', () => {
 
   it('files a rejected request again with its own figures', async () => {
     const sent = scriptedTransport(() => ({ errMsg: 'request:ok', statusCode: 200, data: { code: 200 }, header: {} }))
-    await postRefileRefund({ id: 3, orderDetailId: 9, returnAmount: 59.7, count: 3, reason: '我不想要了' })
+    await postGoodsRefundAgain({ id: 3, orderDetailId: 9, returnAmount: 59.7, count: 3, reason: '我不想要了' })
     expect(sent[0].data).toEqual({
       id: '3',
       orderDetailId: '9',
@@ -143,6 +135,14 @@ describe('bank-payment refund forms', () => {
       count: '3',
       reason: '我不想要了',
     })
+  })
+
+  it('sends the whole-order refund with the login token too', async () => {
+    setToken('tok-3')
+    const sent = scriptedTransport(() => ({ errMsg: 'request:ok', statusCode: 200, data: { code: 200 }, header: {} }))
+    await postOrderRefund({ id: 5, remark: '缺货' })
+    expect(sent[0].header?.TOKEN_KEY).toBe('tok-3')
+    expect(sent[0].data).toEqual({ id: '5', remark: '缺货' })
   })
 
   it('reports a transport failure as not sent', async () => {

@@ -1,20 +1,17 @@
-// After-sale requests on mall goods: the record and its states, the refund rules the pages follow,
-// the calls of the mall order group that file and advance a request, the bank-payment service's
-// goods and resource refund forms, and the picture upload of the refund and comment forms.
-import { BASE_URL, GONGHANG_PAY, REQUEST_CONFIG } from '@/config'
-import { $http, type Reply } from '@/utils/request'
+// After-sale requests on mall goods: the texts of their states, the refund rules the pages follow
+// (amounts, caps, what may be filed again), the carriers offered for a return, and the picture
+// upload of the refund and comment forms.
+import { BASE_URL, REQUEST_CONFIG } from '@/config'
 import { fenToYuan, multiplyYuan, sumYuan, toFen, type Fen, type YuanValue } from '@/utils/money'
 import { toNumber } from '@/utils/number'
 import { getToken } from '@/utils/token'
-import { httpRequest } from '@/platform/http'
 import { uploadFile } from '@/platform/upload'
-import { networkTimeout } from '@/platform/shell/pageTable'
-import { MALL_ORDER_API, MALL_UP_FILE } from './tables'
+import type { MallCarrier } from './mallOrder'
+import { MALL_UP_FILE } from './tables'
 
-const O = MALL_ORDER_API
-
-/** The state of an after-sale request. */
-export type MallAfterSaleStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6
+// The record and its state codes are the order group's; the rules over them live here.
+export { MallAfterSaleStatus, type MallAfterSale, type MallRefundLine } from './mallOrder'
+import type { MallAfterSale, MallAfterSaleStatus } from './mallOrder'
 
 export const AFTER_SALE_STATUS_TEXT: Record<MallAfterSaleStatus, string> = {
   0: '待审核',
@@ -24,39 +21,6 @@ export const AFTER_SALE_STATUS_TEXT: Record<MallAfterSaleStatus, string> = {
   4: '退款成功',
   5: '已拒绝',
   6: '退款中',
-}
-
-/** One after-sale request on one order line. */
-export interface MallAfterSale {
-  id?: number
-  orderDetailId?: number
-  returnStatus?: number | null
-  /** A rejected request of kind 2 cannot be filed again. */
-  type?: number
-  count?: number
-  /** Yuan. */
-  returnAmount?: YuanValue
-  reason?: string
-  returnRemark?: string
-  /** Picture addresses joined by ",". */
-  proofPics?: string
-  /** JSON text of the processing history. */
-  description?: string
-  returnName?: string
-  returnPhone?: string
-  productPic?: string
-  productName?: string
-  productPrice?: YuanValue
-  productSkuCode?: string
-  productCode?: string
-  /** JSON text of the chosen attributes, [{ name, attr }]. */
-  productSaleAttText?: string
-}
-
-/** An order line as the refund request loads and quotes it. */
-export interface MallRefundLine extends MallAfterSale {
-  /** 4: paid with points. */
-  payType?: number
 }
 
 export interface AfterSaleStep {
@@ -91,11 +55,11 @@ export function afterSaleStatusText(status: unknown): string {
 }
 
 /** A rejected request may be filed again unless it is of kind 2. */
-export const canFileAgain = (s: MallAfterSale | undefined): boolean =>
+export const canFileAgain = (s: Pick<MallAfterSale, 'returnStatus' | 'type'> | undefined): boolean =>
   !!s && s.returnStatus !== null && s.returnStatus !== undefined && Number(s.returnStatus) === 5 && Number(s.type) !== 2
 
 /** Only an approved request asks the buyer for the return shipment. */
-export const asksForShipment = (s: MallAfterSale | undefined): boolean =>
+export const asksForShipment = (s: Pick<MallAfterSale, 'returnStatus'> | undefined): boolean =>
   !!s && s.returnStatus !== null && s.returnStatus !== undefined && Number(s.returnStatus) === 1
 
 /** The processing history; nothing for an empty or malformed text. */
@@ -185,91 +149,13 @@ export function attrText(json: unknown): string {
   }
 }
 
-// Calls of the mall order group.
-
-export const GET_REFUND_INFO = (data: { orderDetailId: string }): Promise<Reply<MallRefundLine>> =>
-  $http.post(O.GET_REFUND_INFO, data)
-
-export const ORDER_SALE = (data: { id: string; count: number }): Promise<Reply<MallRefundLine>> =>
-  $http.get(O.ORDER_SALE, data)
-
-/** The remark goes only when it holds more than blanks, and then as typed. */
-export function refundFields(orderDetailId: unknown, reason: string, remark: string): Record<string, string> {
-  const f: Record<string, string> = { orderDetailId: String(orderDetailId ?? ''), reason }
-  if (remark.trim()) f.returnRemark = remark
-  return f
-}
-
-/** Files a one-line refund; `data` is the new request's id. */
-export const REFUND = (data: Record<string, string>): Promise<Reply<number | string>> => $http.post(O.REFUND, data)
-
-export const ORDER_SALE_INFO = (data: { id: string }): Promise<Reply<MallAfterSale>> =>
-  $http.get(O.ORDER_SALE_INFO, data)
-
-export interface Carrier {
-  name?: string
-}
-
-export const GET_LOGISTICS_LIST = (): Promise<Reply<Carrier[]>> => $http.get(O.GET_LOGISTICS_LIST, { type: 0 })
-
-export const ORDER_EXPRESS_INFO = (data: { id: string; expressName: string; expressNo: string }): Promise<Reply> =>
-  $http.post(O.ORDER_EXPRESS_INFO, data)
-
 /** The carriers offered for a return: the prompt, then the list, or two common ones until it comes. */
 export const CARRIER_PROMPT = '请选择快递公司'
 export const FALLBACK_CARRIERS = [CARRIER_PROMPT, '顺丰', '圆通']
-export const carrierNames = (list: readonly Carrier[]): string[] => [
+export const carrierNames = (list: readonly MallCarrier[]): string[] => [
   CARRIER_PROMPT,
   ...list.map((c) => String(c?.name ?? '')),
 ]
-
-// The bank-payment service. Posted to directly, with the login token as the request client would
-// send it, so the service can check that the order belongs to the caller; the bodies are its own.
-
-/** `sent` false: no answer came; otherwise whether the service took it and what it said. */
-export type BankOutcome = { sent: false } | { sent: true; accepted: boolean; message: string }
-
-async function bankForm(path: string, data: Record<string, string>): Promise<BankOutcome> {
-  const header: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' }
-  const token = getToken()
-  if (token) header[REQUEST_CONFIG.tokenName] = token
-  const res = await httpRequest({
-    url: GONGHANG_PAY + path,
-    method: 'POST',
-    data,
-    header,
-    timeout: networkTimeout.request,
-  })
-  if (res.errMsg !== 'request:ok') return { sent: false }
-  const body = res.data as { code?: unknown; message?: unknown } | null | undefined
-  const code = body && typeof body === 'object' ? body.code : undefined
-  const message = body && typeof body === 'object' && typeof body.message === 'string' ? body.message : ''
-  return { sent: true, accepted: toNumber(code) === 200, message }
-}
-
-const GOODS_REFUND = '/gonghang/pay/goodsRefund'
-const RESOURCE_REFUND = '/gonghang/pay/resourceRefund'
-
-/** A whole paid order back: the reason text and the proof pictures joined by ",". */
-export const postGoodsRefund = (data: { orderId: string; text: string; url: string }): Promise<BankOutcome> =>
-  bankForm(GOODS_REFUND, data)
-
-/** A rejected request filed again, with the figures of the request shown. */
-export function postRefileRefund(s: MallAfterSale): Promise<BankOutcome> {
-  const t = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
-  return bankForm(GOODS_REFUND, {
-    id: t(s.id),
-    orderDetailId: t(s.orderDetailId),
-    returnAmount: t(s.returnAmount),
-    returnName: t(s.returnName),
-    returnPhone: t(s.returnPhone),
-    count: t(s.count),
-    reason: t(s.reason),
-  })
-}
-
-export const postWholeRefund = (data: { id: string; remark: string }): Promise<BankOutcome> =>
-  bankForm(RESOURCE_REFUND, data)
 
 // Pictures of the refund and comment forms.
 
