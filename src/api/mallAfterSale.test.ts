@@ -36,7 +36,7 @@ describe('after-sale states', () => {
     [{ returnStatus: 5, type: 2 }, false, false],
     [{ returnStatus: 1, type: 2 }, false, true],
     [{ returnStatus: 0 }, false, false],
-    [{ returnStatus: null }, false, false],
+    [{}, false, false],
   ])('%o: file again %s, shipment %s', (s, again, ship) => {
     expect(canFileAgain(s)).toBe(again)
     expect(asksForShipment(s)).toBe(ship)

@@ -6,8 +6,9 @@ import { fenToYuan, multiplyYuan, sumYuan, toFen, type Fen, type YuanValue } fro
 import { toNumber } from '@/utils/number'
 import { getToken } from '@/utils/token'
 import { uploadFile } from '@/platform/upload'
-import type { MallCarrier } from './mallOrder'
-import { MALL_UP_FILE } from './tables'
+import type { MallCarrier, MallOrder } from './mallOrder'
+import { $http, type PagePayload, type Reply } from '@/utils/request'
+import { MALL_ORDER_API, MALL_UP_FILE } from './tables'
 
 // The record and its state codes are the order group's; the rules over them live here.
 export { MallAfterSaleStatus, type MallAfterSale, type MallRefundLine } from './mallOrder'
@@ -148,6 +149,13 @@ export function attrText(json: unknown): string {
     return ''
   }
 }
+
+/**
+ * One page of the order list for the refund list, which reads page after page at once: sent as
+ * the list's post but not held back as a repeat of the page before it.
+ */
+export const GET_REFUND_ORDER_PAGE = (data: { page: number; size: number }): Promise<Reply<PagePayload<MallOrder>>> =>
+  $http.post<PagePayload<MallOrder>>({ url: MALL_ORDER_API.GET_ORDER_LIST, data, unique: false })
 
 /** The carriers offered for a return: the prompt, then the list, or two common ones until it comes. */
 export const CARRIER_PROMPT = '请选择快递公司'
