@@ -4,11 +4,10 @@ import { http, HttpResponse } from 'msw'
 import { GONGHANG_PAY } from '@/config'
 import { MALL_ORDER_API, TRAVEL_API } from '@/api/tables'
 import type { MallOrder } from '@/api/mallOrder'
-import { api, fail, fields, ok, STATIC, tokenOf } from '../util'
+import { api, fail, fields, ok, tokenOf } from '../util'
 import { demoUsers, type DemoUser } from '../state/user'
 import { demoMall, MallRefusal } from '../state/mallOrder'
-import { MALL_CARRIERS, MALL_PICTURE_TITLES } from '../fixtures/mallOrder'
-import { cardSvg } from '../fixtures/demoArt'
+import { MALL_CARRIERS } from '../fixtures/mallOrder'
 import { authFail } from './user'
 
 const O = MALL_ORDER_API
@@ -217,12 +216,5 @@ export const handlers = [
     const f = await fields(request)
     if (f.type !== '1') return undefined
     return answer((u) => demoMall.markPaid(u.id, ids(f.orderIds)))({ request })
-  }),
-
-  http.get(`${STATIC}demo/mall/:file`, ({ params }) => {
-    const slug = /^([\w-]+)\.svg$/.exec(String(params.file))?.[1]
-    const title = slug ? MALL_PICTURE_TITLES[slug] : undefined
-    if (!title) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(cardSvg(title, 240, 240), { headers: { 'content-type': 'image/svg+xml' } })
   }),
 ]

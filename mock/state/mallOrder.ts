@@ -3,19 +3,12 @@
 // until a reload; every rule a real back end would hold (stock, ownership, states) is checked here,
 // so a page that sends something wrong gets a refusal rather than a quiet success.
 import type { RegionNode } from '@/api/common'
-import type {
-  CartLine,
-  DeliveryAddressDetail,
-  MallAfterSale,
-  MallOrder,
-  MallOrderLine,
-} from '@/api/mallOrder'
+import type { DeliveryAddressDetail, MallAfterSale, MallOrder, MallOrderLine } from '@/api/mallOrder'
 import { dateFormatUtil } from '@/utils/date'
 import { fenToYuan, multiplyYuan } from '@/utils/money'
 import { REGION_TREE } from '../fixtures/common'
 import { DEMO_ORDER_OWNER } from '../fixtures/orders'
 import {
-  cartLineOf,
   demoAddressSeed,
   demoAfterSaleSeeds,
   demoCartSeed,
@@ -23,10 +16,9 @@ import {
   demoTraces,
   lineOf,
   MALL_SKUS,
-  skuById,
-  skuPicture,
-  type MallDemoSku,
+  skuOf,
 } from '../fixtures/mallOrder'
+import { demoMallAddress, demoMallCart } from './mall'
 import { recordsPerUser } from './user'
 import { nextDemoId, onReset } from './index'
 
@@ -39,7 +31,6 @@ const refuse = (message: string): never => {
   throw new MallRefusal(message)
 }
 
-const carts = recordsPerUser<CartLine>(() => [[DEMO_ORDER_OWNER, demoCartSeed()]])
 const addresses = recordsPerUser<DeliveryAddressDetail>(() => [[DEMO_ORDER_OWNER, demoAddressSeed()]])
 const orders = recordsPerUser<MallOrder>(() => [
   [
@@ -50,6 +41,7 @@ const orders = recordsPerUser<MallOrder>(() => [
       const flow = Number(order.flow)
       return {
         ...order,
+        price: Number(orderAmount(order.goodsList ?? [])),
         createTime: t(0),
         ...(flow !== 1 && flow !== 7 ? { payTime: t(2) } : {}),
         ...(order.courierNumber ? { deliveryTime: t(60 * 5) } : {}),
@@ -63,9 +55,19 @@ const afterSales = recordsPerUser<MallAfterSale>(() => [[DEMO_ORDER_OWNER, demoA
 // Orders handed to the bank-payment service, which may then report them paid.
 const atBank = new Set<string>()
 let traces = demoTraces()
+
+// The demo account's cart; the catalogue's reset empties the carts first (its module loads first).
+function seedCart(): void {
+  for (const [sku, num, selected] of demoCartSeed()) {
+    demoMallCart.add(DEMO_ORDER_OWNER, sku.goodsId, String(sku.attributeId), num)
+    if (!selected) demoMallCart.select(DEMO_ORDER_OWNER, String(sku.attributeId), 0)
+  }
+}
+seedCart()
 onReset(() => {
   atBank.clear()
   traces = demoTraces()
+  seedCart()
 })
 
 const linesOf = (o: MallOrder): MallOrderLine[] => o.goodsList ?? []
@@ -110,8 +112,6 @@ export function orderAmount(lines: readonly MallOrderLine[]): string {
   )
   return fenToYuan(fen.reduce((a, b) => a + b, 0))
 }
-
-const isSelected = (l: CartLine): boolean => Number(l.flag) === 1
 
 function regionPath(codes: string[]): RegionNode[] | null {
   const out: RegionNode[] = []
@@ -173,82 +173,8 @@ const fullAddress = (a: DeliveryAddressDetail): string =>
 const splitList = (text: string | undefined): string[] =>
   text === undefined || text === '' ? [] : text.split(',')
 
-/** What the checkout shows for a line. */
-function checkoutLine(s: MallDemoSku, num: number, detailId: 'cart' | 'sku') {
-  return {
-    id: s.goodsId,
-    shopName: s.shopName,
-    name: s.name,
-    url: skuPicture(s.goodsId),
-    size: s.size,
-    price: Number(s.price),
-    num,
-    stock: s.stock,
-    freightprice: s.freight,
-    ...(detailId === 'cart' ? { shopDetailId: s.attributeId } : { goodsdetailid: s.attributeId }),
-  }
-}
-
 export const demoMall = {
-  // --- cart -------------------------------------------------------------------------------
-  cart: (userId: number): CartLine[] => carts.of(userId),
-  /** The selection state the server reports: the number of selected lines (0 = nothing). */
-  selected: (userId: number): number => carts.of(userId).filter(isSelected).length,
-  select(userId: number, attributeId: string | null, flag: number): number {
-    const cart = carts.of(userId)
-    const lines = attributeId === null ? cart : cart.filter((l) => String(l.attributeId) === attributeId)
-    if (attributeId !== null && lines.length === 0) refuse('购物车中没有该商品')
-    for (const l of lines) l.flag = flag === 1 ? 1 : 0
-    return demoMall.selected(userId)
-  },
-  setNum(userId: number, attributeId: string, num: number): void {
-    const line =
-      carts.of(userId).find((l) => String(l.attributeId) === attributeId) ?? refuse('购物车中没有该商品')
-    if (!Number.isInteger(num) || num < 1) refuse('数量不正确')
-    if (num > Number(line.stage)) refuse('库存不足')
-    line.num = num
-  },
-  removeFromCart(userId: number, goodsId: string, attributeId: string): void {
-    const cart = carts.of(userId)
-    const i = cart.findIndex((l) => String(l.goodsId) === goodsId && String(l.attributeId) === attributeId)
-    if (i < 0) refuse('购物车中没有该商品')
-    cart.splice(i, 1)
-  },
-  /** Puts pieces of a specification into the cart (a line already there grows, selected). */
-  addToCart(userId: number, attributeId: string, num: number): void {
-    const sku = skuById(attributeId) ?? refuse('商品不存在')
-    if (!Number.isInteger(num) || num < 1) refuse('数量不正确')
-    const cart = carts.of(userId)
-    const line = cart.find((l) => String(l.attributeId) === attributeId)
-    const total = (line ? Number(line.num) : 0) + num
-    if (total > sku.stock) refuse('库存不足')
-    if (line) {
-      line.num = total
-      line.flag = 1
-    } else cart.unshift(cartLineOf(sku, num, 1))
-  },
-
   // --- checkout ---------------------------------------------------------------------------
-  placeOrder(userId: number, q: { entrance: string; goodsDetailId?: string; addressId?: string }) {
-    const list = addresses.of(userId)
-    const address = q.addressId
-      ? list.find((a) => String(a.id) === q.addressId)
-      : (list.find((a) => Number(a.isDefault) === 1) ?? list[0])
-    let goodsInfo: ReturnType<typeof checkoutLine>[]
-    if (q.entrance === '1') {
-      const sku = skuById(q.goodsDetailId) ?? refuse('商品不存在')
-      goodsInfo = [checkoutLine(sku, 1, 'sku')]
-    } else if (q.entrance === '2') {
-      goodsInfo = carts
-        .of(userId)
-        .filter(isSelected)
-        .flatMap((l) => {
-          const sku = skuById(l.attributeId)
-          return sku ? [checkoutLine(sku, Number(l.num), 'cart')] : []
-        })
-    } else return refuse('参数错误')
-    return { getAddress: address ?? null, goodsInfo }
-  },
   /** Creates one order per store; the ordered cart lines leave the cart. */
   addOrders(
     userId: number,
@@ -267,12 +193,16 @@ export const demoMall = {
     )
       refuse('订单参数不一致')
     const byShop = new Map<string, MallOrderLine[]>()
+    const cart = demoMallCart.lines(userId)
+    const fromCart: { goodsId: number; attributeId: string }[] = []
     detailIds.forEach((detailId, i) => {
-      const sku = skuById(detailId) ?? refuse('商品不存在')
-      if (String(sku.goodsId) !== goodsIds[i]) refuse('商品不存在')
+      // A cart checkout names the cart line (its id), a purchase at once the specification.
+      const cartLine = cart.find((l) => String(l.id) === detailId && l.flag === 1)
+      const sku = skuOf(goodsIds[i], cartLine ? cartLine.attributeId : detailId) ?? refuse('商品不存在')
       const num = Number(nums[i])
       if (!Number.isInteger(num) || num < 1) refuse('数量不正确')
       if (num > sku.stock) refuse(`${sku.name} 库存不足`)
+      if (cartLine) fromCart.push(cartLine)
       const line = { ...lineOf(nextDemoId(), sku, num), remark: remarks[i] }
       byShop.set(sku.shopName, [...(byShop.get(sku.shopName) ?? []), line])
     })
@@ -295,9 +225,7 @@ export const demoMall = {
         goodsList: lines,
       })
     }
-    const cart = carts.of(userId)
-    for (let i = cart.length - 1; i >= 0; i--)
-      if (isSelected(cart[i]) && detailIds.includes(String(cart[i].attributeId))) cart.splice(i, 1)
+    for (const l of fromCart) demoMallCart.remove(userId, l.goodsId, l.attributeId)
     return ids
   },
 
@@ -376,7 +304,7 @@ export const demoMall = {
     const max = Number(line.num)
     const n = count ?? max
     if (!Number.isInteger(n) || n < 1 || n > max) refuse('退货数量不正确')
-    const sku = skuById(line.attributeId)
+    const sku = skuOf(line.goodsId, line.attributeId)
     return {
       id: line.id,
       orderId: order.id,
@@ -501,5 +429,23 @@ export const demoMall = {
     return Number(target.id)
   },
 }
+
+// The checkout shows the chosen address, else the default one, else the first.
+demoMallAddress.use((userId, addressId) => {
+  const list = addresses.of(userId)
+  const chosen = addressId ? list.find((a) => String(a.id) === addressId) : undefined
+  const a = chosen ?? list.find((x) => Number(x.isDefault) === 1) ?? list[0]
+  return a
+    ? {
+        id: a.id,
+        name: a.name,
+        phone: a.phone,
+        provinceName: a.provinceName,
+        cityName: a.cityName,
+        countryName: a.countryName,
+        address: a.address,
+      }
+    : null
+})
 
 export { MALL_SKUS }

@@ -3,6 +3,7 @@ import { flush, freshApp } from '@/test/support'
 import { DEMO_USER_ID, loginDemoUser, recordRequests } from '@/test/pageHarness'
 import { pass } from '@/utils/request'
 import { demoMall } from '../../mock/state/mallOrder'
+import { demoGoods } from '../../mock/fixtures/mallOrder'
 import {
   ADD_ORDER,
   DELETE_ADDRESS,
@@ -10,6 +11,7 @@ import {
   GET_ORDER_LIST,
   REFUND,
   SHOP_APP_ORDER_PAY,
+  joinList,
   joinRemarks,
   mallDetailActions,
   mallDetailHasBar,
@@ -120,12 +122,13 @@ describe('through the demo back end', () => {
   beforeEach(() => loginDemoUser())
 
   it('creates one order per store, each line keeping its own remark', async () => {
+    const { tea, shrimp, fish } = demoGoods()
     const r = await ADD_ORDER({
       addressId: 8801,
-      goodsDetailIds: '71011,71021,71031',
+      goodsDetailIds: joinList([tea.attributeId, shrimp.attributeId, fish.attributeId]),
       nums: '1,2,1',
       remarks: joinRemarks(['礼盒, 要发票', '', '冷链']),
-      goodsIds: '7101,7102,7103',
+      goodsIds: joinList([tea.goodsId, shrimp.goodsId, fish.goodsId]),
     })
     expect(pass(r)).toBe(true)
     if (!pass(r)) return
@@ -139,12 +142,12 @@ describe('through the demo back end', () => {
     }
     const lines = shown.flatMap((o) => (pass(o) ? (o.data.goodsList ?? []) : []))
     expect(lines.map((l) => [l.goodsName, l.remark])).toEqual([
-      ['武夷山大红袍岩茶 礼盒装', '礼盒， 要发票'],
-      ['福州手打鱼丸 冷冻装', ''],
-      ['莆田桂味荔枝干', '冷链'],
+      [tea.name, '礼盒， 要发票'],
+      [fish.name, '冷链'],
+      [shrimp.name, ''],
     ])
-    // 19.9 × 2 with 8.5 freight per piece, and 45.5 with 6.
-    expect(shown.map((o) => (pass(o) ? o.data.price : null))).toEqual([128, 108.3])
+    // 258 + 36.80; 2 × 32 with 10 freight per piece.
+    expect(shown.map((o) => (pass(o) ? o.data.price : null))).toEqual([294.8, 84])
   })
 
   it('refuses lists that do not line up, and creates nothing', async () => {

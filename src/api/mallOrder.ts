@@ -248,29 +248,8 @@ export function mallPayHandoffOf(orderIds: readonly MallId[] | MallId, payAmount
 // ---------------------------------------------------------------------------------------------
 // Cart line (the cart itself is read and changed through the catalogue group)
 
-/** One line of the mall cart as the back end holds it. */
-export interface CartLine {
-  goodsId: MallId
-  attributeId: MallId
-  shopName?: string
-  goodsname?: string
-  url?: string
-  size?: string
-  /** Yuan, one piece. */
-  price?: YuanValue
-  num: number | string
-  /** The largest quantity the line may reach. */
-  stage?: number | string
-  /** 1 selected for checkout, 0 not: the server's value. */
-  flag?: number | string | null
-  [field: string]: unknown
-}
-
-/** The cart list reply: the lines and the server's selection state (0 = nothing selected). */
-export interface CartListPayload {
-  list?: CartLine[]
-  cartSelected?: number | string
-}
+/** One line of the mall cart as the back end holds it, and the cart list reply. */
+export type { CartLine, CartPayload as CartListPayload } from './mall'
 
 // ---------------------------------------------------------------------------------------------
 // Delivery addresses
