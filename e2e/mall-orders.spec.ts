@@ -12,7 +12,9 @@ const card = (page: Page, id: number) => topFrame(page).locator(`[data-mall-orde
 const confirmDialog = (page: Page) =>
   page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
 
-test('mall orders: from the my tab to a received order, a refund asked and a return shipped', async ({ page }) => {
+test('mall orders: from the my tab to a received order, a refund asked and a return shipped', async ({
+  page,
+}) => {
   const errors = watchErrors(page)
   await loggedIn(page)
   await openApp(page, '#/pages/tabBar/my/index')
@@ -62,8 +64,9 @@ test('mall orders: from the my tab to a received order, a refund asked and a ret
   await picker.locator('.van-picker-column__item').nth(1).tap()
   await picker.getByRole('button', { name: '确认' }).tap()
   await ship.getByRole('textbox').fill('SF1029384756')
-  await tapUntil(ship.getByRole('button', { name: '确认' }), async () =>
-    (await topFrame(page).getAttribute('data-route')) === SALE,
+  await tapUntil(
+    ship.getByRole('button', { name: '确认' }),
+    async () => (await topFrame(page).getAttribute('data-route')) === SALE,
   )
   await expect(topFrame(page).locator('[data-sale-status]')).toHaveText('待商家收货')
 

@@ -46,8 +46,20 @@ describe('after-sale states', () => {
 describe('refund figures', () => {
   it.each([
     [[{ unitPrice: 19.9, num: 3 }], '59.7'],
-    [[{ unitPrice: '10.5', num: 2 }, { unitPrice: 3, num: 1 }], '24'],
-    [[{ unitPrice: 0.1, num: 1 }, { unitPrice: 0.2, num: 1 }], '0.3'],
+    [
+      [
+        { unitPrice: '10.5', num: 2 },
+        { unitPrice: 3, num: 1 },
+      ],
+      '24',
+    ],
+    [
+      [
+        { unitPrice: 0.1, num: 1 },
+        { unitPrice: 0.2, num: 1 },
+      ],
+      '0.3',
+    ],
     [[], '0'],
   ])('lines %o ask back %s (freight left out)', (lines, text) =>
     expect(plainYuan(goodsRefundAmount(lines))).toBe(text),
@@ -64,8 +76,18 @@ describe('refund figures', () => {
   it('sums the discount prices of the lines still refundable, exactly', () => {
     const order = {
       orderDetailList: [
-        { productList: [{ discountPrice: '19.9', orderStatus: 1 }, { discountPrice: 5, orderStatus: 4 }] },
-        { productList: [{ discountPrice: 0.2, orderStatus: 7 }, { discountPrice: 0.1, orderStatus: 1 }] },
+        {
+          productList: [
+            { discountPrice: '19.9', orderStatus: 1 },
+            { discountPrice: 5, orderStatus: 4 },
+          ],
+        },
+        {
+          productList: [
+            { discountPrice: 0.2, orderStatus: 7 },
+            { discountPrice: 0.1, orderStatus: 1 },
+          ],
+        },
       ],
     }
     expect(refundableMoney(order)).toBe(2020)
@@ -124,8 +146,19 @@ describe('bank-payment refund forms', () => {
   })
 
   it('files a rejected request again with its own figures', async () => {
-    const sent = scriptedTransport(() => ({ errMsg: 'request:ok', statusCode: 200, data: { code: 200 }, header: {} }))
-    await postGoodsRefundAgain({ id: 3, orderDetailId: 9, returnAmount: 59.7, count: 3, reason: '我不想要了' })
+    const sent = scriptedTransport(() => ({
+      errMsg: 'request:ok',
+      statusCode: 200,
+      data: { code: 200 },
+      header: {},
+    }))
+    await postGoodsRefundAgain({
+      id: 3,
+      orderDetailId: 9,
+      returnAmount: 59.7,
+      count: 3,
+      reason: '我不想要了',
+    })
     expect(sent[0].data).toEqual({
       id: '3',
       orderDetailId: '9',
@@ -139,7 +172,12 @@ describe('bank-payment refund forms', () => {
 
   it('sends the whole-order refund with the login token too', async () => {
     setToken('tok-3')
-    const sent = scriptedTransport(() => ({ errMsg: 'request:ok', statusCode: 200, data: { code: 200 }, header: {} }))
+    const sent = scriptedTransport(() => ({
+      errMsg: 'request:ok',
+      statusCode: 200,
+      data: { code: 200 },
+      header: {},
+    }))
     await postOrderRefund({ id: 5, remark: '缺货' })
     expect(sent[0].header?.TOKEN_KEY).toBe('tok-3')
     expect(sent[0].data).toEqual({ id: '5', remark: '缺货' })
@@ -161,7 +199,11 @@ describe('picture uploads', () => {
     const up = scriptedUploads((o) => {
       headers.push(o.header)
       if (o.filePath === 'b') return { errMsg: 'uploadFile:ok', statusCode: 200, data: '{"code":500}' }
-      return { errMsg: 'uploadFile:ok', statusCode: 200, data: JSON.stringify({ code: 200, obj: `up/${o.filePath}` }) }
+      return {
+        errMsg: 'uploadFile:ok',
+        statusCode: 200,
+        data: JSON.stringify({ code: 200, obj: `up/${o.filePath}` }),
+      }
     })
     useUpload(up)
     expect(await uploadPictures(['a', 'b', 'c'])).toEqual(['up/a', false, 'up/c'])

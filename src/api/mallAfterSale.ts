@@ -57,7 +57,11 @@ export function afterSaleStatusText(status: unknown): string {
 
 /** A rejected request may be filed again unless it is of kind 2. */
 export const canFileAgain = (s: Pick<MallAfterSale, 'returnStatus' | 'type'> | undefined): boolean =>
-  !!s && s.returnStatus !== null && s.returnStatus !== undefined && Number(s.returnStatus) === 5 && Number(s.type) !== 2
+  !!s &&
+  s.returnStatus !== null &&
+  s.returnStatus !== undefined &&
+  Number(s.returnStatus) === 5 &&
+  Number(s.type) !== 2
 
 /** Only an approved request asks the buyer for the return shipment. */
 export const asksForShipment = (s: Pick<MallAfterSale, 'returnStatus'> | undefined): boolean =>
@@ -83,7 +87,9 @@ export function plainYuan(fen: Fen): string {
 }
 
 /** The whole-order refund asks back what the goods cost, freight left out: Σ unitPrice × num. */
-export function goodsRefundAmount(lines: readonly { unitPrice?: YuanValue; num?: YuanValue }[] | undefined): Fen {
+export function goodsRefundAmount(
+  lines: readonly { unitPrice?: YuanValue; num?: YuanValue }[] | undefined,
+): Fen {
   let fen = 0
   for (const l of lines ?? []) fen += multiplyYuan(l.unitPrice, l.num ?? 0) ?? 0
   return fen
@@ -123,7 +129,8 @@ export interface WholeRefundOrder {
 export function refundableMoney(order: WholeRefundOrder | undefined): Fen {
   const values: YuanValue[] = []
   for (const g of order?.orderDetailList ?? [])
-    for (const p of g.productList ?? []) if ([1, 7].includes(Number(p.orderStatus))) values.push(p.discountPrice)
+    for (const p of g.productList ?? [])
+      if ([1, 7].includes(Number(p.orderStatus))) values.push(p.discountPrice)
   return sumYuan(values)
 }
 
@@ -154,7 +161,10 @@ export function attrText(json: unknown): string {
  * One page of the order list for the refund list, which reads page after page at once: sent as
  * the list's post but not held back as a repeat of the page before it.
  */
-export const GET_REFUND_ORDER_PAGE = (data: { page: number; size: number }): Promise<Reply<PagePayload<MallOrder>>> =>
+export const GET_REFUND_ORDER_PAGE = (data: {
+  page: number
+  size: number
+}): Promise<Reply<PagePayload<MallOrder>>> =>
   $http.post<PagePayload<MallOrder>>({ url: MALL_ORDER_API.GET_ORDER_LIST, data, unique: false })
 
 /** The carriers offered for a return: the prompt, then the list, or two common ones until it comes. */

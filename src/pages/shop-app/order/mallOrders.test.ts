@@ -81,7 +81,10 @@ const order = (over: Partial<MallOrder> = {}): MallOrder => ({
   ...over,
 })
 const answerOrder = (o: MallOrder) => server.use(http.post(api(O.GET_ORDER_INFO), () => ok(o)))
-const texts = (sel: string) => page().findAll(sel).map((b) => b.text())
+const texts = (sel: string) =>
+  page()
+    .findAll(sel)
+    .map((b) => b.text())
 
 describe('order card buttons by state', () => {
   it.each([
@@ -164,7 +167,9 @@ describe('order list', () => {
     expect(page().findAll('[data-mall-order]').length).toBeGreaterThan(0)
     await tap('[data-order-action]')
     await settle()
-    expect(ui.calls.some((c) => c.kind === 'modal' && (c.arg as { content: string }).content === '确认收货吗?')).toBe(true)
+    expect(
+      ui.calls.some((c) => c.kind === 'modal' && (c.arg as { content: string }).content === '确认收货吗?'),
+    ).toBe(true)
     expect(sentTo(O.ORDER_CONFIRM)).toHaveLength(1)
     expect(sentTo(O.GET_ORDER_LIST).at(-1)).toMatchObject({ page: '1', flow: '3' })
   })
@@ -232,10 +237,16 @@ describe('order detail', () => {
 
   it('patches the list below through its hand-back when the status changed', async () => {
     let status = 3
-    server.use(http.post(api(O.GET_ORDER_INFO), () => ok(order({ id: 960003, flow: status, orderStatus: status }))))
+    server.use(
+      http.post(api(O.GET_ORDER_INFO), () => ok(order({ id: 960003, flow: status, orderStatus: status }))),
+    )
     await t.open(toUrl(LIST, { index: 3 }))
     const id = page().find('[data-mall-order]').attributes('data-order-id')
-    server.use(http.post(api(O.GET_ORDER_INFO), () => ok(order({ id: Number(id), flow: status, orderStatus: status }))))
+    server.use(
+      http.post(api(O.GET_ORDER_INFO), () =>
+        ok(order({ id: Number(id), flow: status, orderStatus: status })),
+      ),
+    )
     await tap('[data-mall-order] .oc-open')
     expect(topRoute()).toBe(DETAIL)
     status = 4
@@ -247,7 +258,9 @@ describe('order detail', () => {
     let patched: string[] | null = null
     server.use(
       http.post(api(O.GET_ORDER_LIST), () => {
-        patched = page(LIST).findAll('[data-mall-order]').map((c) => c.attributes('data-order-id') ?? '')
+        patched = page(LIST)
+          .findAll('[data-mall-order]')
+          .map((c) => c.attributes('data-order-id') ?? '')
         return undefined
       }),
     )
@@ -257,10 +270,14 @@ describe('order detail', () => {
     expect(patched).not.toContain(id)
   })
 
-  it('goes back past the checkout on the user\'s own back', async () => {
+  it("goes back past the checkout on the user's own back", async () => {
     const { backArrow } = await import('@/platform/shell/stack')
     answerOrder(order())
-    await t.open(REFUNDS, '/pages/shop-app/order/place-an-order-detail/place-an-order-detail', toUrl(DETAIL, { id: '7001' }))
+    await t.open(
+      REFUNDS,
+      '/pages/shop-app/order/place-an-order-detail/place-an-order-detail',
+      toUrl(DETAIL, { id: '7001' }),
+    )
     backArrow()
     await settle()
     expect(topRoute()).toBe(REFUNDS)
@@ -278,7 +295,11 @@ describe('goods comment', () => {
       scriptedUploads((o) =>
         o.filePath.includes('bad')
           ? { errMsg: 'uploadFile:ok', statusCode: 200, data: '{"code":500}' }
-          : { errMsg: 'uploadFile:ok', statusCode: 200, data: JSON.stringify({ code: 200, obj: `c/${++n}.jpg` }) },
+          : {
+              errMsg: 'uploadFile:ok',
+              statusCode: 200,
+              data: JSON.stringify({ code: 200, obj: `c/${++n}.jpg` }),
+            },
       ),
     )
   })
@@ -292,14 +313,20 @@ describe('goods comment', () => {
     const up = scriptedUploads((o) =>
       o.filePath.includes('bad')
         ? { errMsg: 'uploadFile:ok', statusCode: 200, data: '{"code":500}' }
-        : { errMsg: 'uploadFile:ok', statusCode: 200, data: JSON.stringify({ code: 200, obj: `c/${++n}.jpg` }) },
+        : {
+            errMsg: 'uploadFile:ok',
+            statusCode: 200,
+            data: JSON.stringify({ code: 200, obj: `c/${++n}.jpg` }),
+          },
     )
     useUpload(up)
     await t.open(REFUNDS, toUrl(COMMENT, { id: '970008' }))
     images.next = pics('a.jpg', 'bad.jpg', 'c.jpg')
     await tap('[data-upload-add]')
     await settle()
-    const srcs = page().findAll('[data-upload-pic] img').map((i) => i.attributes('src'))
+    const srcs = page()
+      .findAll('[data-upload-pic] img')
+      .map((i) => i.attributes('src'))
     expect(srcs.map((s) => s?.replace(/^.*\/(c\/\d\.jpg)$/, '$1'))).toEqual(['c/1.jpg', 'c/2.jpg'])
     expect(up.sent.map((o) => o.header?.TOKEN_KEY)).toEqual(Array(3).fill(expect.stringMatching(/.+/)))
   })
@@ -337,7 +364,12 @@ describe('goods comment', () => {
     await new Promise((r) => setTimeout(r, 350))
     await tap('[data-comment-send]')
     await settle()
-    expect(sentTo(O.COMMIT_COMMENT)[1]).toMatchObject({ isHide: '0', score: '4', message: '茶香浓郁', id: '970008' })
+    expect(sentTo(O.COMMIT_COMMENT)[1]).toMatchObject({
+      isHide: '0',
+      score: '4',
+      message: '茶香浓郁',
+      id: '970008',
+    })
     expect(sentTo(O.COMMIT_COMMENT)[1].image).toMatch(/c\/1\.jpg$/)
     expect(topRoute()).toBe(REFUNDS)
   })
@@ -388,7 +420,11 @@ describe('after-sale pages', () => {
     )
     await t.open(REFUNDS)
     expect(sentTo(O.GET_ORDER_LIST).map((f) => f.page)).toEqual(['1', '2'])
-    expect(page().findAll('[data-mall-order]').map((c) => c.attributes('data-order-id'))).toEqual(['999'])
+    expect(
+      page()
+        .findAll('[data-mall-order]')
+        .map((c) => c.attributes('data-order-id')),
+    ).toEqual(['999'])
   })
 
   it.each([
@@ -413,7 +449,9 @@ describe('after-sale pages', () => {
     await tap('[data-express-save]')
     expect(toasts()).toEqual(['请选择快递公司'])
     await tap('[data-picker-list]')
-    t.shell().findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [1] })
+    t.shell()
+      .findComponent({ name: 'van-picker' })
+      .vm.$emit('confirm', { selectedValues: [1] })
     await settle()
     await tap('[data-express-save]')
     expect(toasts()).toEqual(['请选择快递公司', '请输入物流单号'])
@@ -428,13 +466,22 @@ describe('after-sale pages', () => {
 
 describe('logistics', () => {
   it('traces the package tapped, by its carrier code and waybill', async () => {
-    const packs = [1, 2, 3].map((i) => ({ expressCompany: `快递${i}`, expressNo: `NO${i}`, expressCompanyCode: `C${i}` }))
+    const packs = [1, 2, 3].map((i) => ({
+      expressCompany: `快递${i}`,
+      expressNo: `NO${i}`,
+      expressCompanyCode: `C${i}`,
+    }))
     server.use(
       http.post(api(O.GET_LOGISTICS_INFO), () =>
         ok({ traces: [{ time: '2026-12-26 09:05:00', context: '已揽收' }] }),
       ),
     )
-    await t.open(toUrl(SEE, { expressList: JSON.stringify(packs), mydata: JSON.stringify({ receiverName: '林晓', receiverCity: '福州市', receiverAddress: '五四路' }) }))
+    await t.open(
+      toUrl(SEE, {
+        expressList: JSON.stringify(packs),
+        mydata: JSON.stringify({ receiverName: '林晓', receiverCity: '福州市', receiverAddress: '五四路' }),
+      }),
+    )
     expect(texts('[data-package]')[1]).toContain('包裹2')
     await tap('[data-package]', 1)
     await settle()
