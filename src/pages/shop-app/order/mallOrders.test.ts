@@ -8,7 +8,7 @@ import type { MallOrder } from '@/api/mallOrder'
 import { toUrl } from '@/platform/shell'
 import { browserImages, fakeImages, useImages, type FakeImages } from '@/platform/image'
 import { browserUpload, scriptedUploads, useUpload } from '@/platform/upload'
-import { advance, settle, stubPage, topRoute, usePageTest } from '@/test/pageHarness'
+import { advance, heldReply, settle, stubPage, topRoute, until, usePageTest } from '@/test/pageHarness'
 import MallOrderCard from './components/MallOrderCard.vue'
 import { patchedList, payCountdown, startTab, leadingId } from './components/mallOrderView'
 import OrderList from './order.vue'
@@ -172,6 +172,32 @@ describe('order list', () => {
     ).toBe(true)
     expect(sentTo(O.ORDER_CONFIRM)).toHaveLength(1)
     expect(sentTo(O.GET_ORDER_LIST).at(-1)).toMatchObject({ page: '1', flow: '3' })
+  })
+
+  it('a tab chosen while the last page is still out gets its own orders', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    let held = true
+    server.use(
+      http.post(api(O.GET_ORDER_LIST), async () => {
+        if (held) {
+          held = false
+          await heldReply(gate)
+        }
+        return undefined
+      }),
+    )
+    await t.openNow(LIST)
+    await tap('[data-tab="2"]')
+    release()
+    await until(() => expect(sentTo(O.GET_ORDER_LIST).at(-1)).toMatchObject({ flow: '2' }))
+    await until(() =>
+      expect(
+        page()
+          .findAll('[data-order-word]')
+          .map((w) => w.text()),
+      ).toEqual(['待发货']),
+    )
   })
 
   it('shows the empty state of the tab, never for a failed load', async () => {
