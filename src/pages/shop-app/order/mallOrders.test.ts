@@ -174,6 +174,20 @@ describe('order list', () => {
     expect(sentTo(O.GET_ORDER_LIST).at(-1)).toMatchObject({ page: '1', flow: '3' })
   })
 
+  it.each([
+    [-120, 10, '待付款'],
+    [120, 10, '全部'],
+    [-40, 0, '全部'],
+    [-120, 150, '全部'],
+  ])('a swipe of %s px across and %s px down leaves "%s" chosen', async (dx, dy, tab) => {
+    await t.open(LIST)
+    const pager = page().find('[data-order-pager]')
+    await pager.trigger('touchstart', { touches: [{ clientX: 200, clientY: 300 }] })
+    await pager.trigger('touchend', { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] })
+    await settle()
+    expect(page().find('[role="tab"][aria-selected="true"]').text()).toBe(tab)
+  })
+
   it('a tab chosen while the last page is still out gets its own orders', async () => {
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))
