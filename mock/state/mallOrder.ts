@@ -58,7 +58,8 @@ let traces = demoTraces()
 
 // The demo account's cart; the catalogue's reset empties the carts first (its module loads first).
 function seedCart(): void {
-  for (const [sku, num, selected] of demoCartSeed()) {
+  // Each add goes on top, so the seed goes in from its end.
+  for (const [sku, num, selected] of demoCartSeed().reverse()) {
     demoMallCart.add(DEMO_ORDER_OWNER, sku.goodsId, String(sku.attributeId), num)
     if (!selected) demoMallCart.select(DEMO_ORDER_OWNER, String(sku.attributeId), 0)
   }
