@@ -42,6 +42,8 @@ const isTcRefund = (o: ResourceOrder): boolean => o.typeCode === TC_SCENIC && [2
 export const handlers = [
   // The bank-payment service: asked directly with the login token, answers in its own shape.
   http.post(`${GONGHANG_PAY}/gonghang/pay/resourceRefund`, async ({ request }) => {
+    // A mall order's refund ({id, remark}) is answered by the mall's group.
+    if ((await fields(request)).remark !== undefined) return undefined
     const user = demoUsers.byToken(tokenOf(request))
     if (!user) return HttpResponse.json({ code: 401, message: '请先登录' })
     const { orderId = '', text = '' } = await fields(request)

@@ -48,3 +48,7 @@ export const postConsumption = (data: {
 /** Asks the bank-payment service to refund a paid resource order; `text` is the user's reason. */
 export const postResourceRefund = (data: { orderId: string; text: string }): Promise<BankFormOutcome> =>
   postForm(RESOURCE_REFUND, data)
+
+/** Any other form of the bank-payment service (the mall's refund forms), sent the same way. */
+export const postBankForm = (path: string, data: Record<string, string>): Promise<BankFormOutcome> =>
+  postForm(path, data)

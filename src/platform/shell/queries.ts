@@ -215,6 +215,31 @@ export interface RouteQueries {
   '/pages/orders/detail/gasDetial': { id: Id; typeCode?: QueryValue }
   '/pages/orders/detail/scenicSpotDetail': { id: Id }
   '/pages/shop-app/order/order-detail/order-detail': { id: Id }
+  '/pages/shop-app/order/order': { index?: QueryValue; state?: QueryValue }
+  '/pages/shop-app/order/comment/comment': { id: Id }
+  '/pages/shop-app/order/after-service/after-service': { id: Id }
+  '/pages/shop-app/order/after-service/refund': { id: Id }
+  /** The order as JSON text (its goods groups, amount and states). */
+  '/pages/shop-app/order/after-service/refund1': { id?: Id; mydata?: string }
+  '/pages/shop-app/order/after-service/after-service-details': { id: Id }
+  '/pages/shop-app/order/sentOrderInfo/sentOrderInfo': { id: Id; entry?: QueryValue }
+  /** The packages and the order's receiver, each as JSON text. */
+  '/pages/shop-app/order/logistics-detail/logistics-see': { expressList?: string; mydata?: string }
+  /** The package to trace and the order's receiver, each as JSON text. */
+  '/pages/shop-app/order/logistics-detail/logistics-detail': { express?: string; mydata?: string }
+  // Mall checkout and delivery addresses.
+  /** `entrance` 1 buy now (with the SKU and count chosen), 2 the lines selected in the cart. */
+  '/pages/shop-app/order/place-an-order-detail/place-an-order-detail': {
+    entrance: QueryValue
+    attributeId?: Id
+    quantity?: QueryValue
+    goodAttributeId?: Id
+    goodsId?: Id
+  }
+  /** `source` 2 with `orderId`: change an order's address; `flag` 1 is sent by the checkout. */
+  '/pages/shop-app/address/address': { flag?: QueryValue; source?: QueryValue; orderId?: Id }
+  /** `data`: the edited list entry as JSON text. */
+  '/pages/shop-app/address/addressManage': { type: 'add' | 'edit'; source?: QueryValue; data?: string }
   // Surroundings and journeys.
   '/pages/tabBar/rim/search/search': { city: QueryValue; searchKey: QueryValue; cityCode: QueryValue }
   '/pages/tabBar/journey/recommendJourney': { cityCodes: QueryValue; day: QueryValue }
@@ -344,6 +369,23 @@ export interface PageResults {
   '/pages/rescue/search': { trail: 0 | 1 | 2 | 3; name: string; lat: string; lng: string }
   /** The currency chosen for the converter. */
   '/pages/exchangeRate/search': { name: string; code: string }
+  /** The order whose status changed while its detail was shown, and the new status. */
+  '/pages/shop-app/order/order-detail/order-detail': { orderId: string; orderStatus: number | string }
+  /** The return shipment was saved: the after-sale details load again. */
+  '/pages/shop-app/order/sentOrderInfo/sentOrderInfo': { saved: true }
+  /** What the address list hands back: the address tapped, and the addresses deleted with the one to use instead. */
+  '/pages/shop-app/address/address': MallAddressHandBack
+  /** The address saved in the editor. */
+  '/pages/shop-app/address/addressManage': { addressId: string | number }
+}
+
+export interface MallAddressHandBack {
+  /** The entry tapped (its id), when one was. */
+  chosen?: string | number
+  /** Every address deleted while the list was open. */
+  deleted: (string | number)[]
+  /** After the last delete: the default address, else the first, else none. */
+  replacement: string | number | null
 }
 
 export interface NationalityChoice {

@@ -1,0 +1,535 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { http } from 'msw'
+import { server } from '@mock/node'
+import { api, fail, ok } from '@mock/util'
+import { MALL_ORDER_API } from '@/api/tables'
+import type { MallOrder } from '@/api/mallOrder'
+import { toUrl } from '@/platform/shell'
+import { browserImages, fakeImages, useImages, type FakeImages } from '@/platform/image'
+import { browserUpload, scriptedUploads, useUpload } from '@/platform/upload'
+import { advance, heldReply, settle, stubPage, topRoute, until, usePageTest } from '@/test/pageHarness'
+import MallOrderCard from './components/MallOrderCard.vue'
+import { patchedList, payCountdown, startTab, leadingId } from './components/mallOrderView'
+import OrderList from './order.vue'
+import OrderDetail from './order-detail/order-detail.vue'
+import Comment from './comment/comment.vue'
+import AfterService from './after-service/after-service.vue'
+import AfterServiceList from './after-service/after-service-list.vue'
+import AfterServiceDetails from './after-service/after-service-details.vue'
+import Refund from './after-service/refund.vue'
+import SentOrderInfo from './sentOrderInfo/sentOrderInfo.vue'
+import OrderSearch from './order-search/order-search.vue'
+import LogisticsSee from './logistics-detail/logistics-see.vue'
+import LogisticsDetail from './logistics-detail/logistics-detail.vue'
+
+const O = MALL_ORDER_API
+const LIST = '/pages/shop-app/order/order'
+const DETAIL = '/pages/shop-app/order/order-detail/order-detail'
+const COMMENT = '/pages/shop-app/order/comment/comment'
+const AFTER = '/pages/shop-app/order/after-service/after-service'
+const REFUNDS = '/pages/shop-app/order/after-service/after-service-list'
+const SALE = '/pages/shop-app/order/after-service/after-service-details'
+const REFUND = '/pages/shop-app/order/after-service/refund'
+const SHIP = '/pages/shop-app/order/sentOrderInfo/sentOrderInfo'
+const SEARCH = '/pages/shop-app/order/order-search/order-search'
+const SEE = '/pages/shop-app/order/logistics-detail/logistics-see'
+const TRACE = '/pages/shop-app/order/logistics-detail/logistics-detail'
+
+const pages = {
+  [LIST]: OrderList,
+  [DETAIL]: OrderDetail,
+  [COMMENT]: Comment,
+  [AFTER]: AfterService,
+  [REFUNDS]: AfterServiceList,
+  [SALE]: AfterServiceDetails,
+  [REFUND]: Refund,
+  [SHIP]: SentOrderInfo,
+  [SEARCH]: OrderSearch,
+  [SEE]: LogisticsSee,
+  [TRACE]: LogisticsDetail,
+  '/pages/money/pay': stubPage('pay'),
+  '/pages/shop-app/order/place-an-order-detail/place-an-order-detail': stubPage('checkout'),
+}
+const t = usePageTest({ login: true, demo: true, pages })
+const { page, tap, sentTo, toasts, ui } = t
+
+const line = (over: Record<string, unknown> = {}) => ({
+  id: 71,
+  url: '',
+  goodsName: '武夷岩茶',
+  attributeSize: '',
+  unitPrice: 19.9,
+  num: 3,
+  freightPrice: 6,
+  isComment: 0,
+  ...over,
+})
+const order = (over: Partial<MallOrder> = {}): MallOrder => ({
+  id: 7001,
+  code: 'M7001',
+  shopName: '闽茶小铺',
+  flow: 2,
+  orderStatus: 2,
+  price: 65.7,
+  createTime: '2026-12-27 10:00:00',
+  buyName: '林晓',
+  buyPhone: '13800000000',
+  buyAddress: '福建省福州市鼓楼区五四路1号',
+  goodList: [line()],
+  goodsList: [line()],
+  ...over,
+})
+const answerOrder = (o: MallOrder) => server.use(http.post(api(O.GET_ORDER_INFO), () => ok(o)))
+const texts = (sel: string) =>
+  page()
+    .findAll(sel)
+    .map((b) => b.text())
+
+describe('order card buttons by state', () => {
+  it.each([
+    [1, '待付款', ['付款'], true],
+    [2, '待发货', ['退款'], true],
+    [3, '待收货', ['确认收货'], true],
+    [4, '已完成', [], true],
+    [5, '待审核', [], true],
+    [6, '已退款', ['删除记录'], true],
+    [7, '取消订单', ['重新付款'], true],
+    [8, '待评价', [], false],
+    [9, '', [], true],
+  ])('flow %s reads "%s", offers %o, total shown %s', (flow, word, buttons, total) => {
+    const w = mount(MallOrderCard, { props: { order: order({ flow }) } })
+    expect(w.find('[data-order-word]').text()).toBe(word)
+    expect(w.findAll('[data-order-action]').map((b) => b.text())).toEqual(buttons)
+    expect(w.find('[data-order-total]').exists()).toBe(total)
+  })
+
+  it('offers "评价" only on the lines of an order at 8 not yet commented', () => {
+    const o = order({ flow: 8, goodList: [line({ id: 1, isComment: 0 }), line({ id: 2, isComment: 1 })] })
+    const w = mount(MallOrderCard, { props: { order: o } })
+    const lines = w.findAll('[data-order-line]')
+    expect(lines[0].find('[data-line-comment]').exists()).toBe(true)
+    expect(lines[1].find('[data-line-comment]').exists()).toBe(false)
+  })
+})
+
+describe('order view rules', () => {
+  const made = new Date(2026, 11, 27, 10, 0, 0).getTime()
+  it.each([
+    [0, '29:59', false],
+    [10 * 60_000, '19:59', false],
+    [29 * 60_000 + 58_000, '00:01', false],
+    [29 * 60_000 + 59_000, '00:00', true],
+    [45 * 60_000, '00:00', true],
+  ])('after %s ms the pay window shows %s (over %s)', (ms, text, over) =>
+    expect(payCountdown('2026-12-27 10:00:00', made + ms)).toEqual({ text, over }),
+  )
+
+  it.each([
+    ['4', 4],
+    [undefined, 0],
+    ['7', 0],
+    ['x', 0],
+    ['-1', 0],
+  ])('index %s opens tab %s', (q, tab) => expect(startTab(q)).toBe(tab))
+
+  it.each([
+    ['12,13', '12'],
+    ['31', '31'],
+    [undefined, ''],
+  ])('detail id %s reads %s', (q, id) => expect(leadingId(q)).toBe(id))
+
+  it.each([
+    [0, [{ id: 1, orderStatus: 9 }, { id: 2 }]],
+    [4, [{ id: 1, orderStatus: 9 }, { id: 2 }]],
+    [1, [{ id: 2 }]],
+    [3, [{ id: 2 }]],
+  ])('a status change seen on the detail patches tab %s to %o', (tab, after) =>
+    expect(patchedList([{ id: 1 }, { id: 2 }], tab, { orderId: '1', orderStatus: 9 })).toEqual(after),
+  )
+})
+
+describe('order list', () => {
+  it.each([
+    [undefined, '全部', undefined],
+    [4, '待评价', '8'],
+    [2, '待发货', '2'],
+  ])('opened with index %s shows "%s" and asks flow %s', async (index, tab, flow) => {
+    await t.open(index === undefined ? LIST : toUrl(LIST, { index }))
+    expect(page().find('[role="tab"][aria-selected="true"]').text()).toBe(tab)
+    const asks = sentTo(O.GET_ORDER_LIST)
+    expect(asks).toHaveLength(1)
+    expect(asks[0]).toEqual(flow ? { page: '1', size: '10', flow } : { page: '1', size: '10' })
+  })
+
+  it('confirms receipt after the question and reloads the tab from page 1', async () => {
+    await t.open(toUrl(LIST, { index: 3 }))
+    expect(page().findAll('[data-mall-order]').length).toBeGreaterThan(0)
+    await tap('[data-order-action]')
+    await settle()
+    expect(
+      ui.calls.some((c) => c.kind === 'modal' && (c.arg as { content: string }).content === '确认收货吗?'),
+    ).toBe(true)
+    expect(sentTo(O.ORDER_CONFIRM)).toHaveLength(1)
+    expect(sentTo(O.GET_ORDER_LIST).at(-1)).toMatchObject({ page: '1', flow: '3' })
+  })
+
+  it.each([
+    [-120, 10, '待付款'],
+    [120, 10, '全部'],
+    [-40, 0, '全部'],
+    [-120, 150, '全部'],
+  ])('a swipe of %s px across and %s px down leaves "%s" chosen', async (dx, dy, tab) => {
+    await t.open(LIST)
+    const pager = page().find('[data-order-pager]')
+    await pager.trigger('touchstart', { touches: [{ clientX: 200, clientY: 300 }] })
+    await pager.trigger('touchend', { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] })
+    await settle()
+    expect(page().find('[role="tab"][aria-selected="true"]').text()).toBe(tab)
+  })
+
+  it('a tab chosen while the last page is still out gets its own orders', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    let held = true
+    server.use(
+      http.post(api(O.GET_ORDER_LIST), async () => {
+        if (held) {
+          held = false
+          await heldReply(gate)
+        }
+        return undefined
+      }),
+    )
+    await t.openNow(LIST)
+    await tap('[data-tab="2"]')
+    release()
+    await until(() => expect(sentTo(O.GET_ORDER_LIST).at(-1)).toMatchObject({ flow: '2' }))
+    await until(() =>
+      expect(
+        page()
+          .findAll('[data-order-word]')
+          .map((w) => w.text()),
+      ).toEqual(['待发货']),
+    )
+  })
+
+  it('shows the empty state of the tab, never for a failed load', async () => {
+    server.use(http.post(api(O.GET_ORDER_LIST), () => ok({ list: [] })))
+    await t.open(toUrl(LIST, { index: 2 }))
+    expect(page().find('[data-empty-picture]').text()).toContain('您还没有待发货订单')
+    expect(page().find('[data-empty-picture]').text()).toContain('如果您已下单，请耐心等待')
+    server.use(http.post(api(O.GET_ORDER_LIST), () => fail(500, '服务器繁忙')))
+    await tap('[data-tab="1"]')
+    await settle()
+    expect(page().find('[data-empty-picture]').exists()).toBe(false)
+  })
+})
+
+describe('order detail', () => {
+  it.each([
+    [1, '等待买家付款', ['付款']],
+    [2, '待发货', ['退款']],
+    [3, '待收货', ['确认收货', '申请退款']],
+    [4, '已完成', ['申请售后']],
+    [5, null, []],
+    [6, '已退款', ['删除订单']],
+    [7, '支付超时交易关闭', ['重新购买']],
+  ])('flow %s heads "%s" and offers %o', async (flow, header, buttons) => {
+    const now = new Date()
+    const stamp = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()} ${now.getHours()}:${now.getMinutes()}:${now.getSeconds()}`
+    answerOrder(order({ flow, createTime: stamp }))
+    await t.open(toUrl(DETAIL, { id: '7001' }))
+    const head = page().find('[data-detail-header]')
+    expect(head.exists() ? head.text() : null).toBe(header)
+    expect(texts('[data-detail-action]')).toEqual(buttons)
+    expect(page().find('[data-detail-bar]').exists()).toBe(true)
+  })
+
+  it('shows no action bar at 8, and both finish labels with one time', async () => {
+    answerOrder(order({ flow: 8, finishTime: '2026-12-26 12:00:00' }))
+    await t.open(toUrl(DETAIL, { id: '12,13' }))
+    expect(sentTo(O.GET_ORDER_INFO)[0]).toEqual({ id: '12' })
+    expect(page().find('[data-detail-header]').text()).toBe('待评论')
+    expect(page().find('[data-detail-bar]').exists()).toBe(false)
+    const info = page().find('[data-detail-info]').text()
+    expect(info).toContain('完成时间：2026-12-26 12:00:00')
+    expect(info).toContain('成交时间：2026-12-26 12:00:00')
+  })
+
+  it('counts the pay window down and closes it at the end; the count ends with the page', async () => {
+    const { useFakeClock } = await import('@/test/pageHarness')
+    useFakeClock()
+    const made = new Date()
+    made.setMinutes(made.getMinutes() - 29)
+    made.setSeconds(made.getSeconds() - 57)
+    const p = (n: number) => String(n).padStart(2, '0')
+    const stamp = `${made.getFullYear()}-${p(made.getMonth() + 1)}-${p(made.getDate())} ${p(made.getHours())}:${p(made.getMinutes())}:${p(made.getSeconds())}`
+    answerOrder(order({ flow: 1, createTime: stamp }))
+    await t.open(toUrl(DETAIL, { id: '7001' }))
+    expect(page().find('[data-countdown]').text()).toBe('00:02')
+    await advance(1000)
+    expect(page().find('[data-countdown]').text()).toBe('00:01')
+    await advance(1000)
+    expect(page().find('[data-detail-header]').text()).toBe('支付超时交易关闭')
+    expect(texts('[data-detail-action]')).toEqual(['重新购买'])
+  })
+
+  it('patches the list below through its hand-back when the status changed', async () => {
+    let status = 3
+    server.use(
+      http.post(api(O.GET_ORDER_INFO), () => ok(order({ id: 960003, flow: status, orderStatus: status }))),
+    )
+    await t.open(toUrl(LIST, { index: 3 }))
+    const id = page().find('[data-mall-order]').attributes('data-order-id')
+    server.use(
+      http.post(api(O.GET_ORDER_INFO), () =>
+        ok(order({ id: Number(id), flow: status, orderStatus: status })),
+      ),
+    )
+    await tap('[data-mall-order] .oc-open')
+    expect(topRoute()).toBe(DETAIL)
+    status = 4
+    await tap('[data-detail-action]')
+    await settle()
+    expect(toasts()).toContain('订单交易完成')
+    // The list below dropped the order from "待收货" before reloading it on its show.
+    const { navigateBack } = await import('@/platform/shell/stack')
+    let patched: string[] | null = null
+    server.use(
+      http.post(api(O.GET_ORDER_LIST), () => {
+        patched = page(LIST)
+          .findAll('[data-mall-order]')
+          .map((c) => c.attributes('data-order-id') ?? '')
+        return undefined
+      }),
+    )
+    await navigateBack()
+    await settle()
+    expect(patched).not.toBeNull()
+    expect(patched).not.toContain(id)
+  })
+
+  it("goes back past the checkout on the user's own back", async () => {
+    const { backArrow } = await import('@/platform/shell/stack')
+    answerOrder(order())
+    await t.open(
+      REFUNDS,
+      '/pages/shop-app/order/place-an-order-detail/place-an-order-detail',
+      toUrl(DETAIL, { id: '7001' }),
+    )
+    backArrow()
+    await settle()
+    expect(topRoute()).toBe(REFUNDS)
+  })
+})
+
+describe('goods comment', () => {
+  let images: FakeImages
+  let n = 0
+  beforeEach(() => {
+    n = 0
+    images = fakeImages()
+    useImages(images)
+    useUpload(
+      scriptedUploads((o) =>
+        o.filePath.includes('bad')
+          ? { errMsg: 'uploadFile:ok', statusCode: 200, data: '{"code":500}' }
+          : {
+              errMsg: 'uploadFile:ok',
+              statusCode: 200,
+              data: JSON.stringify({ code: 200, obj: `c/${++n}.jpg` }),
+            },
+      ),
+    )
+  })
+  afterEach(() => {
+    useImages(browserImages)
+    useUpload(browserUpload)
+  })
+  const pics = (...names: string[]) => names.map((name) => ({ name, size: 1000, width: 800 }))
+
+  it('keeps the pictures after a failed upload, in the order chosen, with the token', async () => {
+    const up = scriptedUploads((o) =>
+      o.filePath.includes('bad')
+        ? { errMsg: 'uploadFile:ok', statusCode: 200, data: '{"code":500}' }
+        : {
+            errMsg: 'uploadFile:ok',
+            statusCode: 200,
+            data: JSON.stringify({ code: 200, obj: `c/${++n}.jpg` }),
+          },
+    )
+    useUpload(up)
+    await t.open(REFUNDS, toUrl(COMMENT, { id: '970008' }))
+    images.next = pics('a.jpg', 'bad.jpg', 'c.jpg')
+    await tap('[data-upload-add]')
+    await settle()
+    const srcs = page()
+      .findAll('[data-upload-pic] img')
+      .map((i) => i.attributes('src'))
+    expect(srcs.map((s) => s?.replace(/^.*\/(c\/\d\.jpg)$/, '$1'))).toEqual(['c/1.jpg', 'c/2.jpg'])
+    expect(up.sent.map((o) => o.header?.TOKEN_KEY)).toEqual(Array(3).fill(expect.stringMatching(/.+/)))
+  })
+
+  it.each([
+    [0, '', '您还没有为星级打分'],
+    [3, '', '您还没有发布您的评论信息'],
+  ])('with %s stars and text "%s" answers "%s" and sends nothing', async (stars, text, words) => {
+    await t.open(REFUNDS, toUrl(COMMENT, { id: '970008' }))
+    if (stars) await tap(`[aria-label="评分${stars}星"]`)
+    if (text) await page().find('textarea').setValue(text)
+    await tap('[data-comment-send]')
+    expect(toasts()).toEqual([words])
+    expect(sentTo(O.COMMIT_COMMENT)).toHaveLength(0)
+  })
+
+  it('keeps stars, text and pictures when the comment is refused, and goes back once it is taken', async () => {
+    await t.open(REFUNDS, toUrl(COMMENT, { id: '970008' }))
+    images.next = pics('a.jpg')
+    await tap('[data-upload-add]')
+    await tap('[aria-label="评分4星"]')
+    await page().find('textarea').setValue('茶香浓郁')
+    await tap('[data-comment-hide]')
+    await tap('[data-comment-hide]')
+    let refuse = true
+    server.use(http.post(api(O.COMMIT_COMMENT), () => (refuse ? fail(500, '评价失败') : undefined)))
+    await tap('[data-comment-send]')
+    await settle()
+    expect(topRoute()).toBe(COMMENT)
+    expect(page().find('textarea').element).toHaveProperty('value', '茶香浓郁')
+    expect(page().find('[aria-label="评分4星"]').attributes('aria-pressed')).toBe('true')
+    expect(page().findAll('[data-upload-pic]')).toHaveLength(1)
+    refuse = false
+    // The client holds a refused address back for a moment; a user's next tap comes later.
+    await new Promise((r) => setTimeout(r, 350))
+    await tap('[data-comment-send]')
+    await settle()
+    expect(sentTo(O.COMMIT_COMMENT)[1]).toMatchObject({
+      isHide: '0',
+      score: '4',
+      message: '茶香浓郁',
+      id: '970008',
+    })
+    expect(sentTo(O.COMMIT_COMMENT)[1].image).toMatch(/c\/1\.jpg$/)
+    expect(topRoute()).toBe(REFUNDS)
+  })
+})
+
+describe('after-sale pages', () => {
+  it('asks back the goods without freight, exactly: 3 × 19.9 shows 59.7', async () => {
+    answerOrder(order())
+    await t.open(toUrl(AFTER, { id: '7001' }))
+    expect(page().find('[data-refund-sum]').text()).toBe('￥59.7')
+  })
+
+  it.each([
+    [{ code: 500, message: '订单不可退款' }, '订单不可退款'],
+    [{ code: 500 }, '退款失败'],
+  ])('a refusal %o shows "%s" and allows a new submission', async (body, words) => {
+    answerOrder(order())
+    server.use(http.post('*/gonghang/pay/goodsRefund', () => Response.json(body)))
+    await t.open(toUrl(AFTER, { id: '7001' }))
+    await tap('[data-refund-submit]')
+    await settle()
+    expect(toasts()).toContain(words)
+    await tap('[data-refund-submit]')
+    await settle()
+    expect(toasts().filter((w) => w === words)).toHaveLength(2)
+  })
+
+  it('caps the amount typed at what may be refunded', async () => {
+    server.use(
+      http.post(api(O.GET_REFUND_INFO), () => ok({ id: 5, count: 1, returnAmount: 50, productName: '茶' })),
+    )
+    await t.open(toUrl(REFUND, { id: '5' }))
+    const input = page().find('[data-refund-amount]')
+    await input.setValue('999')
+    expect(toasts()).toContain('最大的金额为￥50')
+    expect((input.element as HTMLInputElement).value).toBe('50')
+    await input.setValue('30')
+    expect((input.element as HTMLInputElement).value).toBe('30')
+  })
+
+  it('pages the refund list through every order, past the first 200', async () => {
+    const full = Array.from({ length: 200 }, (_, i) => order({ id: i + 1, flow: 4 }))
+    server.use(
+      http.post(api(O.GET_ORDER_LIST), async ({ request }) => {
+        const page = new URLSearchParams(await request.text()).get('page')
+        return ok({ list: page === '1' ? full : [order({ id: 999, flow: 6 })] })
+      }),
+    )
+    await t.open(REFUNDS)
+    expect(sentTo(O.GET_ORDER_LIST).map((f) => f.page)).toEqual(['1', '2'])
+    expect(
+      page()
+        .findAll('[data-mall-order]')
+        .map((c) => c.attributes('data-order-id')),
+    ).toEqual(['999'])
+  })
+
+  it.each([
+    [{ returnStatus: 0 }, '待审核', false, false],
+    [{ returnStatus: 5, type: 2 }, '已拒绝', false, false],
+    [{ returnStatus: 5, type: 1 }, '已拒绝', true, false],
+    [{ returnStatus: 1 }, '买家退货', false, true],
+  ])('request %o shows "%s", file again %s, shipment %s', async (s, words, again, ship) => {
+    server.use(http.get(api(O.ORDER_SALE_INFO), () => ok({ id: 3, returnAmount: 0, ...s })))
+    await t.open(toUrl(SALE, { id: '3' }))
+    expect(page().find('[data-sale-status]').text()).toBe(words)
+    expect(page().find('[data-sale-again]').exists()).toBe(again)
+    expect(page().find('[data-sale-ship]').exists()).toBe(ship)
+    expect(page().find('[data-sale-amount]').text()).toBe('')
+  })
+
+  it('ships a return of an approved request and the details show the new state', async () => {
+    await t.open(toUrl(SALE, { id: '990002' }))
+    expect(page().find('[data-sale-status]').text()).toBe('买家退货')
+    await tap('[data-sale-ship-go]')
+    expect(topRoute()).toBe(SHIP)
+    await tap('[data-express-save]')
+    expect(toasts()).toEqual(['请选择快递公司'])
+    await tap('[data-picker-list]')
+    t.shell()
+      .findComponent({ name: 'van-picker' })
+      .vm.$emit('confirm', { selectedValues: [1] })
+    await settle()
+    await tap('[data-express-save]')
+    expect(toasts()).toEqual(['请选择快递公司', '请输入物流单号'])
+    await page().find('[data-express-no]').setValue('SF1234567')
+    await tap('[data-express-save]')
+    await settle()
+    expect(sentTo(O.ORDER_EXPRESS_INFO)).toHaveLength(1)
+    expect(topRoute()).toBe(SALE)
+    expect(page().find('[data-sale-status]').text()).toBe('待商家收货')
+  })
+})
+
+describe('logistics', () => {
+  it('traces the package tapped, by its carrier code and waybill', async () => {
+    const packs = [1, 2, 3].map((i) => ({
+      expressCompany: `快递${i}`,
+      expressNo: `NO${i}`,
+      expressCompanyCode: `C${i}`,
+    }))
+    server.use(
+      http.post(api(O.GET_LOGISTICS_INFO), () =>
+        ok({ traces: [{ time: '2026-12-26 09:05:00', context: '已揽收' }] }),
+      ),
+    )
+    await t.open(
+      toUrl(SEE, {
+        expressList: JSON.stringify(packs),
+        mydata: JSON.stringify({ receiverName: '林晓', receiverCity: '福州市', receiverAddress: '五四路' }),
+      }),
+    )
+    expect(texts('[data-package]')[1]).toContain('包裹2')
+    await tap('[data-package]', 1)
+    await settle()
+    expect(sentTo(O.GET_LOGISTICS_INFO)).toEqual([{ expCode: 'C2', expNo: 'NO2' }])
+    expect(page().find('[data-logistics-address]').text()).toBe('福州市五四路')
+    const first = page().find('[data-trace]')
+    expect(first.classes()).toEqual(expect.arrayContaining(['is-first', 'is-last']))
+    expect(first.text()).toContain('12-26')
+    expect(first.text()).toContain('09:05')
+  })
+})
