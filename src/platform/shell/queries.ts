@@ -317,6 +317,8 @@ export interface RouteQueries {
   '/pages/shop-app/topic/topic': { id: Id }
   '/pages/shop-app/product/product': { id: Id; skcId?: Id }
   '/pages/shop-app/category/products/products': { typeId: Id }
+  /** The mall's tab to show (the more-services entries send 1). */
+  '/pages/shop-app/tabBar/main/index': { tabIndex?: QueryValue }
   // Roadside rescue.
   '/pages/rescue/index': { moduleCurrent: QueryValue }
   /** "null" in `lat` starts at the current position. */
