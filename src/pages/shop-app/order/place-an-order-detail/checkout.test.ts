@@ -5,6 +5,8 @@ import { DEMO_USER_ID, settle, stubPage, topRoute, usePageTest, waitFor } from '
 import { topPage } from '@/platform/shell/stack'
 import { demoMall } from '@mock/state/mallOrder'
 import { checkoutTotal, orderFields, stepCount } from './components/checkout'
+import { navigateBack } from '@/platform/shell'
+import AddressList from '../../address/address.vue'
 import Checkout from './place-an-order-detail.vue'
 
 const line = (o: Partial<CheckoutLine>): CheckoutLine => ({ id: 1, ...o })
@@ -63,13 +65,13 @@ describe('checkout sums and lists', () => {
 
 describe('checkout page', () => {
   const ROUTE = '/pages/shop-app/order/place-an-order-detail/place-an-order-detail'
-  const { open, page, sentTo, tap } = usePageTest({
+  const { open, page, sentTo, tap, ui } = usePageTest({
     login: true,
     demo: true,
     pages: {
       [ROUTE]: Checkout,
       '/pages/money/pay': stubPage('pay'),
-      '/pages/shop-app/address/address': stubPage('addresses'),
+      '/pages/shop-app/address/address': AddressList,
     },
   })
   const lines = () => page(ROUTE).findAll('[data-checkout-line]')
@@ -108,5 +110,27 @@ describe('checkout page', () => {
     await tap('[data-checkout-settle]')
     await settle()
     expect(sentTo(MALL_ORDER_API.ADD_ORDER)).toEqual([])
+  })
+  it('an address chosen in the list is used; deleting it there falls back to the default one', async () => {
+    const LIST = '/pages/shop-app/address/address'
+    const picks = () => page(LIST).findAll('[data-address-pick]')
+    await open(`${ROUTE}?entrance=2`)
+    await waitFor(() => lines().length === 2)
+    await tap('[data-checkout-pick]')
+    await waitFor(() => picks().length === 2)
+    await picks()[1].trigger('click')
+    await waitFor(() => topRoute() === ROUTE && sentTo(MALL_PRODUCT_API.PLACE_ORDER).length === 2)
+    await settle()
+    expect(sentTo(MALL_PRODUCT_API.PLACE_ORDER)[1].addressId).toBe('8802')
+    expect(page(ROUTE).find('[data-checkout-address]').text()).toContain('仓山区')
+    await tap('[data-checkout-pick]')
+    await waitFor(() => picks().length === 2)
+    ui.nextModal = { confirm: true, cancel: false }
+    await page(LIST).findAll('[data-address-delete]')[1].trigger('click')
+    await waitFor(() => picks().length === 1)
+    await settle()
+    await navigateBack({ delta: 1 })
+    await waitFor(() => sentTo(MALL_PRODUCT_API.PLACE_ORDER).length === 3)
+    expect(sentTo(MALL_PRODUCT_API.PLACE_ORDER)[2].addressId).toBe('8801')
   })
 })
