@@ -280,7 +280,18 @@ export interface RouteQueries {
   '/pages/commentList/writeComment': { id: Id; type?: QueryValue; title?: QueryValue }
   '/pages/shop-app/topic/topic': { id: Id }
   '/pages/shop-app/product/product': { id: Id; skcId?: Id }
-  '/pages/shop-app/category/products/products': { typeId: Id }
+  '/pages/shop-app/category/products/products': { typeId?: Id; keyword?: QueryValue }
+  '/pages/shop-app/category/products/shop-products': { shopId: Id; keyword?: QueryValue; typeId?: Id }
+  '/pages/shop-app/HM-search/shop-search': { shopId: Id }
+  '/pages/shop-app/product/storeList': { shopId: Id; logo?: QueryValue; shopName?: QueryValue; keyword?: QueryValue }
+  '/pages/shop-app/product/allComment': { goodsId: Id }
+  /** `money` is the store's amount to pay in yuan; `couponList` the checkout's chosen coupons as JSON text. */
+  '/pages/shop-app/coupon/chooseCoupon': {
+    tenantId: Id
+    money: QueryValue
+    productIdStrs: QueryValue
+    couponList?: string
+  }
   // Roadside rescue.
   '/pages/rescue/index': { moduleCurrent: QueryValue }
   /** "null" in `lat` starts at the current position. */
@@ -333,6 +344,16 @@ export interface PageResults {
   '/pages/rescue/search': { trail: 0 | 1 | 2 | 3; name: string; lat: string; lng: string }
   /** The currency chosen for the converter. */
   '/pages/exchangeRate/search': { name: string; code: string }
+  /** The checkout's chosen coupons after a choice, one entry per store. */
+  '/pages/shop-app/coupon/chooseCoupon': { couponList: MallChosenCoupon[] }
+}
+
+/** One store's chosen coupon in the checkout's `couponList`; `couponAmount` in yuan. */
+export interface MallChosenCoupon {
+  tenantId: number
+  discountSourceId: number | string
+  couponAmount?: string | number
+  name?: string
 }
 
 export interface NationalityChoice {
