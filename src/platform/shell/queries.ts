@@ -283,7 +283,12 @@ export interface RouteQueries {
   '/pages/shop-app/category/products/products': { typeId?: Id; keyword?: QueryValue }
   '/pages/shop-app/category/products/shop-products': { shopId: Id; keyword?: QueryValue; typeId?: Id }
   '/pages/shop-app/HM-search/shop-search': { shopId: Id }
-  '/pages/shop-app/product/storeList': { shopId: Id; logo?: QueryValue; shopName?: QueryValue; keyword?: QueryValue }
+  '/pages/shop-app/product/storeList': {
+    shopId: Id
+    logo?: QueryValue
+    shopName?: QueryValue
+    keyword?: QueryValue
+  }
   '/pages/shop-app/product/allComment': { goodsId: Id }
   /** `money` is the store's amount to pay in yuan; `couponList` the checkout's chosen coupons as JSON text. */
   '/pages/shop-app/coupon/chooseCoupon': {
@@ -292,6 +297,8 @@ export interface RouteQueries {
     productIdStrs: QueryValue
     couponList?: string
   }
+  /** The mall's tab to show (the more-services entries send 1). */
+  '/pages/shop-app/tabBar/main/index': { tabIndex?: QueryValue }
   // Roadside rescue.
   '/pages/rescue/index': { moduleCurrent: QueryValue }
   /** "null" in `lat` starts at the current position. */
