@@ -42,6 +42,13 @@ describe('all comments page', () => {
     ])
   })
 
+  it.each([[[]], [null], [{ list: [] }]])('a reply of %j says 暂无评论', async (data) => {
+    answer(data)
+    await t.open(`${ROUTE}?goodsId=1001`)
+    await waitFor(() => t.page(ROUTE).text().includes('暂无评论'))
+    expect(cards()).toHaveLength(0)
+  })
+
   it('a failed load shows the failure with a retry, and no comments', async () => {
     server.use(
       http.post(api(P.GET_ALL_COMMENT), () => HttpResponse.json({ code: 500, message: '服务繁忙' }), {
@@ -51,5 +58,6 @@ describe('all comments page', () => {
     await t.open(`${ROUTE}?goodsId=1001`)
     await waitFor(() => t.page(ROUTE).find('[data-retry]').exists())
     expect(cards()).toHaveLength(0)
+    expect(t.page(ROUTE).text()).not.toContain('暂无评论')
   })
 })
