@@ -13,7 +13,7 @@ test('open a product, choose its specification, add it to the cart and visit its
   await expect(panel.locator('[data-spec-price]')).toHaveText('￥0.00')
   await panel.getByRole('button', { name: '灰色' }).tap()
   // 灰色;S has no entry: S cannot be picked with grey.
-  await expect(panel.getByRole('button', { name: 'S', exact: true })).toBeDisabled()
+  await expect(panel.getByRole('button', { name: 'S', exact: true })).toHaveAttribute('aria-disabled', 'true')
   await panel.getByRole('button', { name: 'L', exact: true }).tap()
   await expect(panel.locator('[data-spec-price]')).toHaveText('￥82.50')
   await panel.locator('[data-spec-plus]').tap()

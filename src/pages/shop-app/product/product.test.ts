@@ -132,7 +132,7 @@ describe('product page: specification panel and cart', () => {
     expect(f().find('[data-spec-price]').text()).toBe('￥0.00')
     expect(f().find('[data-spec-confirm]').attributes('aria-disabled')).toBe('true')
     await items()[1].trigger('click') // 沙色
-    expect(items()[3].attributes('disabled')).toBeDefined() // 沙色;4人 has no entry
+    expect(items()[3].attributes('aria-disabled')).toBe('true') // 沙色;4人 has no entry
     await items()[2].trigger('click') // 3人
     expect(f().find('[data-spec-price]').text()).toBe('￥399.00')
     for (let i = 0; i < 8; i++) await f().find('[data-spec-plus]').trigger('click')
