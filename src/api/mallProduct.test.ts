@@ -159,6 +159,17 @@ describe('specification choice', () => {
     expect(canConfirm(c, shirt)).toBe(sku !== undefined)
   })
 
+  it('skips holes in the groups, their items and the price entries', () => {
+    const p = {
+      ...shirt,
+      skuInfo: [null, { name: '颜色', items: [null, { name: 'red' }] }],
+      priceInfo: [7, { id: 9, difference: 'red', price: 1, stock: 1 }],
+    } as unknown as MallProduct
+    const c = tapSpecItem(startSpecChoice(p), p, 0, 0)
+    expect(c.selectInfoId).toBe(9)
+    expect(c.price).toBe('￥1.00')
+  })
+
   it('ignores a tap on an item that cannot be picked', () => {
     const c = tap(shirt, [[0, 0]])
     expect(tapSpecItem(c, shirt, 1, 1)).toBe(c)

@@ -92,6 +92,13 @@ export function mallPictures(joined: unknown): string[] {
     .filter(Boolean)
 }
 
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The records of a list from server data; holes and stray values are dropped. */
+export const recordsOf = <T>(list: unknown): T[] =>
+  Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
+
 /** True for a product whose specification is chosen in the panel. */
 export const hasSpecs = (p: Pick<MallProduct, 'isMore'>): boolean => toNumber(p.isMore) === 1
 
@@ -101,7 +108,7 @@ export const skuKey = (names: readonly string[]): string => names.join(';')
 /** The SKU lookup: each price entry under its key; a later entry with the same key wins. */
 export function skuLookup(priceInfo: readonly MallPriceInfo[] | undefined): Map<string, MallPriceInfo> {
   const out = new Map<string, MallPriceInfo>()
-  for (const p of priceInfo ?? []) out.set(String(p.difference), p)
+  for (const p of recordsOf<MallPriceInfo>(priceInfo)) out.set(String(p.difference), p)
   return out
 }
 
@@ -124,7 +131,15 @@ export interface SpecChoice {
   selectable: boolean[][]
 }
 
-const groupsOf = (p: MallProduct): MallAttributeGroup[] => (hasSpecs(p) ? (p.skuInfo ?? []) : [])
+/** The attribute groups of a product with choices, each with its items, holes dropped. */
+export const specGroups = (p: MallProduct): MallAttributeGroup[] =>
+  hasSpecs(p)
+    ? recordsOf<MallAttributeGroup>(p.skuInfo).map((g) => ({
+        ...g,
+        items: recordsOf<MallAttributeItem>(g.items),
+      }))
+    : []
+const groupsOf = specGroups
 
 // A count from server data; anything unreadable counts as none.
 const count = (v: unknown): number => {

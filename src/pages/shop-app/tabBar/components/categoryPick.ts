@@ -1,5 +1,6 @@
 // Which category a shortcut from the mall home reveals in the category tab.
-import type { MallCategoryRecord } from '@/api/mall'
+import type { MallCategoryRecord, MallSecondCategory, MallThirdCategory } from '@/api/mall'
+import { recordsOf } from '@/api/mallProduct'
 
 export interface CategoryPick {
   /** The first-level entry to highlight. */
@@ -26,3 +27,13 @@ export function pickCategory(tree: readonly MallCategoryRecord[], id: string | n
 
 /** The anchor of the right column: "w" and the heading's id, or "m" and the block's index. */
 export const anchorOf = (p: CategoryPick): string => (p.second !== undefined ? `w${p.second}` : `m${p.index}`)
+
+/** The tree as the tab draws it: every level a list of records (holes dropped, a missing list empty). */
+export const categoryTree = (data: unknown): MallCategoryRecord[] =>
+  recordsOf<MallCategoryRecord>(data).map((first) => ({
+    ...first,
+    secondTypeList: recordsOf<MallSecondCategory>(first.secondTypeList).map((second) => ({
+      ...second,
+      threeTypeList: recordsOf<MallThirdCategory>(second.threeTypeList),
+    })),
+  }))

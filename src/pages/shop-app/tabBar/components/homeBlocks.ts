@@ -1,6 +1,6 @@
 // What the mall home draws of its reply, and where its taps lead.
 import type { MallHomeContent, MallTypeRecommend } from '@/api/mall'
-import type { MallListEntry } from '@/api/mallProduct'
+import { recordsOf, type MallListEntry } from '@/api/mallProduct'
 
 export interface HomeLists {
   recommend: NonNullable<MallHomeContent['recommend']>
@@ -9,14 +9,12 @@ export interface HomeLists {
   noRecommend: NonNullable<MallHomeContent['noRecommend']>
 }
 
-const listOr = <T>(v: T[] | undefined | null): T[] => (Array.isArray(v) ? v : [])
-
-/** The four lists of a reply, each empty when the reply has none. */
+/** The four lists of a reply, each empty when the reply has none; entries that are no records are dropped. */
 export const homeLists = (d: MallHomeContent | null | undefined): HomeLists => ({
-  recommend: listOr(d?.recommend),
-  typeRecomend: listOr(d?.typeRecomend),
-  shopType: listOr(d?.shopType),
-  noRecommend: listOr(d?.noRecommend),
+  recommend: recordsOf(d?.recommend),
+  typeRecomend: recordsOf(d?.typeRecomend),
+  shopType: recordsOf(d?.shopType),
+  noRecommend: recordsOf(d?.noRecommend),
 })
 
 /** A recommended category of level 3 (number or text) opens its list; others move the category tab. */

@@ -9,8 +9,8 @@ import { topPage } from '@/platform/shell/stack'
 import { settle, stubPage, topRoute, usePageTest } from '@/test/pageHarness'
 import HomePage from '../index/index.vue'
 import CategoryPage from '../category/category.vue'
-import { pickCategory } from './categoryPick'
-import { opensList, salesText } from './homeBlocks'
+import { categoryTree, pickCategory } from './categoryPick'
+import { homeLists, opensList, salesText } from './homeBlocks'
 
 const HOME = '/pages/shop-app/tabBar/index/index'
 const topPageQuery = (): unknown => ({ ...topPage()?.query })
@@ -48,6 +48,38 @@ describe('category shortcut', () => {
   ])('%s', (_, id, pick) => expect(pickCategory(TREE, id)).toEqual(pick))
 
   it('reveals nothing before the tree has arrived', () => expect(pickCategory([], 1)).toBeNull())
+})
+
+describe('reply shapes', () => {
+  it('drops holes and stray values at every level of the tree', () => {
+    const tree = categoryTree([
+      null,
+      {
+        id: 1,
+        name: 'A',
+        secondTypeList: [7, { id: 11, name: 'A1', threeTypeList: [null, { id: 111 }] }, { id: 12 }],
+      },
+      'x',
+    ])
+    expect(tree).toEqual([
+      {
+        id: 1,
+        name: 'A',
+        secondTypeList: [
+          { id: 11, name: 'A1', threeTypeList: [{ id: 111 }] },
+          { id: 12, threeTypeList: [] },
+        ],
+      },
+    ])
+  })
+
+  it.each<[string, unknown]>([
+    ['nothing', undefined],
+    ['no lists', {}],
+    ['lists with holes', { recommend: [null], typeRecomend: [7], shopType: 'x', noRecommend: [null, 7] }],
+  ])('home reply with %s gives four empty lists', (_, d) =>
+    expect(homeLists(d as never)).toEqual({ recommend: [], typeRecomend: [], shopType: [], noRecommend: [] }),
+  )
 })
 
 describe('home blocks', () => {
