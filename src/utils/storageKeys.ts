@@ -23,6 +23,7 @@ export const StorageKeys = {
   drivingTestType: 'drivingTestType',
   drivingTestSubject: 'drivingTestSubject',
   rimKeyHistory: 'rimKeyHistory',
+  OldKeys: 'OldKeys',
   scenicPolicyObj: 'scenicPolicyObj',
   rescueKeyHistory: 'rescueKeyHistory',
   rescueServiceAgreement: 'rescueServiceAgreement',
@@ -66,6 +67,8 @@ export interface StorageValues {
   drivingTestSubject: string
   /** The surroundings search history: JSON text of a list of words, newest first. */
   rimKeyHistory: string
+  /** The mall and store search words: JSON text of a list, newest first, at most ten. */
+  OldKeys: string
   /** The policy texts the scenic detail page hands its policy page (HTML). */
   scenicPolicyObj: {
     name: string

@@ -316,7 +316,23 @@ export interface RouteQueries {
   '/pages/commentList/writeComment': { id: Id; type?: QueryValue; title?: QueryValue }
   '/pages/shop-app/topic/topic': { id: Id }
   '/pages/shop-app/product/product': { id: Id; skcId?: Id }
-  '/pages/shop-app/category/products/products': { typeId: Id }
+  '/pages/shop-app/category/products/products': { typeId?: Id; keyword?: QueryValue }
+  '/pages/shop-app/category/products/shop-products': { shopId: Id; keyword?: QueryValue; typeId?: Id }
+  '/pages/shop-app/HM-search/shop-search': { shopId: Id }
+  '/pages/shop-app/product/storeList': {
+    shopId: Id
+    logo?: QueryValue
+    shopName?: QueryValue
+    keyword?: QueryValue
+  }
+  '/pages/shop-app/product/allComment': { goodsId: Id }
+  /** `money` is the store's amount to pay in yuan; `couponList` the checkout's chosen coupons as JSON text. */
+  '/pages/shop-app/coupon/chooseCoupon': {
+    tenantId: Id
+    money: QueryValue
+    productIdStrs: QueryValue
+    couponList?: string
+  }
   /** The mall's tab to show (the more-services entries send 1). */
   '/pages/shop-app/tabBar/main/index': { tabIndex?: QueryValue }
   // Roadside rescue.
@@ -379,6 +395,8 @@ export interface PageResults {
   '/pages/shop-app/address/address': MallAddressHandBack
   /** The address saved in the editor. */
   '/pages/shop-app/address/addressManage': { addressId: string | number }
+  /** The checkout's chosen coupons after a choice, one entry per store. */
+  '/pages/shop-app/coupon/chooseCoupon': { couponList: MallChosenCoupon[] }
 }
 
 export interface MallAddressHandBack {
@@ -388,6 +406,14 @@ export interface MallAddressHandBack {
   deleted: (string | number)[]
   /** After the last delete: the default address, else the first, else none. */
   replacement: string | number | null
+}
+
+/** One store's chosen coupon in the checkout's `couponList`; `couponAmount` in yuan. */
+export interface MallChosenCoupon {
+  tenantId: number
+  discountSourceId: number | string
+  couponAmount?: string | number
+  name?: string
 }
 
 export interface NationalityChoice {
