@@ -73,8 +73,8 @@ describe('page builder', () => {
     expect(
       t
         .page()
-        .findAll('[data-goods-open]')
-        .map((c) => c.attributes('aria-label')),
+        .findAll('[data-goods-open] .gc__name')
+        .map((c) => c.text()),
     ).toEqual(['积分帐篷', '折扣香薰'])
     expect(t.page().find('[data-goods-footer]').exists()).toBe(footer)
     expect(

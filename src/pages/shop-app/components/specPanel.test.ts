@@ -79,17 +79,24 @@ describe('specification panel', () => {
       ['库存不足'],
       0,
     ],
-  ])('%s', async (_, prepare, toasts, lines) => {
+  ])('%s', async (_, prepare, toasts, added) => {
     product.value = single
     mode.value = 1
     prepare()
+    // The demo account's cart is seeded; count what this add puts in it.
+    const held = () =>
+      demoMallCart
+        .lines(DEMO_USER_ID)
+        .filter((l) => l.goodsId === single.id)
+        .reduce((n, l) => n + l.num, 0)
+    const before = held()
     await t.open(PAGE)
     await tapIn('[data-spec-confirm]')
     expect(t.toasts()).toEqual(toasts)
     expect(t.sentTo(MALL_PRODUCT_API.ADD_TO_CART)).toEqual([
       { goodsId: String(single.id), attributeId: String(single.attributeId), num: '1' },
     ])
-    expect(demoMallCart.lines(DEMO_USER_ID)).toHaveLength(lines)
+    expect(held()).toBe(before + added)
   })
 
   it('a second tap while the add is out sends nothing more and says nothing more', async () => {
