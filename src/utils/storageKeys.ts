@@ -30,6 +30,9 @@ export const StorageKeys = {
   lineList: 'lineList',
   priceList: 'priceList',
   showCar: 'showCar',
+  travelNoteDrafts: 'travelNoteDrafts',
+  travelNoteSortWork: 'travelNoteSortWork',
+  travelNoteSectionWork: 'travelNoteSectionWork',
 } as const
 
 export interface StorageValues {
@@ -102,4 +105,10 @@ export interface StorageValues {
   priceList: { date: string; price?: string | number; id?: string | number }[]
   /** The vehicle the line booking's picker last had selected. */
   showCar: Record<string, unknown>
+  /** The note editor's copies of the notes being written, by draft key ("new" or "note-" + id). */
+  travelNoteDrafts: Record<string, unknown>
+  /** The order the sort page has reached, so a rebuilt sort page keeps it. */
+  travelNoteSortWork: { draft: string; list: unknown[] }
+  /** What the section-title page had typed, for which note and block. */
+  travelNoteSectionWork: { slot: string; text: string }
 }

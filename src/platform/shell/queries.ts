@@ -308,6 +308,16 @@ export interface RouteQueries {
   // The older ticket orders: a kind is its kind code.
   '/pages/ticketorder/ticketorder': { id?: QueryValue }
   '/pages/ticketorder/purchaseDetails': { id: Id; businessType: QueryValue }
+  // The note editor's pages: `draft` names the stored copy of the note they work on.
+  '/pages/travelNotes/addSection/addSection': {
+    type?: 'edit'
+    text?: QueryValue
+    index?: QueryValue
+    draft?: QueryValue
+  }
+  '/pages/travelNotes/editImg/editImg': { url: QueryValue; index: QueryValue; draft?: QueryValue }
+  '/pages/travelNotes/sort/sort': { draft?: QueryValue }
+  '/pages/travelNotes/sendSecondStep/sendSecondStep': { draft?: QueryValue }
 }
 
 // Every route named above is a route of the page table.
@@ -333,6 +343,41 @@ export interface PageResults {
   '/pages/rescue/search': { trail: 0 | 1 | 2 | 3; name: string; lat: string; lng: string }
   /** The currency chosen for the converter. */
   '/pages/exchangeRate/search': { name: string; code: string }
+  /** The note editor's sub-pages: one change to the blocks of the stored note `draft`, counted as `rev`. */
+  '/pages/travelNotes/addSection/addSection': NoteEditResult
+  '/pages/travelNotes/editImg/editImg': NoteEditResult
+  '/pages/travelNotes/sort/sort': NoteEditResult
+  /** One destination chosen for the note being published. */
+  '/pages/travelNotes/sendSecondStep/searchDestination': {
+    name: string
+    cityName: string
+    cityCode: string | number
+    [key: string]: unknown
+  }
+}
+
+/** A body block as the note editor's pages hand it over. */
+export interface NoteBlockHandOver {
+  type: number
+  text?: string
+  url?: string
+  focus?: boolean
+  failed?: boolean
+  [key: string]: unknown
+}
+
+/** One change to a note's blocks. */
+export type NoteEdit =
+  | { kind: 'addSection'; text: string }
+  | { kind: 'rewriteSection'; index: number; text: string }
+  | { kind: 'removeSection'; index: number }
+  | { kind: 'removePicture'; index: number; url: string }
+  | { kind: 'order'; contentList: NoteBlockHandOver[] }
+
+export interface NoteEditResult {
+  draft: string
+  rev: number
+  edit: NoteEdit
 }
 
 export interface NationalityChoice {
