@@ -9,8 +9,12 @@ const HOME = '/pages/tabBar/homepage/index'
 
 // Small pictures of our own, told apart by their colour.
 const png = (b64: string): Buffer => Buffer.from(b64, 'base64')
-const RED = png('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==')
-const BLUE = png('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==')
+const RED = png(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+)
+const BLUE = png(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+)
 
 async function choose(page: Page, opener: Locator, files: { name: string; buffer: Buffer }[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
@@ -49,7 +53,9 @@ test('write a note with two pictures, reorder them, reload mid-way, publish', as
     { name: 'blue.png', buffer: BLUE },
   ])
   await expect(editor.locator('[data-picture-block] img')).toHaveCount(2)
-  const before = await editor.locator('[data-picture-block] img').evaluateAll((l) => l.map((i) => i.getAttribute('src')))
+  const before = await editor
+    .locator('[data-picture-block] img')
+    .evaluateAll((l) => l.map((i) => i.getAttribute('src')))
   expect(before.every((s) => s && !s.includes('undefined'))).toBe(true)
 
   // A reload in the middle of writing loses nothing.
@@ -92,7 +98,9 @@ test('write a note with two pictures, reorder them, reload mid-way, publish', as
   await expectTop(page, EDITOR)
   editor = topFrame(page)
   await expect
-    .poll(() => editor.locator('[data-picture-block] img').evaluateAll((l) => l.map((i) => i.getAttribute('src'))))
+    .poll(() =>
+      editor.locator('[data-picture-block] img').evaluateAll((l) => l.map((i) => i.getAttribute('src'))),
+    )
     .toEqual([before[1], before[0]])
 
   await editor.locator('[data-editor-publish]').tap()
@@ -116,11 +124,14 @@ test('write a note with two pictures, reorder them, reload mid-way, publish', as
   expect(createUrl).not.toBe('')
   const mine = await page.evaluate(
     async ({ url, token }) => {
-      const r = await fetch(url.replace(/\/app\/auth\/user\/infoplay\/add$/, '/app/auth/user/infoplay/getInfoPlayList'), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded', TOKEN_KEY: token },
-        body: 'page=1&size=50',
-      })
+      const r = await fetch(
+        url.replace(/\/app\/auth\/user\/infoplay\/add$/, '/app/auth/user/infoplay/getInfoPlayList'),
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded', TOKEN_KEY: token },
+          body: 'page=1&size=50',
+        },
+      )
       return (await r.json()) as { data: { list: { id: number; title: string; flow: number }[] } }
     },
     { url: createUrl, token: DEMO_TOKEN },

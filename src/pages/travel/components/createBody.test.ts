@@ -1,12 +1,27 @@
 import { describe, expect, it } from 'vitest'
 import { emptyForm, formFromDetail, olderBody, type OlderItem } from './createBody'
 
-const img = (url: string, status?: 1 | 2 | 3): OlderItem => ({ type: 'img', url, status, progress: 50, contents: '', id: '', infoPlayId: '' })
+const img = (url: string, status?: 1 | 2 | 3): OlderItem => ({
+  type: 'img',
+  url,
+  status,
+  progress: 50,
+  contents: '',
+  id: '',
+  infoPlayId: '',
+})
 const txt = (content: string): OlderItem => ({ type: 'text', content, id: '', infoPlayId: '' })
 
 describe('the older body', () => {
   it('an empty form sends empty title, cover and items, without id or delContentId', () => {
-    expect(olderBody(emptyForm())).toEqual({ title: '', url: '', type: '', city: '', cityCodes: '', contents: '[]' })
+    expect(olderBody(emptyForm())).toEqual({
+      title: '',
+      url: '',
+      type: '',
+      city: '',
+      cityCodes: '',
+      contents: '[]',
+    })
   })
 
   it('a reworked note carries id and delContentId', () => {
@@ -20,9 +35,12 @@ describe('the older body', () => {
     ['still uploading', 1, false],
     ['failed', 3, false],
   ] as const)('a picture %s is sent: %s', (_, status, sent) => {
-    const contents = JSON.parse(olderBody({ ...emptyForm(), contents: [txt('a'), img('p', status)] }).contents)
+    const contents = JSON.parse(
+      olderBody({ ...emptyForm(), contents: [txt('a'), img('p', status)] }).contents,
+    )
     expect(contents).toHaveLength(sent ? 2 : 1)
-    for (const c of contents) expect(Object.keys(c)).not.toEqual(expect.arrayContaining(['type', 'status', 'progress']))
+    for (const c of contents)
+      expect(Object.keys(c)).not.toEqual(expect.arrayContaining(['type', 'status', 'progress']))
   })
 
   it('leaves the form as it was', () => {
@@ -37,7 +55,10 @@ it('reads the older detail: titile, typed items, split codes; the author fields 
   const { form, cityName } = formFromDetail(
     {
       titile: '老游记',
-      content: [{ id: 1, content: '段' }, { id: 2, url: 'https://s/p.png' }],
+      content: [
+        { id: 1, content: '段' },
+        { id: 2, url: 'https://s/p.png' },
+      ],
       cityCodes: '35,3501',
       cityName: '福州市',
       urlHead: 'h',

@@ -21,7 +21,14 @@ export interface OlderForm {
   [key: string]: unknown
 }
 
-export const emptyForm = (): OlderForm => ({ city: '', contents: [], url: '', title: '', type: '', cityCodes: [] })
+export const emptyForm = (): OlderForm => ({
+  city: '',
+  contents: [],
+  url: '',
+  title: '',
+  type: '',
+  cityCodes: [],
+})
 
 export const paragraph = (infoPlayId: string | number | undefined): OlderItem => ({
   type: 'text',
@@ -32,7 +39,8 @@ export const paragraph = (infoPlayId: string | number | undefined): OlderItem =>
 })
 
 /** A picture still on its way, or whose upload failed, holds a file of this phone only. */
-export const finished = (item: OlderItem): boolean => item.type !== 'img' || item.status === undefined || item.status === 2
+export const finished = (item: OlderItem): boolean =>
+  item.type !== 'img' || item.status === undefined || item.status === 2
 
 /** The body of a save, built from a copy: the form itself does not change. */
 export function olderBody(form: OlderForm): OlderNoteBody {
@@ -56,7 +64,10 @@ export function olderBody(form: OlderForm): OlderNoteBody {
 }
 
 /** The form from the older detail reply: items typed by whether they hold a picture. */
-export function formFromDetail(d: Record<string, unknown>, id: string): { form: OlderForm; cityName: string } {
+export function formFromDetail(
+  d: Record<string, unknown>,
+  id: string,
+): { form: OlderForm; cityName: string } {
   const { cityName, urlHead: _urlHead, name: _name, titile, content, cityCodes, ...rest } = d
   const items = Array.isArray(content) ? (content as OlderNoteContent[]) : []
   const form: OlderForm = {

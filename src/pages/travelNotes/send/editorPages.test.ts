@@ -45,7 +45,8 @@ function seed(d: Partial<NoteDraft> & { contentList: EditorBlock[] }): void {
 }
 
 const saves = () => t.sentTo(P.TRAVEL_CREATE)
-const blocksOf = (fields: Record<string, string>) => (JSON.parse(fields.contentList) as EditorBlock[]).map(text)
+const blocksOf = (fields: Record<string, string>) =>
+  (JSON.parse(fields.contentList) as EditorBlock[]).map(text)
 
 /** The back key on the editor, confirmed (the recording dialog answers "confirm" by default). */
 async function leaveEditor(): Promise<void> {
@@ -70,7 +71,14 @@ describe('the draft on the phone', () => {
   })
 
   it('a sub-page rebuilt on its way still hands its change to the editor below', async () => {
-    seed({ title: '标题', contentList: [{ type: 1, text: 'a', focus: false }, { type: 1, text: '', focus: false }], focusActiveIndex: 1 })
+    seed({
+      title: '标题',
+      contentList: [
+        { type: 1, text: 'a', focus: false },
+        { type: 1, text: '', focus: false },
+      ],
+      focusActiveIndex: 1,
+    })
     await t.open(EDITOR, toUrl(SECTION, { draft: 'new' }))
     await t.page().find('[data-section-field]').setValue('第一天')
     await settle()
@@ -80,7 +88,12 @@ describe('the draft on the phone', () => {
     runHook(topPage()!, 'navigationBarButtonTap', { index: 0, text: '完成' })
     await waitFor(() => topRoute() === EDITOR)
     await settle()
-    expect(t.page().findAll('[data-section-block]').map((b) => b.text())).toEqual(['第一天'])
+    expect(
+      t
+        .page()
+        .findAll('[data-section-block]')
+        .map((b) => b.text()),
+    ).toEqual(['第一天'])
     expect(readDraft('new')?.contentList.map(text)).toEqual(['t:a', 's:第一天', 't:'])
   })
 })
@@ -88,7 +101,15 @@ describe('the draft on the phone', () => {
 describe('leaving the editor', () => {
   it.each([
     ['nothing entered: back at once, nothing sent', [{ type: 1, text: '', focus: false }], ''],
-    ['pictures behind an empty first block are kept', [{ type: 1, text: '', focus: false }, { type: 2, url: 'https://s/1.png' }, { type: 1, text: '', focus: false }], 't:,p:https://s/1.png,t:'],
+    [
+      'pictures behind an empty first block are kept',
+      [
+        { type: 1, text: '', focus: false },
+        { type: 2, url: 'https://s/1.png' },
+        { type: 1, text: '', focus: false },
+      ],
+      't:,p:https://s/1.png,t:',
+    ],
   ] as [string, EditorBlock[], string][])('%s', async (_, contentList, sentBlocks) => {
     seed({ contentList })
     await t.open(EDITOR)
@@ -126,12 +147,15 @@ describe('pictures', () => {
       { name: 'b.jpg', size: 1000, width: 800 },
     ]
     useImages(images)
-    let failSecond = true
     const reply = (o: UploadOptions) => {
-      const bad = failSecond && o.filePath.endsWith('b.jpg')
+      const bad = o.filePath.endsWith('b.jpg')
       return bad
         ? { errMsg: 'uploadFile:fail timeout' }
-        : { errMsg: 'uploadFile:ok', statusCode: 200, data: JSON.stringify({ code: 200, obj: `/up/${o.filePath.split('/').pop()}` }) }
+        : {
+            errMsg: 'uploadFile:ok',
+            statusCode: 200,
+            data: JSON.stringify({ code: 200, obj: `/up/${o.filePath.split('/').pop()}` }),
+          }
     }
     useUpload(scriptedUploads(reply))
     seed({ title: '图', contentList: [{ type: 1, text: '写', focus: false }], focusActiveIndex: 0 })
@@ -155,16 +179,29 @@ describe('pictures', () => {
       scriptedUploads(() =>
         ++attempts === 1
           ? { errMsg: 'uploadFile:fail' }
-          : { errMsg: 'uploadFile:ok', statusCode: 200, data: JSON.stringify({ code: 200, obj: '/up/ok.png' }) },
+          : {
+              errMsg: 'uploadFile:ok',
+              statusCode: 200,
+              data: JSON.stringify({ code: 200, obj: '/up/ok.png' }),
+            },
       ),
     )
-    seed({ contentList: [{ type: 1, text: 'a', focus: false }, { type: 2, url: 'blob:x/1', failed: true }, { type: 1, text: '', focus: false }] })
+    seed({
+      contentList: [
+        { type: 1, text: 'a', focus: false },
+        { type: 2, url: 'blob:x/1', failed: true },
+        { type: 1, text: '', focus: false },
+      ],
+    })
     await t.open(EDITOR)
     await t.tap('[data-picture-retry]')
     expect(t.page().find('[data-failed]').exists()).toBe(true)
     await t.tap('[data-picture-retry]')
     expect(t.page().find('[data-failed]').exists()).toBe(false)
-    expect(readDraft('new')?.contentList[1]).toEqual({ type: 2, url: expect.stringMatching(/\/up\/ok\.png$/) })
+    expect(readDraft('new')?.contentList[1]).toEqual({
+      type: 2,
+      url: expect.stringMatching(/\/up\/ok\.png$/),
+    })
   })
 })
 
@@ -173,7 +210,10 @@ describe('publishing', () => {
     seed({
       coverUrl: 'https://s/c.png',
       title: '闽江夜游',
-      contentList: [{ type: 1, text: '江边', focus: false }, { type: 1, text: '', focus: false }],
+      contentList: [
+        { type: 1, text: '江边', focus: false },
+        { type: 1, text: '', focus: false },
+      ],
     })
     await t.open(EDITOR)
     await t.tap('[data-editor-publish]')

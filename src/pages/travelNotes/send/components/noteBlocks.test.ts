@@ -23,10 +23,25 @@ const kinds = (l: EditorBlock[]): string[] =>
 
 describe('pictures go in behind the insertion point', () => {
   it.each([
-    ['behind the trailing empty text, one new empty text follows', [t('a'), t('')], 1, ['t:a', 't:', 'p:1', 'p:2', 't:']],
-    ['behind a middle text, nothing appended when the list ends empty', [t('a'), t('b'), t('')], 0, ['t:a', 'p:1', 'p:2', 't:b', 't:']],
+    [
+      'behind the trailing empty text, one new empty text follows',
+      [t('a'), t('')],
+      1,
+      ['t:a', 't:', 'p:1', 'p:2', 't:'],
+    ],
+    [
+      'behind a middle text, nothing appended when the list ends empty',
+      [t('a'), t('b'), t('')],
+      0,
+      ['t:a', 'p:1', 'p:2', 't:b', 't:'],
+    ],
     ['behind a written last text, an empty text is appended', [t('a')], 0, ['t:a', 'p:1', 'p:2', 't:']],
-    ['an insertion point past the list goes to its end', [t('a'), t('')], 7, ['t:a', 't:', 'p:1', 'p:2', 't:']],
+    [
+      'an insertion point past the list goes to its end',
+      [t('a'), t('')],
+      7,
+      ['t:a', 't:', 'p:1', 'p:2', 't:'],
+    ],
     ['no insertion point yet: at the end', [t('')], null, ['t:', 'p:1', 'p:2', 't:']],
   ])('%s', (_, list, f, want) => {
     expect(kinds(insertPictures(list, f, [p('1'), p('2')]))).toEqual(want)
@@ -35,8 +50,18 @@ describe('pictures go in behind the insertion point', () => {
 
 describe('a new section title', () => {
   it.each([
-    ['replaces the trailing empty text, and a new empty text follows', [t('a'), t('')], 1, ['t:a', 's:T', 't:']],
-    ['stands behind a written middle text, nothing appended', [t('a'), t('b'), t('')], 0, ['t:a', 's:T', 't:b', 't:']],
+    [
+      'replaces the trailing empty text, and a new empty text follows',
+      [t('a'), t('')],
+      1,
+      ['t:a', 's:T', 't:'],
+    ],
+    [
+      'stands behind a written middle text, nothing appended',
+      [t('a'), t('b'), t('')],
+      0,
+      ['t:a', 's:T', 't:b', 't:'],
+    ],
     ['replaces an empty text in front of pictures', [t(''), p('1'), t('')], 0, ['s:T', 'p:1', 't:']],
     ['after a written last block, an empty text follows', [t('a')], 0, ['t:a', 's:T', 't:']],
   ])('%s', (_, list, f, want) => {

@@ -22,14 +22,16 @@ export function withTrailingText(list: readonly EditorBlock[]): EditorBlock[] {
 }
 
 /** The list is never empty. */
-export const nonEmpty = (list: readonly EditorBlock[]): EditorBlock[] => (list.length ? [...list] : [emptyText()])
+export const nonEmpty = (list: readonly EditorBlock[]): EditorBlock[] =>
+  list.length ? [...list] : [emptyText()]
 
 /**
  * The insertion point: the block that last had the focus, or, when other pages have removed or
  * moved blocks since, the last block of the list.
  */
 export function insertionPoint(list: readonly EditorBlock[], focusActiveIndex: number | null): number {
-  if (focusActiveIndex !== null && focusActiveIndex >= 0 && focusActiveIndex < list.length) return focusActiveIndex
+  if (focusActiveIndex !== null && focusActiveIndex >= 0 && focusActiveIndex < list.length)
+    return focusActiveIndex
   return list.length - 1
 }
 
@@ -51,7 +53,11 @@ export function insertPictures(
 }
 
 /** A new section title at the insertion point: it takes the place of an empty text block there. */
-export function addSection(list: readonly EditorBlock[], focusActiveIndex: number | null, text: string): EditorBlock[] {
+export function addSection(
+  list: readonly EditorBlock[],
+  focusActiveIndex: number | null,
+  text: string,
+): EditorBlock[] {
   const f = insertionPoint(list, focusActiveIndex)
   const wasLast = f === list.length - 1
   const title: EditorBlock = { type: 3, text }
@@ -89,7 +95,8 @@ export function removeBlock(
 
 /** Blocks as the sort page rebuilds them: kind and content only (and a failed picture's mark). */
 export function rebuiltForSort(b: NoteBlock): EditorBlock {
-  if (isPicture(b)) return b.failed ? { type: 2, url: b.url ?? '', failed: true } : { type: 2, url: b.url ?? '' }
+  if (isPicture(b))
+    return b.failed ? { type: 2, url: b.url ?? '', failed: true } : { type: 2, url: b.url ?? '' }
   if (isSection(b)) return { type: 3, text: b.text ?? '' }
   return { type: 1, focus: false, text: b.text ?? '' }
 }
@@ -157,7 +164,8 @@ export function blocksToSend(list: readonly EditorBlock[]): NoteBlock[] {
 export function restoredBlocks(list: unknown): EditorBlock[] {
   if (!Array.isArray(list)) return [emptyText()]
   const blocks = list.filter(
-    (b): b is EditorBlock => !!b && typeof b === 'object' && [1, 2, 3].includes(Number((b as NoteBlock).type)),
+    (b): b is EditorBlock =>
+      !!b && typeof b === 'object' && [1, 2, 3].includes(Number((b as NoteBlock).type)),
   )
   return nonEmpty(blocks.map((b) => (isText(b) ? { ...b, focus: false } : { ...b })))
 }

@@ -69,7 +69,11 @@ export function clearDraft(key: string): void {
 }
 
 /** One change a sub-page makes to the note's blocks. */
-export function applyEdit(list: readonly EditorBlock[], focusActiveIndex: number | null, edit: NoteEdit): EditorBlock[] {
+export function applyEdit(
+  list: readonly EditorBlock[],
+  focusActiveIndex: number | null,
+  edit: NoteEdit,
+): EditorBlock[] {
   switch (edit.kind) {
     case 'addSection':
       return addSection(list, focusActiveIndex, edit.text)
@@ -103,7 +107,9 @@ const sectionSlot = (draft: string, q: { type?: string; index?: string }): strin
 /** What the section page had typed for this note and block, or null. */
 export function readSectionWork(draft: string, q: { type?: string; index?: string }): string | null {
   const w = getStorageSync<{ slot: string; text: string }>(StorageKeys.travelNoteSectionWork)
-  return w && typeof w === 'object' && w.slot === sectionSlot(draft, q) && typeof w.text === 'string' ? w.text : null
+  return w && typeof w === 'object' && w.slot === sectionSlot(draft, q) && typeof w.text === 'string'
+    ? w.text
+    : null
 }
 
 export function keepSectionWork(draft: string, q: { type?: string; index?: string }, text: string): void {

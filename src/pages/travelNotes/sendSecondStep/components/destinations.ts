@@ -1,7 +1,8 @@
 // The destinations chosen for a note: each city once, codes compared as values.
 import type { NoteDestination } from '@/api/travelNotes'
 
-export const sameCity = (a: NoteDestination, b: NoteDestination): boolean => String(a.cityCode) === String(b.cityCode)
+export const sameCity = (a: NoteDestination, b: NoteDestination): boolean =>
+  String(a.cityCode) === String(b.cityCode)
 
 export function addDestination(list: readonly NoteDestination[], d: NoteDestination): NoteDestination[] {
   return list.some((x) => sameCity(x, d)) ? [...list] : [...list, d]

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { gridSlot, layoutOf, moveOrder } from './dragGrid'
 
 const order = (cells: { name: string; SortNumber: number }[]): string =>
-  [...cells].sort((a, b) => a.SortNumber - b.SortNumber).map((c) => c.name).join('')
+  [...cells]
+    .sort((a, b) => a.SortNumber - b.SortNumber)
+    .map((c) => c.name)
+    .join('')
 
 describe('moving a cell', () => {
   it.each([
