@@ -302,6 +302,12 @@ export interface FlowLabel {
   color: string
 }
 
+// The state colours darkened just enough to be read as small text on white (4.5:1).
+const LEGIBLE: Record<string, string> = { '#2783FF': '#1F6FE0', '#FF0000': '#E00000' }
+
+/** The colour a state label is drawn in: its own, or a near shade that small text can be read in. */
+export const legibleColor = (color: string): string => LEGIBLE[color] ?? color
+
 /** The label and colour of a state in the user's own list; unknown codes read as rejected. */
 export function flowLabel(flow: NoteFlow | string | undefined): FlowLabel {
   switch (Number(flow)) {
