@@ -82,3 +82,25 @@ export function tapArea(
     filter: code,
   }
 }
+
+export interface MonthGroup {
+  month: number
+  notes: TravelNoteRecord[]
+}
+
+/** The notes by month, in order of each month's first note; load order inside a month. */
+export function groupByMonth(notes: readonly TravelNoteRecord[]): MonthGroup[] {
+  const groups: MonthGroup[] = []
+  const byMonth = new Map<number, MonthGroup>()
+  for (const n of notes) {
+    const month = Number(n.month)
+    let g = byMonth.get(month)
+    if (!g) {
+      g = { month, notes: [] }
+      byMonth.set(month, g)
+      groups.push(g)
+    }
+    g.notes.push(n)
+  }
+  return groups
+}
