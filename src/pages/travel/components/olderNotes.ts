@@ -24,21 +24,24 @@ const heightFor = (w: unknown, h: unknown): number | undefined => {
 }
 
 /** A JSON picture record gives the height itself; an address is asked of the picture store (a 10 % copy). */
-export async function pictureHeight(url: string | undefined): Promise<number | undefined> {
+/** The page's own timer, so a wait ends with the page. */
+export type Later = (fn: () => void, ms: number) => unknown
+
+export async function pictureHeight(url: string | undefined, later?: Later): Promise<number | undefined> {
   const rec = recordOf(url)
   if (rec) return heightFor(rec.width, rec.height)
   // A picture that never answers must not hold the list: it goes without a height.
   const info = await Promise.race([
     getImageInfo(`${url}?x-oss-process=image/resize,p_10`),
-    new Promise<false>((resolve) => setTimeout(() => resolve(false), INFO_WAIT)),
+    new Promise<false>((resolve) => later?.(() => resolve(false), INFO_WAIT)),
   ])
   return info ? heightFor(info.width, info.height) : undefined
 }
 
 /** Gives each item its height, one after the other, before any is shown. */
-export async function withHeights(items: readonly OlderNoteItem[]): Promise<OlderNoteItem[]> {
+export async function withHeights(items: readonly OlderNoteItem[], later?: Later): Promise<OlderNoteItem[]> {
   const out: OlderNoteItem[] = []
-  for (const it of items) out.push({ ...it, picListHeight: await pictureHeight(it.url) })
+  for (const it of items) out.push({ ...it, picListHeight: await pictureHeight(it.url, later) })
   return out
 }
 
