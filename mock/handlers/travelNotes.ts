@@ -2,13 +2,13 @@
 // both shapes, the user's own notes with deletion, the yearly review, destinations, and the
 // saves of both editors (kept, so they show in the user's list).
 import { http, HttpResponse } from 'msw'
-import {
-  TRAVEL_NOTE_PATHS as P,
-  type NoteBlock,
-  type NoteDestination,
-  type NoteTitleEntry,
-  type OlderNoteContent,
-  type TravelNoteRecord,
+import { TRAVEL_NOTE_PATHS as P } from '@/api/travelNotePaths'
+import type {
+  NoteBlock,
+  NoteDestination,
+  NoteTitleEntry,
+  OlderNoteContent,
+  TravelNoteRecord,
 } from '@/api/travelNotes'
 import type { PagePayload } from '@/utils/request'
 import { api, fail, fields, ok, STATIC, tokenOf } from '../util'

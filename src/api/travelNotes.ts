@@ -2,23 +2,9 @@
 // detail, search, own notes, yearly review and editor, the emoji tokens of text blocks and the
 // short count texts. Every call is a form post; only the two saves are unique.
 import { $http, type Ack, type PagePayload, type Reply } from '@/utils/request'
+import { TRAVEL_NOTE_PATHS } from './travelNotePaths'
 
-/** Fixed paths of the travel-note calls. */
-export const TRAVEL_NOTE_PATHS = {
-  TRAVEL_CATEGORY_LIST: '/app/info/playType',
-  TRAVEL_CITY_LIST: '/app/info/getPlayCity',
-  TRAVEL_HOME_LIST: '/app/info/playIndexList',
-  TRAVEL_RECOMMEND_LIST: '/app/info/recommendPlay',
-  TRAVEL_GETLIST: '/app/info/getPlayList',
-  TRAVEL_GETDETAIL: '/app/info/getPlayById',
-  TRAVEL_GET_MY_TRAVEL_BY_CUSTOMERID: '/app/auth/user/infoplay/getInfoPlayList',
-  TRAVEL_DELETE: '/app/auth/user/infoplay/delInfoPlay',
-  TRAVEL_GET_REVIEW_YEARS: '/app/info/getPlayYearsList',
-  TRAVEL_GET_PREVIOUS_REVIEW: '/app/info/reviewPlayList',
-  TRAVEL_SEARCH_DESTINATION: '/app/auth/user/infoplay/playDestination',
-  TRAVEL_CREATE: '/app/auth/user/infoplay/add',
-  TRAVEL_UPDATE: '/app/auth/user/infoplay/update',
-} as const
+export { TRAVEL_NOTE_PATHS }
 
 /** Publication state of a note: 1 published, 2 saved, 3 under review, 4 (or any other) rejected. */
 export type NoteFlow = 1 | 2 | 3 | 4 | number
@@ -301,6 +287,12 @@ export interface FlowLabel {
   label: string
   color: string
 }
+
+// The state colours darkened just enough to be read as small text on white (4.5:1).
+const LEGIBLE: Record<string, string> = { '#2783FF': '#1F6FE0', '#FF0000': '#E00000' }
+
+/** The colour a state label is drawn in: its own, or a near shade that small text can be read in. */
+export const legibleColor = (color: string): string => LEGIBLE[color] ?? color
 
 /** The label and colour of a state in the user's own list; unknown codes read as rejected. */
 export function flowLabel(flow: NoteFlow | string | undefined): FlowLabel {

@@ -86,6 +86,8 @@ export interface RouteQueries {
   '/pages/carAnnual/detail': { id: Id; cityCode?: QueryValue }
   '/pages/guide/detail': { id: Id }
   '/pages/travelNotes/travelNotes/travelDetail': { id: Id; status?: QueryValue }
+  '/pages/travelNotes/travelNotes/searchList': { keyword: QueryValue }
+  '/pages/travel/detail': { id: Id }
   '/pages/beautyCountry/detail': { id: Id }
   // Refuelling, service areas and car services.
   '/pages/serviceRefuel/index': { id: 0 | 1 | '0' | '1' }
