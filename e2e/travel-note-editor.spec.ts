@@ -32,6 +32,23 @@ async function cellOrder(frame: Locator): Promise<string[]> {
   )
 }
 
+/** The box of `l` once it has stopped moving (the page slides in when it opens). */
+async function settledBox(l: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = ''
+  let box = await l.boundingBox()
+  await expect
+    .poll(async () => {
+      box = await l.boundingBox()
+      const now = JSON.stringify(box)
+      const same = now === last
+      last = now
+      return same
+    })
+    .toBe(true)
+  if (!box) throw new Error('not laid out')
+  return box
+}
+
 test('write a note with two pictures, reorder them, reload mid-way, publish', async ({ page }) => {
   const errors = watchErrors(page)
   await loggedIn(page)
@@ -73,9 +90,8 @@ test('write a note with two pictures, reorder them, reload mid-way, publish', as
   expect(await cellOrder(sort)).toEqual(['清晨从福州出发，一路盘山', before[0], before[1]])
 
   // Drag the second picture onto the first with the mouse.
-  const from = await sort.locator('[data-sort-number="2"]').boundingBox()
-  const to = await sort.locator('[data-sort-number="1"]').boundingBox()
-  if (!from || !to) throw new Error('cells not laid out')
+  const from = await settledBox(sort.locator('[data-sort-number="2"]'))
+  const to = await settledBox(sort.locator('[data-sort-number="1"]'))
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
   await page.mouse.down()
   await page.mouse.move(to.x + to.width / 2 + 5, to.y + to.height / 2 + 5, { steps: 8 })
