@@ -47,7 +47,7 @@ describe('advert navigation', () => {
     ['AD_RELATED_TYPE_RESCUE', '', '/pages/rescue/rescue-detail', { id: '12' }],
     ['AD_RELATED_TYPE_CHECK', '', '/pages/carAnnual/detail', { id: '12' }],
     ['AD_RELATED_TYPE_STRATEGY', '', '/pages/guide/detail', { id: '12' }],
-    ['AD_RELATED_TYPE_PLAY', '', '/pages/travelNotes/travelNotes/travelDetail', { id: '12' }],
+    ['AD_RELATED_TYPE_PLAY', '', '/pages/travelNotes/travelNotes/travelDetail', { id: '12', status: '0' }],
     ['AD_RELATED_TYPE_PRETTY_RURAL', '', '/pages/beautyCountry/detail', { id: '12' }],
   ])('%s opens its detail page with the resource id', (type, typeCode, path, query) => {
     navigateByAd(ad({ showType: '1', type, typeCode }))

@@ -10,6 +10,8 @@ interface AdRoute {
   route: PagePath
   /** The resource's own kind code goes along (own or partner-platform source). */
   withTypeCode?: boolean
+  /** Fixed fields of the detail's query (the note detail's public view). */
+  fixed?: Record<string, string | number>
 }
 
 // Only these kinds are routed; partner variants and kinds without a detail page open nothing.
@@ -26,7 +28,7 @@ export const AD_ROUTES: Readonly<Record<string, AdRoute>> = {
   AD_RELATED_TYPE_RESCUE: { route: '/pages/rescue/rescue-detail' },
   AD_RELATED_TYPE_CHECK: { route: '/pages/carAnnual/detail' },
   AD_RELATED_TYPE_STRATEGY: { route: '/pages/guide/detail' },
-  AD_RELATED_TYPE_PLAY: { route: '/pages/travelNotes/travelNotes/travelDetail' },
+  AD_RELATED_TYPE_PLAY: { route: '/pages/travelNotes/travelNotes/travelDetail', fixed: { status: 0 } },
   AD_RELATED_TYPE_PRETTY_RURAL: { route: '/pages/beautyCountry/detail' },
 }
 
@@ -42,7 +44,7 @@ export function adTarget(ad?: Partial<AdRecord> | null): PageUrl | null {
   if (!r) return null
   // Without a typeCode the detail page takes its own default source.
   const typeCode = r.withTypeCode && ad.typeCode ? ad.typeCode : undefined
-  return toUrl(r.route, { id: ad.resourceId, typeCode })
+  return toUrl(r.route, { id: ad.resourceId, typeCode, ...r.fixed })
 }
 
 /** Opens at most one page on top of the stack for a tapped advert. */

@@ -16,6 +16,12 @@ export interface AppEvents {
   rePlay: { msg: string }
   /** The review page published a review; no payload. */
   commentSuccess: undefined
+  /** The note detail to the feed and the search results: a note was collected (1) or uncollected (0). */
+  TravelNoteUpdate: { id: number | string; isCollection: 0 | 1 }
+  /** The destination search to publishing step two: one chosen destination record. */
+  desinationData: { name: string; cityName: string; cityCode: string | number; [key: string]: unknown }
+  /** The older note editor saved a note; the older lists reload. */
+  createTravelSucceed: undefined
 }
 
 export type AppEventName = keyof AppEvents

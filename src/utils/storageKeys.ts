@@ -31,6 +31,11 @@ export const StorageKeys = {
   lineList: 'lineList',
   priceList: 'priceList',
   showCar: 'showCar',
+  travelSearchKey: 'travelSearchKey',
+  storageSortTravel: 'storageSortTravel',
+  travelNoteDrafts: 'travelNoteDrafts',
+  travelNoteSortWork: 'travelNoteSortWork',
+  travelNoteSectionWork: 'travelNoteSectionWork',
 } as const
 
 export interface StorageValues {
@@ -105,4 +110,14 @@ export interface StorageValues {
   priceList: { date: string; price?: string | number; id?: string | number }[]
   /** The vehicle the line booking's picker last had selected. */
   showCar: Record<string, unknown>
+  /** The travel-note search's words: JSON text of a list, newest first, at most 10. */
+  travelSearchKey: string
+  /** The note editor's block list handed to the sort page. */
+  storageSortTravel: unknown[]
+  /** The note editor's copies of the notes being written, by draft key ("new" or "note-" + id). */
+  travelNoteDrafts: Record<string, unknown>
+  /** The order the sort page has reached, so a rebuilt sort page keeps it. */
+  travelNoteSortWork: { draft: string; list: unknown[] }
+  /** What the section-title page had typed, for which note and block. */
+  travelNoteSectionWork: { slot: string; text: string }
 }

@@ -97,6 +97,8 @@ export interface RouteQueries {
     typeCode?: QueryValue
   }
   '/pages/travelNotes/travelNotes/travelDetail': { id: Id; status?: QueryValue }
+  '/pages/travelNotes/travelNotes/searchList': { keyword: QueryValue }
+  '/pages/travel/detail': { id: Id }
   '/pages/beautyCountry/detail': { id: Id }
   // Refuelling, service areas and car services.
   '/pages/serviceRefuel/index': { id: 0 | 1 | '0' | '1' }
@@ -362,6 +364,16 @@ export interface RouteQueries {
   // The older ticket orders: a kind is its kind code.
   '/pages/ticketorder/ticketorder': { id?: QueryValue }
   '/pages/ticketorder/purchaseDetails': { id: Id; businessType: QueryValue }
+  // The note editor's pages: `draft` names the stored copy of the note they work on.
+  '/pages/travelNotes/addSection/addSection': {
+    type?: 'edit'
+    text?: QueryValue
+    index?: QueryValue
+    draft?: QueryValue
+  }
+  '/pages/travelNotes/editImg/editImg': { url: QueryValue; index: QueryValue; draft?: QueryValue }
+  '/pages/travelNotes/sort/sort': { draft?: QueryValue }
+  '/pages/travelNotes/sendSecondStep/sendSecondStep': { draft?: QueryValue }
 }
 
 // Every route named above is a route of the page table.
@@ -397,6 +409,17 @@ export interface PageResults {
   '/pages/shop-app/address/addressManage': { addressId: string | number }
   /** The checkout's chosen coupons after a choice, one entry per store. */
   '/pages/shop-app/coupon/chooseCoupon': { couponList: MallChosenCoupon[] }
+  /** The note editor's sub-pages: one change to the blocks of the stored note `draft`, counted as `rev`. */
+  '/pages/travelNotes/addSection/addSection': NoteEditResult
+  '/pages/travelNotes/editImg/editImg': NoteEditResult
+  '/pages/travelNotes/sort/sort': NoteEditResult
+  /** One destination chosen for the note being published. */
+  '/pages/travelNotes/sendSecondStep/searchDestination': {
+    name: string
+    cityName: string
+    cityCode: string | number
+    [key: string]: unknown
+  }
 }
 
 export interface MallAddressHandBack {
@@ -414,6 +437,30 @@ export interface MallChosenCoupon {
   discountSourceId: number | string
   couponAmount?: string | number
   name?: string
+}
+
+/** A body block as the note editor's pages hand it over. */
+export interface NoteBlockHandOver {
+  type: number
+  text?: string
+  url?: string
+  focus?: boolean
+  failed?: boolean
+  [key: string]: unknown
+}
+
+/** One change to a note's blocks. */
+export type NoteEdit =
+  | { kind: 'addSection'; text: string }
+  | { kind: 'rewriteSection'; index: number; text: string }
+  | { kind: 'removeSection'; index: number }
+  | { kind: 'removePicture'; index: number; url: string }
+  | { kind: 'order'; contentList: NoteBlockHandOver[] }
+
+export interface NoteEditResult {
+  draft: string
+  rev: number
+  edit: NoteEdit
 }
 
 export interface NationalityChoice {

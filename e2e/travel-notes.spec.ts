@@ -1,0 +1,85 @@
+import { expect, test } from '@playwright/test'
+import { expectTop, loggedIn, openAt, topFrame, watchErrors } from './helpers'
+
+const HOME = '/pages/tabBar/homepage/index'
+const FEED = '/pages/travelNotes/travelNotes/travelNotes'
+const DETAIL = '/pages/travelNotes/travelNotes/travelDetail'
+const SEARCH = '/pages/travelNotes/travelNotes/search'
+const RESULTS = '/pages/travelNotes/travelNotes/searchList'
+const MINE = '/pages/travelNotes/mine/mine'
+
+test('from the home tile to a note: switch a tab, like it, find it again by search', async ({ page }) => {
+  const errors = watchErrors(page)
+  await loggedIn(page)
+  const home = await openAt(page, HOME)
+  await home.getByText('自驾游记', { exact: true }).first().tap()
+  await expectTop(page, FEED)
+  const feed = topFrame(page)
+  await expect(feed.locator('[data-note-card]').first()).toBeVisible()
+  await expect(feed.locator('[data-banner-note]').first()).toBeAttached()
+
+  // A category with areas: the menu shows and a district narrows the list.
+  await feed.getByRole('tab', { name: '周边游' }).tap()
+  await expect(feed.getByRole('tab', { name: '周边游' })).toHaveAttribute('aria-selected', 'true')
+  await feed.locator('[data-area-first="350100"]').tap()
+  await expect(feed.locator('[data-area-first="350100"]')).toHaveAttribute('aria-expanded', 'true')
+  await expect(feed.locator('[data-note-card]').first()).toBeVisible()
+
+  const card = feed.locator('[data-note-card]').first()
+  const id = await card.getAttribute('data-note-id')
+  const count = Number(await card.locator('[data-note-count]').textContent())
+  await card.tap()
+  await expectTop(page, DETAIL)
+  const detail = topFrame(page)
+  await expect(detail.locator('[data-detail-title]')).not.toBeEmpty()
+  await expect(detail.locator('[data-block="3"]').first()).toBeVisible()
+  await expect(detail.locator('[data-emoji]').first()).toBeVisible()
+  const collect = detail.locator('[data-hb-collect]')
+  await collect.tap()
+  await expect(page.getByText('收藏成功')).toBeVisible()
+  await expect(collect.locator('[fill="#F53F3F"]')).toBeAttached()
+
+  // Back on the feed the card shows the collect without a reload.
+  await page.goBack()
+  await expectTop(page, FEED)
+  const same = topFrame(page).locator(`[data-note-card][data-note-id="${id}"]`)
+  await expect(same.locator('[data-note-count]')).toHaveText(String(count + 1))
+  await expect(same.locator('[data-liked]')).toHaveAttribute('data-liked', 'true')
+
+  // Search, with the word kept in the history.
+  await topFrame(page).locator('[data-feed-search]').tap()
+  await expectTop(page, SEARCH)
+  const field = topFrame(page).locator('[data-search-field]')
+  await field.fill('鼓山')
+  await field.press('Enter')
+  await expectTop(page, RESULTS)
+  await expect(topFrame(page).locator('[data-note-card]').first()).toBeVisible()
+  await expect(topFrame(page).locator('[data-note-title]').first()).toContainText('鼓山')
+  await page.goBack()
+  await expectTop(page, SEARCH)
+  await expect(topFrame(page).locator('[data-history-word]')).toHaveText(['鼓山'])
+  // The history word by mouse opens the results again.
+  await topFrame(page).locator('[data-history-word]').click()
+  await expectTop(page, RESULTS)
+  expect(errors).toEqual([])
+})
+
+test('my notes show every state; a rejected note gives its reason; a note opens in the owner view', async ({
+  page,
+}) => {
+  const errors = watchErrors(page)
+  await loggedIn(page)
+  const mine = await openAt(page, MINE)
+  await expect(mine.locator('[data-mine-flow]')).toHaveText(['审核不通过', '审核中', '未发表', '已发表'])
+  await mine.locator('[data-mine-reason]').tap()
+  await expect(page.locator('[data-reason-text]')).toHaveText('未通过原因：封面图片不清晰，请更换后重新提交')
+  // The keyboard closes it through its own icon.
+  await page.locator('[data-reason-close]').focus()
+  await page.keyboard.press('Enter')
+  await expect(page.locator('[data-reason-pop]')).toBeHidden()
+  await mine.locator('[data-mine-entry]', { hasText: '已发表' }).locator('[data-mine-open]').tap()
+  await expectTop(page, DETAIL)
+  await expect(topFrame(page).getByRole('heading', { name: '详情' })).toBeVisible()
+  await expect(topFrame(page).locator('[data-detail-share]')).toBeVisible()
+  expect(errors).toEqual([])
+})
