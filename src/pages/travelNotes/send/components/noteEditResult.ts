@@ -38,4 +38,4 @@ export function useNoteEditResult(route: EditorSubPage): {
 }
 
 /** The blue of the title bar's "完成", dark enough to read on the white bar. */
-export const DONE_KEY_COLOUR = '#1766D1'
+export const DONE_KEY_COLOUR = 'var(--tv-notes-done)'
