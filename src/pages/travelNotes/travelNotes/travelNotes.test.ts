@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { TRAVEL_NOTE_PATHS as P, type TravelNoteRecord } from '@/api/travelNotes'
 import { setFault } from '@mock/faults'
-import { refuseFirst, stubPage, topRoute, usePageTest, waitFor } from '@/test/pageHarness'
+import { refuseFirst, settle, stubPage, topRoute, usePageTest, waitFor } from '@/test/pageHarness'
+import { topPage } from '@/platform/shell'
 import { $emit } from '@/platform/events'
 import { setStorageSync } from '@/platform/storage'
 import { useLocationStore } from '@/store'
@@ -197,6 +198,20 @@ describe('travel-notes feed', () => {
     await t.tap('[data-feed-tab="2"]')
     await waitFor(() => t.page(ROUTE).text().includes('加载失败'))
     expect(cards()).toHaveLength(0)
+  })
+
+  it.each([
+    [199, 'is-text'],
+    [200, 'is-round'],
+    [450, 'is-round'],
+  ])('scrolled to %i the publish button is %s', async (y, form) => {
+    await t.open(ROUTE)
+    await waitFor(() => cards().length > 0)
+    const el = topPage()!.scrollEl!
+    Object.defineProperty(el, 'scrollTop', { configurable: true, value: y })
+    el.dispatchEvent(new Event('scroll'))
+    await settle()
+    expect(t.page(ROUTE).find('[data-feed-publish]').classes()).toContain(form)
   })
 
   it('logged out, publishing opens the login page', async () => {
