@@ -64,6 +64,27 @@ describe('product page: what the record shows', () => {
     expect(f().find('[data-product-sales]').text()).toBe(sales)
   })
 
+  it('a product that cannot be read offers a retry, not a blank page or a cart button', async () => {
+    let calls = 0
+    server.use(
+      http.post(api(P.GET_PRODUCT_DETAILS), () => {
+        calls += 1
+        return calls === 1
+          ? HttpResponse.json({ code: 500, message: '商品不存在或已下架' })
+          : HttpResponse.json({ code: 200, data: { id: 9, name: '样品', price: '10' } })
+      }),
+    )
+    await t.open(`${ROUTE}?id=9`)
+    await waitFor(() => f().find('[data-retry]').exists())
+    expect(f().text()).not.toContain('加入购物车')
+    // The client holds a failed address for a moment; a person taps later than that.
+    await new Promise((r) => setTimeout(r, 350))
+    await f().find('[data-retry]').trigger('click')
+    await waitFor(() => f().text().includes('样品'))
+    expect(f().find('[data-retry]').exists()).toBe(false)
+    expect(f().text()).toContain('加入购物车')
+  })
+
   it('no comment and no description blocks without evaluate and remark', async () => {
     answerDetail({ id: 9, name: '样品' })
     await t.open(`${ROUTE}?id=9`)
