@@ -2,6 +2,7 @@
 // and the map's opening query.
 import type { GuideCityRecord, GuideRecord, GuideResourceItem } from '@/api/guide'
 import { toUrl, type PageUrl } from '@/platform/shell'
+import { toFen, type YuanValue } from '@/utils/money'
 
 /** The code of the prefecture-level city that holds a place: its first four characters and "00". */
 export const cityCodeOf = (code: unknown): string => `${String(code ?? '').slice(0, 4)}00`
@@ -125,3 +126,12 @@ export function findChoice(list: readonly GuideCityRecord[], code: unknown): Cit
 
 /** The guide search history's storage key. */
 export const GUIDE_SEARCH_KEY = 'strategySearchKey'
+
+/** A line's score with one decimal and "分". */
+export const scoreText = (s: unknown): string => `${(Number(s) || 0).toFixed(1)}分`
+
+/** "¥128起" for a line sold from a price; nothing when it has none (empty or 0). */
+export function linePrice(p: YuanValue): string {
+  const fen = toFen(p)
+  return fen === null || fen <= 0 ? '' : `¥${String(p).trim()}起`
+}
