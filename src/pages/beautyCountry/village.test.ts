@@ -28,6 +28,9 @@ const LIST = '/pages/beautyCountry/index'
 const DETAIL = '/pages/beautyCountry/detail'
 const PICTURE = '/pages/beautyCountry/picture'
 const SEARCH = '/pages/beautyCountry/search'
+// jsdom draws no scrolling; the pages scroll through the shell.
+if (typeof Element.prototype.scrollTo !== 'function') Element.prototype.scrollTo = () => undefined
+
 const reachBottom = (): void => void runHook(topPage()!, 'reachBottom')
 const fields = async (r: Request) => Object.fromEntries(new URLSearchParams(await r.clone().text()))
 
