@@ -3,7 +3,8 @@
 // guide (the request without a position; the map's own requests carry one and are left to the
 // map's group) and the guide home's call.
 import { http, HttpResponse } from 'msw'
-import { GUIDE_PATHS as P, type GuideRecord, type GuideResourceItem } from '@/api/guide'
+import type { GuideRecord, GuideResourceItem } from '@/api/guide'
+import { GUIDE_PATHS as P } from '@/api/guidePaths'
 import type { GuideMapRecord } from '@/api/scenic'
 import { api, fail, fields, ok, STATIC, tokenOf } from '../util'
 import { demoUsers } from '../state/user'

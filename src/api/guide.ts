@@ -2,16 +2,9 @@
 // title search, the lines of a guide and the guide home's call.
 import { $http, type PagePayload, type Reply } from '@/utils/request'
 import type { GuideMapRecord } from './scenic'
+import { GUIDE_PATHS } from './guidePaths'
 
-export const GUIDE_PATHS = {
-  GUIDE_CITY_LIST: '/app/strategy/getCity',
-  GUIDE_HOME_RECOMMEND: '/app/info/recommend',
-  GUIDE_HOME: '/app/strategy/getIndexList',
-  GUIDE_GET: '/app/info/getStrategyById',
-  GUIDE_LIST: '/app/info/getStrategyList',
-  GUIDE_PAGE: '/api/guide/getPage',
-  GUIDE_RESOURCE: '/app/info/getStrategyResource',
-} as const
+export { GUIDE_PATHS }
 
 export interface GuideCounty {
   cityCode: string | number
