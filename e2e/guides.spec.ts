@@ -84,7 +84,7 @@ test('villages: an area and a type, a village with its pinned tabs and pictures,
   const detail = topFrame(page)
   await expect(detail.locator('[data-village-name]')).toBeVisible()
   await expect(detail.locator('[data-village-weather]')).toContainText('今天')
-  const tabs = detail.locator('[data-tab]')
+  const tabs = detail.locator('.vd-tabs [data-tab]')
   await expect(tabs).toHaveCount(3)
   await tabs.nth(1).tap()
   // The strip stays pinned under the header bar once scrolled there.
