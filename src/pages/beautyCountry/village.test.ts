@@ -362,10 +362,14 @@ describe('village pictures and search', () => {
     expect(preview.requests[0].urls).toHaveLength(45)
   })
 
-  it('a village without pictures shows nothing', async () => {
-    await test.open(toUrl(PICTURE, { id: 2 }))
-    await waitFor(() => test.sentTo(C.GET_PICTURE).length === 1)
-    await settle()
+  it.each([
+    ['a village without pictures', toUrl(PICTURE, { id: 2 }), '暂无数据'],
+    ['no village', PICTURE, '暂无数据'],
+    ['a refused call', toUrl(PICTURE, { id: 99999 }), '服务器异常'],
+  ])('%s says so in place of a blank page', async (_n, url, text) => {
+    await test.open(url)
+    await waitFor(() => top().find('[data-empty]').exists())
+    expect(top().find('[data-empty]').text()).toContain(text)
     expect(top().findAll('[data-village-thumb]')).toHaveLength(0)
   })
 
