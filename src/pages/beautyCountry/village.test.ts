@@ -6,7 +6,7 @@ import { COUNTRY_API as C, TRAVEL_API } from '@/api/tables'
 import { chooseCity } from '@/common/cityCache'
 import { $emit } from '@/platform/events'
 import { browserPreview, recordingPreview, usePreview } from '@/platform/preview'
-import { toUrl } from '@/platform/shell'
+import { toUrl, type PageUrl } from '@/platform/shell'
 import { runHook, topPage } from '@/platform/shell/stack'
 import { heldReply, settle, stubPage, topRoute, until, usePageTest, waitFor } from '@/test/pageHarness'
 import {
@@ -367,7 +367,7 @@ describe('village pictures and search', () => {
     ['no village', PICTURE, '暂无数据'],
     ['a refused call', toUrl(PICTURE, { id: 99999 }), '服务器异常'],
   ])('%s says so in place of a blank page', async (_n, url, text) => {
-    await test.open(url)
+    await test.open(url as PageUrl)
     await waitFor(() => top().find('[data-empty]').exists())
     expect(top().find('[data-empty]').text()).toContain(text)
     expect(top().findAll('[data-village-thumb]')).toHaveLength(0)
