@@ -9,6 +9,10 @@ export const villageCityCode = (code: unknown): string => {
   return text.length > 6 ? text : `${text.slice(0, 4)}00`
 }
 
+/** The records of a list; holes and strays in it are dropped. */
+export const recordsOf = <T extends object>(v: unknown): T[] =>
+  Array.isArray(v) ? v.filter((x): x is T => typeof x === 'object' && x !== null) : []
+
 /** A text of items joined by ","; an absent or empty one gives none. */
 export const splitList = (text: unknown): string[] =>
   typeof text === 'string' && text !== '' ? text.split(',').filter((s) => s !== '') : []

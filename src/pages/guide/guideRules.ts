@@ -51,10 +51,13 @@ export const RECOMMEND_TABS: readonly RecommendTab[] = [
   { index: 4, text: '购特产', word: '特产', key: 'specialty', pic: '/static/image/guide/tab-specialty.svg' },
 ]
 
+/** The records of a list; holes and strays in it are dropped. */
+export const recordsOf = <T extends object>(v: unknown): T[] =>
+  Array.isArray(v) ? v.filter((x): x is T => typeof x === 'object' && x !== null) : []
+
 /** A kind's list; an absent or stray one counts as empty. */
 export const resources = (g: GuideRecord | null | undefined, key: ResourceKey): GuideResourceItem[] => {
-  const v = g?.[key]
-  return Array.isArray(v) ? v : []
+  return recordsOf<GuideResourceItem>(g?.[key])
 }
 
 /** The tabs whose list is not empty, in tab order. */
@@ -118,7 +121,7 @@ export function findChoice(list: readonly GuideCityRecord[], code: unknown): Cit
   const want = String(code ?? '')
   for (const c of list) {
     if (String(c.cityCode) === want) return { city: String(c.cityCode), county: '' }
-    for (const k of c.countyList ?? [])
+    for (const k of recordsOf<{ cityCode: string | number; crName: string }>(c.countyList))
       if (String(k.cityCode) === want) return { city: String(c.cityCode), county: String(k.cityCode) }
   }
   return { city: String(list[0].cityCode), county: '' }
