@@ -194,6 +194,15 @@ describe('guide list', () => {
     expect(cards().every((c) => c.text().includes('龙凤头'))).toBe(true)
   })
 
+  it('however many recommendations come, the carousel holds a few', async () => {
+    const many = Array.from({ length: 500 }, (_, i) => ({ id: i + 1, url: '' }))
+    server.use(http.post(api(P.GUIDE_HOME_RECOMMEND), () => HttpResponse.json({ code: 200, data: many })))
+    pickCity('350100')
+    await test.open(LIST)
+    await waitFor(() => top().findAll('[data-guide-ad]').length > 0)
+    expect(top().findAll('[data-guide-ad]')).toHaveLength(10)
+  })
+
   it('a refused city list leaves no column and still asks for the recommendations', async () => {
     server.use(http.post(api(P.GUIDE_CITY_LIST), () => fail(500, '服务繁忙')))
     pickCity('350100')
