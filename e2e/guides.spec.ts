@@ -78,7 +78,11 @@ test('villages: an area and a type, a village with its pinned tabs and pictures,
   await list.locator('[data-village-type]').nth(1).tap()
   await expect(list.locator('[data-village-type]').nth(1)).toHaveAttribute('aria-pressed', 'true')
   await expect(list.locator('[data-village-card]').first()).toBeVisible()
-  await list.locator('[data-village-card] [data-village-open]').first().tap()
+  // The list scrolls past the adverts after a type tap; let it settle before the tap.
+  const open = list.locator('[data-village-card] [data-village-open]').first()
+  await page.waitForTimeout(300)
+  await open.scrollIntoViewIfNeeded()
+  await open.tap()
 
   await expectTop(page, '/pages/beautyCountry/detail')
   const detail = topFrame(page)
