@@ -498,6 +498,8 @@ const KNOWN: [route: string, problem: RegExp][] = [
   // The review's rating rows are also listed as a page; nothing opens it, and without a list it
   // shows nothing.
   ['/pages/orders/components/commentRate/commentRate', /blank page/],
+  // The guide home sends its one request and shows nothing of its own.
+  ['/pages/guide/home', /blank page/],
 ]
 const isKnown = (p: string): boolean => KNOWN.some(([r, re]) => p.startsWith(`${r} [`) && re.test(p))
 

@@ -15,6 +15,7 @@ import type {
   ReleaseRecords,
 } from '@/api/common'
 import { api, fail, fields, ok, okObj } from '../util'
+import { VILLAGE_ADS } from './village'
 import {
   ADS,
   COUNTRIES,
@@ -51,6 +52,7 @@ export const handlers = [
   http.post(api(PUB.PUBLIC_AD_LIST), async ({ request }) => {
     const { position } = await fields(request)
     if (!position) return fail(400, '缺少广告位')
+    if (position === 'AD_RELATED_TYPE_PRETTY_RURAL') return ok(VILLAGE_ADS)
     return ok(
       ADS.map(({ id, url, showType, type, resourceId, typeCode, title }) => ({
         id,

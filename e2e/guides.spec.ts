@@ -1,0 +1,112 @@
+import { expect, test } from '@playwright/test'
+import { expectTop, loggedIn, openApp, topFrame, watchErrors } from './helpers'
+
+const HOME = '/pages/tabBar/homepage/index'
+
+test('from the home tab to the guides: a county, a guide with its map and tabs, and a search', async ({
+  page,
+}) => {
+  const errors = watchErrors(page)
+  await loggedIn(page)
+  await openApp(page)
+  await expectTop(page, HOME)
+  await page.locator(`section.page-frame[data-route="${HOME}"] [data-card="自驾攻略"]`).tap()
+
+  await expectTop(page, '/pages/guide/list')
+  const list = topFrame(page)
+  await expect(list.locator('[data-guide-carousel]')).toBeVisible()
+  await expect(list.locator('[data-guide-card]').first()).toBeVisible()
+  await list.locator('[data-guide-county]', { hasText: '平潭县' }).tap()
+  await expect(list.locator('[data-guide-card]').first()).toContainText('龙凤头')
+  await list.locator('[data-guide-city]', { hasText: '福州市' }).tap()
+  await expect(list.locator('[data-guide-county]')).toHaveCount(0)
+  await expect(list.locator('[data-guide-card]').first()).toContainText('福州三日自驾')
+  await list.locator('[data-guide-card]').first().tap()
+
+  await expectTop(page, '/pages/guide/detail')
+  const detail = topFrame(page)
+  await expect(detail.locator('[data-guide-title]')).toHaveText('福州三日自驾：从三坊七巷到平潭海岸')
+  await expect(detail.locator('[data-guide-counts]')).toContainText('阅读量：1.2w')
+  await expect(detail.locator('.video-guide, [data-guide-banner]').first()).toBeVisible()
+  await detail.locator('[data-guide-tab]', { hasText: '住哪里' }).tap()
+  await expect(detail.locator('[data-guide-entry]')).toHaveCount(3)
+  await expect(detail.locator('[data-guide-entry]').first()).toContainText('距您')
+  await expect(detail.locator('.rich-text')).toContainText('自驾贴士')
+  // The keyboard does what a tap does.
+  await detail.locator('[data-guide-summary-toggle]').focus()
+  await page.keyboard.press('Enter')
+  await expect(detail.locator('[data-guide-summary-toggle]')).toContainText('收起')
+  await detail.locator('[data-hb-collect]').tap()
+  await expect(page.getByText('收藏成功', { exact: true })).toBeVisible()
+  await detail.locator('[data-hb-back]').tap()
+
+  await expectTop(page, '/pages/guide/list')
+  await topFrame(page).locator('.gl-search form').tap()
+  await expectTop(page, '/pages/guide/search')
+  const search = topFrame(page)
+  await search.locator('[data-guide-search-input]').fill('鼓岭')
+  await search.locator('[data-guide-search-input]').press('Enter')
+
+  await expectTop(page, '/pages/guide/searchList')
+  const results = topFrame(page)
+  await expect(results.locator('[data-guide-result]').first()).toContainText('鼓岭')
+  await expect(results.locator('[data-guide-result]').first()).toContainText('人收藏')
+  await results.locator('[data-guide-result]').first().tap()
+  await expectTop(page, '/pages/guide/detail')
+  await page.goBack()
+  await page.goBack()
+  await expectTop(page, '/pages/guide/search')
+  await expect(topFrame(page).locator('[data-history-word]').first()).toHaveText('鼓岭')
+  expect(errors).toEqual([])
+})
+
+test('villages: an area and a type, a village with its pinned tabs and pictures, and a search', async ({
+  page,
+}) => {
+  const errors = watchErrors(page)
+  await loggedIn(page)
+  await openApp(page)
+  await expectTop(page, HOME)
+  await page.locator(`section.page-frame[data-route="${HOME}"] [data-card="美丽乡村"]`).tap()
+
+  await expectTop(page, '/pages/beautyCountry/index')
+  const list = topFrame(page)
+  await expect(list.locator('[data-village-ads]')).toBeVisible()
+  await expect(list.locator('[data-village-card]').first()).toBeVisible()
+  await list.locator('[data-village-area]', { hasText: '永泰县' }).tap()
+  await expect(list.locator('[data-village-card]').first()).toContainText('嵩口古镇')
+  await list.locator('[data-village-type]').nth(1).tap()
+  await expect(list.locator('[data-village-type]').nth(1)).toHaveAttribute('aria-pressed', 'true')
+  await expect(list.locator('[data-village-card]').first()).toBeVisible()
+  // The list scrolls past the adverts after a type tap; let it settle before the tap.
+  const open = list.locator('[data-village-card] [data-village-open]').first()
+  await page.waitForTimeout(300)
+  await open.scrollIntoViewIfNeeded()
+  await open.tap()
+
+  await expectTop(page, '/pages/beautyCountry/detail')
+  const detail = topFrame(page)
+  await expect(detail.locator('[data-village-name]')).toBeVisible()
+  await expect(detail.locator('[data-village-weather]')).toContainText('今天')
+  const tabs = detail.locator('.vd-tabs [data-tab]')
+  await expect(tabs).toHaveCount(3)
+  await tabs.nth(1).tap()
+  // The strip stays pinned under the header bar once scrolled there.
+  await expect.poll(async () => (await detail.locator('.vd-tabs').boundingBox())?.y ?? 999).toBeLessThan(120)
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
+  await detail.locator('[data-village-toilet]').tap()
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true')
+  await detail.locator('[data-hb-back]').tap()
+
+  await expectTop(page, '/pages/beautyCountry/index')
+  const field = topFrame(page).locator('[data-village-search]')
+  await field.fill('嵩口')
+  await field.press('Enter')
+  await expectTop(page, '/pages/beautyCountry/search')
+  const found = topFrame(page)
+  await expect(found.locator('[data-village-card]').first()).toContainText('嵩口古镇')
+  await found.locator('[data-village-search]').fill('没有这个村')
+  await found.locator('[data-village-search]').press('Enter')
+  await expect(found.locator('[data-empty-title]')).toHaveText('暂无内容~')
+  expect(errors).toEqual([])
+})
