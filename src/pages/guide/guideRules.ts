@@ -2,6 +2,7 @@
 // and the map's opening query.
 import type { GuideCityRecord, GuideRecord, GuideResourceItem } from '@/api/guide'
 import { toUrl, type PageUrl } from '@/platform/shell'
+import type { RouteQueries } from '@/platform/shell/queries'
 import { toFen, type YuanValue } from '@/utils/money'
 
 /** The code of the prefecture-level city that holds a place: its first four characters and "00". */
@@ -94,7 +95,7 @@ export function entryUrl(tab: number, e: GuideResourceItem, at: { lat: unknown; 
 const parts = (s: unknown): string[] => String(s ?? '').split(',')
 
 /** The recommended-route map's opening query for the guide with the tab active. */
-export function mapQuery(g: GuideRecord, tab: number): Record<string, string> {
+export function mapQuery(g: GuideRecord, tab: number): RouteQueries['/pages/guide/recommendMap'] {
   const names = parts(g.cityName)
   return {
     type: RECOMMEND_TABS[tab]?.word ?? '',
