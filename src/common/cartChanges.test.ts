@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { coalesced, createCartChanges } from './cartChanges'
+import { coalesced, createCartChanges, sendTaken } from './cartChanges'
 import type { Reply } from '@/utils/request'
 
 const passed: Reply = { code: 200, msg: 'ok' }
@@ -118,6 +118,14 @@ it('sends again a change the client held back, until it goes out', async () => {
   const q = createCartChanges(async () => {}, pause)
   expect(await q.change(send, () => {})).toBe(true)
   expect(send).toHaveBeenCalledTimes(3)
+})
+
+it('gives up on a change the client keeps holding back after nine sends, pausing briefly at first', async () => {
+  const send = vi.fn(async (): Promise<Reply> => undefined)
+  const pauses: number[] = []
+  expect(await sendTaken(send, async (ms) => void pauses.push(ms))).toBeUndefined()
+  expect(send).toHaveBeenCalledTimes(9)
+  expect(pauses).toEqual([10, 10, 100, 100, 100, 100, 100, 100])
 })
 
 describe('coalesced reload', () => {

@@ -6,6 +6,7 @@ import {
   createCalendar,
   createDayList,
   rangeTint,
+  startMonthIndex,
   tapCell,
   type CalendarSetup,
   type CalendarState,
@@ -161,6 +162,13 @@ describe('stay calendar: what a cell looks like', () => {
     ['#F33', 'rgba(255,51,51,0.1)'],
     ['#FF3333', 'rgba(255,51,51,0.1)'],
     ['#FF0000', 'rgba(255,0,0,0.1)'],
+    [' #ff3333 ', 'rgba(255,51,51,0.1)'],
+    ['abc', 'rgba(170,187,204,0.1)'],
+    // Not a colour in hex: the red tint.
+    ['red', 'rgba(255,0,0,0.1)'],
+    ['#FF333', 'rgba(255,0,0,0.1)'],
+    ['#FF33330', 'rgba(255,0,0,0.1)'],
+    ['#GG3333', 'rgba(255,0,0,0.1)'],
   ])('the range tint of %s is %s', (color, tint) => {
     expect(rangeTint(color)).toBe(tint)
   })
@@ -276,6 +284,19 @@ describe('stay calendar: taps in range mode', () => {
     tapCell(s, cell(s, '10'))
     tapCell(s, null)
     expect([s.start.day, s.end]).toEqual([day(2025, 1, 15), null])
+  })
+})
+
+describe('stay calendar: the month scrolled to the top', () => {
+  it.each([
+    ['2025-01-20', 0],
+    ['2025-03-02', 2],
+    ['2026-01-05', 12],
+    // A start outside the listed months scrolls nowhere.
+    ['2027-05-01', 0],
+  ])('a start on %s is in month %i of the list', (startDate, index) => {
+    const s = buildCalendar(setup({ startDate, initMonth: 13 }), at(2025, 1, 15, 9))
+    expect(startMonthIndex(s)).toBe(index)
   })
 })
 

@@ -1,24 +1,39 @@
 import { describe, expect, it } from 'vitest'
 import { splitUrl } from '@/platform/query'
 import {
+  aboveZero,
   cardOf,
+  flowOf,
+  gasDetail,
+  gasStatus,
   genericButton,
+  genericCancel,
   genericDetail,
   genericPay,
   genericReserve,
   genericStatus,
   hotelButton,
+  hotelCancel,
   hotelDetail,
+  hotelKindOf,
   hotelPay,
   hotelReserve,
   hotelStatus,
+  isOffline,
+  orDash,
+  plateText,
+  rescueWeekday,
   scenicButton,
+  scenicCancel,
   scenicDetail,
   scenicPay,
+  scenicReserve,
   scenicStatus,
   specialtyButton,
   specialtyDetail,
   specialtyPay,
+  specialtyShop,
+  specialtyStatus,
   totalText,
   yuan,
   type OrderCardRecord,
@@ -348,5 +363,155 @@ describe('amounts', () => {
     [null, '-'],
   ] as [unknown, string][])('%j shows as %s', (v, text) => {
     expect(yuan(v)).toBe(text)
+  })
+})
+
+describe('the small texts of the cards', () => {
+  it.each([
+    [1, '周日'],
+    ['7', '周六'],
+    [4, '周三'],
+    [0, ''],
+    [8, ''],
+    [2.5, ''],
+    ['x', ''],
+    [undefined, ''],
+  ])('an own rescue on weekday %j reads "%s"', (week, text) => {
+    expect(rescueWeekday(week)).toBe(text)
+  })
+
+  it.each([
+    ['闽A12345', '闽A·12345'],
+    ['闽A1', '闽A·1'],
+    ['闽A', '闽A'],
+    ['闽', '闽'],
+    ['', '-'],
+    [undefined, '-'],
+    [12345, '-'],
+  ])('the plate %j reads %s', (plate, text) => {
+    expect(plateText(plate)).toBe(text)
+  })
+
+  it.each([
+    ['0.01', true],
+    [12, true],
+    ['0', false],
+    [0, false],
+    ['0.004', false],
+    ['-5', false],
+    ['abc', false],
+    [undefined, false],
+  ])('%j is worth a line of its own: %s', (v, worth) => {
+    expect(aboveZero(v)).toBe(worth)
+  })
+
+  it.each([
+    ['闽A', '闽A'],
+    [0, '0'],
+    ['', '-'],
+    [null, '-'],
+    [undefined, '-'],
+  ])('%j or a dash reads %s', (v, text) => {
+    expect(orDash(v)).toBe(text)
+  })
+})
+
+describe('the state of an order', () => {
+  it.each([
+    [2, 2],
+    // A reply may carry the state as a text.
+    ['7', 7],
+    [null, 0],
+    [undefined, 0],
+    ['x', 0],
+  ] as [unknown, number][])('flow %j reads as %i', (flow, n) => {
+    expect(flowOf({ flow: flow as number })).toBe(n)
+  })
+
+  it.each([
+    [0, true],
+    ['0', true],
+    [1, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ] as [OrderCardRecord['onLine'], boolean][])(
+    'onLine %j is paid by a scanned code: %s',
+    (onLine, offline) => {
+      expect(isOffline({ onLine })).toBe(offline)
+    },
+  )
+
+  it.each([
+    [1, '待付款'],
+    [2, '待使用'],
+    [6, '待评价'],
+    [8, '支付超时'],
+    [9, ''],
+    [undefined, ''],
+  ])('a specialty order at flow %j reads "%s"', (flow, word) => {
+    expect(specialtyStatus(order({ type: T('SPECIALTY'), flow }))).toBe(word)
+  })
+
+  it.each([
+    [2, '已支付'],
+    [5, '退款申请中'],
+    [7, '已退款'],
+    [14, '退款失败'],
+    [1, ''],
+    [4, ''],
+  ])('a fuel order at flow %i reads "%s"', (flow, word) => {
+    expect(gasStatus(order({ type: T('GAS_STATION'), flow }))).toBe(word)
+  })
+})
+
+describe('the other addresses of the cards', () => {
+  it.each([
+    [
+      'a tour line cancels on its own page',
+      () => genericCancel(order({ typeCode: T('LINE'), price: '199' })),
+      ['/pages/orders/cancel/lineCancel', { id: '77', price: '199' }],
+    ],
+    [
+      'a meal cancels on the meal page',
+      () => genericCancel(order({ typeCode: T('FOOD'), price: '36.5' })),
+      ['/pages/orders/cancel/foodCancel', { id: '77', price: '36.5' }],
+    ],
+    [
+      'a ticket cancels with its scenic type',
+      () => scenicCancel(order({ price: '88', scenicType: 2 })),
+      ['/pages/orders/cancel/cancel', { id: '77', price: '88', scenicType: '2' }],
+    ],
+    [
+      'a ticket is booked again on its spot',
+      () => scenicReserve(order({ resourceId: 31, typeCode: T('TC_SCENIC_SPOT') })),
+      ['/pages/scenic/scenicDetails', { id: '31', typeCode: T('TC_SCENIC_SPOT') }],
+    ],
+    [
+      'a hotel cancels on the hotel page',
+      () => hotelCancel(order({ price: '459' })),
+      ['/pages/orders/cancel/hotelCancel', { id: '77', price: '459' }],
+    ],
+    [
+      'a specialty order opens its shop',
+      () => specialtyShop(order({ shopId: 'S4' })),
+      ['/pages/specialty/specialtyDetails', { id: 'S4' }],
+    ],
+    [
+      'a fuel order opens its detail with its code',
+      () => gasDetail(order({ typeCode: T('GAS_TY_STATION') })),
+      ['/pages/orders/detail/gasDetial', { id: '77', typeCode: T('GAS_TY_STATION') }],
+    ],
+  ] as const)('%s', (_, url, [path, query]) => {
+    expect(at(url())).toEqual({ path, query })
+  })
+
+  it.each([
+    [T('TC_HOTEL'), T('TC_HOTEL')],
+    [T('MY_HOTEL'), T('MY_HOTEL')],
+    [T('HOTEL'), T('MY_HOTEL')],
+    [undefined, T('MY_HOTEL')],
+  ])('the hotel page takes %s as %s', (code, kind) => {
+    expect(hotelKindOf(code)).toBe(kind)
   })
 })

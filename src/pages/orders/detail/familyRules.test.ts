@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   escapeFirstStrayLt,
+  flowNumber,
   foldedList,
   foodHeader,
   gasStatus,
@@ -10,9 +11,11 @@ import {
   maintainAmount,
   maintainHeader,
   money,
+  nonZero,
   partnerTicketHeader,
   pictureList,
   platformHeader,
+  platformStatus,
   serviceAreaText,
   serviceHeader,
   shown,
@@ -110,6 +113,21 @@ describe('tickets of the partner platform', () => {
     ['9', '88', 2, '', '', ''],
   ])('flow %s, price %s, refundType %s', (flow, price, refundType, ...want) => {
     expect(seen(platformHeader({ flow, price, refundType }))).toEqual(want)
+  })
+})
+
+describe('the state words of a platform ticket', () => {
+  // A free ticket is returned, a paid one refunded.
+  it.each([
+    [7, '0', '退票成功'],
+    [7, 0, '退票成功'],
+    [7, '88', '退款成功'],
+    [7, undefined, '退款成功'],
+    [2, '0', '预订成功'],
+    [9, '88', ''],
+    [undefined, '88', ''],
+  ])('flow %j at price %j reads "%s"', (flow, price, word) => {
+    expect(platformStatus(flow, price)).toBe(word)
   })
 })
 
@@ -239,6 +257,28 @@ describe('shared texts', () => {
     ])
     expect([money(undefined), money('x'), money('12.5'), money(0)]).toEqual(['', '', '12.50', '0.00'])
   })
+
+  it.each([
+    [4, 4],
+    ['7', 7],
+    [' 12', 12],
+    ['', 0],
+    [null, 0],
+    [undefined, 0],
+    ['x', 0],
+  ])('the state %j reads as %i', (flow, n) => expect(flowNumber(flow)).toBe(n))
+
+  it.each([
+    ['50', true],
+    [0.01, true],
+    ['-3', true],
+    ['0', false],
+    ['0.00', false],
+    [0, false],
+    ['', false],
+    ['x', false],
+    [undefined, false],
+  ])('%j is worth a note: %s', (v, worth) => expect(nonZero(v)).toBe(worth))
 
   it.each([
     ['2025-03-09', '周日'],
