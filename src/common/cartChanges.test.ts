@@ -69,6 +69,27 @@ describe('cart changes', () => {
   })
 })
 
+it('a failed read of the cart does not hold up the next change', async () => {
+  const reload = vi.fn(async () => Promise.reject(new Error('offline')))
+  const q = createCartChanges(reload, pause)
+  expect(
+    await q.change(
+      async () => passed,
+      () => {},
+    ),
+  ).toBe(true)
+  await q.idle()
+  expect(reload).toHaveBeenCalledTimes(1)
+  expect(
+    await q.change(
+      async () => passed,
+      () => {},
+    ),
+  ).toBe(true)
+  await q.idle()
+  expect(reload).toHaveBeenCalledTimes(2)
+})
+
 describe('three queued changes', () => {
   /** Steps a count 1 → 2 → 3 → 4; the first change is answered by the test. */
   function threeSteps() {
@@ -168,5 +189,16 @@ describe('coalesced reload', () => {
     await tick()
     gates.shift()!()
     expect([await early, await late]).toEqual([true, true])
+  })
+
+  it('a read that threw completes with nothing, and the next ask reads again', async () => {
+    const run = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue('cart')
+    const reload = coalesced(run)
+    expect(await reload()).toBeUndefined()
+    expect(await reload()).toBe('cart')
+    expect(run).toHaveBeenCalledTimes(2)
   })
 })

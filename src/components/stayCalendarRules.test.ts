@@ -78,8 +78,10 @@ describe('stay calendar: months and cells', () => {
     expect(list[lead + 14]).toBe('15中午')
     expect(list).not.toContain('14')
     expect(list).not.toContain('15')
-    // Other months keep their plain numbers.
+    // Other months keep their plain numbers, the same month a year on too.
     expect(labels(2025, 2, at(2025, 1, 15, 2))).toContain('15')
+    expect(labels(2026, 1, at(2025, 1, 15, 2))).toContain('15')
+    expect(labels(2026, 1, at(2025, 1, 15, 2))).not.toContain('15中午')
   })
 
   it.each([
@@ -115,6 +117,13 @@ describe('stay calendar: what a cell looks like', () => {
     expect(cellLook(s, cell(s, '13')).disabled).toBe(true)
     expect(cellLook(s, cell(s, '15凌晨')).disabled).toBe(false)
     expect(cellLook(s, cell(s, '15中午')).disabled).toBe(false)
+  })
+
+  // The start is today's plain day, which the small hours show only through their two cells.
+  it.each([1, 2] as const)('in mode %i the small-hours cells are neither today nor the start', (mode) => {
+    const s = buildCalendar(setup({ mode }), at(2025, 1, 15, 2))
+    for (const l of ['15凌晨', '15中午'])
+      expect(cellLook(s, cell(s, l))).toMatchObject({ today: false, chosen: false })
   })
 
   it('limits: a day before betweenStart or after betweenEnd is grey; betweenStart opens the list', () => {

@@ -6,7 +6,9 @@ import {
   flowOf,
   gasDetail,
   gasStatus,
+  genericBody,
   genericButton,
+  genericKind,
   genericCancel,
   genericDetail,
   genericPay,
@@ -221,6 +223,38 @@ describe('the scenic card by kind and state', () => {
     [undefined, '-元'],
   ])('a total of %j reads %s', (price, text) => {
     expect(totalText(price)).toBe(text)
+  })
+})
+
+describe('the body of the generic card', () => {
+  it.each([
+    [{ type: T('FOOD'), onLine: 1 }, 'foodOnline'],
+    [{ type: T('FOOD'), onLine: '2' }, 'foodOnline'],
+    [{ type: T('FOOD'), onLine: 0 }, 'foodOffline'],
+    // A meal that does not say how it was paid is drawn as paid on site.
+    [{ type: T('FOOD') }, 'foodOffline'],
+    [{ type: T('MAINTAIN'), onLine: 0 }, 'maintainOffline'],
+    [{ type: T('MAINTAIN'), onLine: 1 }, 'plain'],
+    [{ type: T('MAINTAIN') }, 'plain'],
+    [{ type: T('SERVICE_AREA'), onLine: '0' }, 'serviceOffline'],
+    [{ type: T('SERVICE_AREA'), onLine: 1 }, 'plain'],
+    [{ type: T('RESCUE'), onLine: 0 }, 'plain'],
+    [{ type: T('RESCUE_JINUO') }, 'jinuo'],
+    [{ type: T('LIFE_INSURANCE') }, 'insurance'],
+    [{ type: T('LINE') }, 'plain'],
+    [{ type: 'toString' }, 'plain'],
+  ])('%j is drawn as %s', (o, body) => {
+    expect(genericBody(order(o))).toBe(body)
+  })
+  it.each([
+    [T('GAS_MY_STATION'), 'fuel'],
+    [T('RESCUE_JINUO'), 'jinuo'],
+    [T('HOTEL'), 'other'],
+    // A name every object carries is no kind.
+    ['toString', 'other'],
+    [undefined, 'other'],
+  ])('an order of type %s is of the %s kind', (type, kind) => {
+    expect(genericKind({ type })).toBe(kind)
   })
 })
 
