@@ -90,6 +90,23 @@ it('a failed read of the cart does not hold up the next change', async () => {
   expect(reload).toHaveBeenCalledTimes(2)
 })
 
+it('a refused change reads the cart at once, not only after the changes it drops', async () => {
+  const log: string[] = []
+  const q = createCartChanges(async () => void log.push('read'), pause)
+  const first = q.change(
+    async () => refused,
+    () => log.push('undo first'),
+  )
+  void q.change(
+    async () => passed,
+    () => log.push('undo second'),
+  )
+  void first.then(() => log.push('first answered'))
+  await q.idle()
+  await tick()
+  expect(log.slice(0, log.indexOf('first answered'))).toEqual(['undo second', 'undo first', 'read'])
+})
+
 describe('three queued changes', () => {
   /** Steps a count 1 → 2 → 3 → 4; the first change is answered by the test. */
   function threeSteps() {

@@ -69,6 +69,7 @@ describe('stay calendar: months and cells', () => {
     // January 2025 begins on a Wednesday, June 2025 on a Sunday.
     expect(labels(2025, 1, at(2025, 1, 20)).slice(0, 4)).toEqual([null, null, null, '1'])
     expect(labels(2025, 6, at(2025, 6, 20))[0]).toBe('1')
+    expect(createDayList(2025, 1, at(2025, 1, 20)).slice(0, 3)).toStrictEqual([null, null, null])
   })
 
   it('at 02:00 on the 15th shows 15凌晨 in the 14th place and 15中午 in the 15th', () => {
@@ -112,6 +113,17 @@ describe('stay calendar: what a cell looks like', () => {
     expect(cellLook(s, cell(s, '15'))).toMatchObject({ disabled: false, today: true })
   })
 
+  it('opened without dates, the range starts on today', () => {
+    const s = buildCalendar(setup(), at(2025, 1, 15, 9))
+    expect(cellLook(s, cell(s, '15'))).toMatchObject({ chosen: true, tip: '入住', inRange: false })
+  })
+
+  it('the small-hours cells stay open even when the choosable days begin later', () => {
+    const s = buildCalendar(setup({ betweenStart: '2025-01-20' }), at(2025, 1, 15, 2))
+    expect(cellLook(s, cell(s, '19')).disabled).toBe(true)
+    for (const l of ['15凌晨', '15中午']) expect(cellLook(s, cell(s, l)).disabled).toBe(false)
+  })
+
   it('at 02:00 the days before the 14th place are grey, the small-hours cells are never', () => {
     const s = buildCalendar(setup(), at(2025, 1, 15, 2))
     expect(cellLook(s, cell(s, '13')).disabled).toBe(true)
@@ -150,6 +162,7 @@ describe('stay calendar: what a cell looks like', () => {
     const s = buildCalendar(setup({ startDate: '2025-01-16', endDate: '2025-01-18' }), at(2025, 1, 15, 9))
     expect(s.end).toEqual({ day: day(2025, 1, 18), mark: '' })
     const look = (l: string) => cellLook(s, cell(s, l))
+    expect(look('15')).toMatchObject({ chosen: false, inRange: false, tip: '' })
     expect(look('16')).toMatchObject({ chosen: true, inRange: true, tip: '入住' })
     expect(look('17')).toMatchObject({ chosen: false, inRange: true, tip: '' })
     expect(look('18')).toMatchObject({ chosen: true, inRange: true, tip: '离店' })
@@ -178,6 +191,7 @@ describe('stay calendar: what a cell looks like', () => {
     ['#FF333', 'rgba(255,0,0,0.1)'],
     ['#FF33330', 'rgba(255,0,0,0.1)'],
     ['#GG3333', 'rgba(255,0,0,0.1)'],
+    ['FF33#33', 'rgba(255,0,0,0.1)'],
   ])('the range tint of %s is %s', (color, tint) => {
     expect(rangeTint(color)).toBe(tint)
   })
@@ -231,6 +245,17 @@ describe('stay calendar: taps in range mode', () => {
     const choice = accomplish(s)
     expect([dateOf(choice?.startStr), dateOf(choice?.endStr), choice?.dayCount]).toEqual([start, end, nights])
     expect(s.accomplishBtn).toBe(false)
+  })
+
+  it.each([
+    ['15中午', '15中午'],
+    ['15凌晨', '15凌晨'],
+  ])('%s then %s chooses both small-hours cells, early in and noon out', (a, b) => {
+    const s = buildCalendar(tonight(at(2025, 1, 15, 2)), at(2025, 1, 15, 2))
+    tapCell(s, cell(s, a))
+    tapCell(s, cell(s, b))
+    expect(cellLook(s, cell(s, '15凌晨'))).toMatchObject({ chosen: true, tip: '入住' })
+    expect(cellLook(s, cell(s, '15中午'))).toMatchObject({ chosen: true, tip: '离店' })
   })
 
   it('after noon then the 17th the small-hours cells are not tinted, the noon cell is chosen', () => {
@@ -323,6 +348,8 @@ describe('stay calendar: one-day mode and building', () => {
     expect(tapCell(s, cell(s, '17'))?.startStr.recent).toBe('后天')
     expect(tapCell(s, cell(s, '18'))?.startStr.recent).toBe('')
     expect(tapCell(s, cell(s, '14'))).toBeNull()
+    expect(cellLook(s, cell(s, '18')).chosen).toBe(true)
+    expect(cellLook(s, cell(s, '16')).chosen).toBe(false)
   })
 
   it('a small-hours cell in one-day mode answers today', () => {

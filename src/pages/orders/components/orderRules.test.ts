@@ -58,6 +58,7 @@ describe('which card draws an order', () => {
     // Fuel at the operator's own stations is the generic card's.
     [{ type: T('GAS_STATION'), typeCode: T('GAS_MY_STATION') }, 'order'],
     [{ type: T('LINE') }, 'order'],
+    [{ typeCode: T('GAS_TY_STATION') }, 'order'],
     [{ type: T('RESCUE_JINUO') }, 'order'],
     [{}, 'order'],
   ])('%j → %s', (o, card) => {
@@ -140,7 +141,8 @@ describe('the pay page values of paying again from a card', () => {
     ],
     [{ type: T('CHECK') }, { moduleType: '0', businessType: '0' }],
   ])('generic card %j', (o, values) => {
-    const q = splitUrl(genericPay(order({ price: '12.5', ...o }))).query
+    const { path, query: q } = splitUrl(genericPay(order({ price: '12.5', ...o })))
+    expect(path).toBe('/pages/money/pay')
     expect(q).toEqual({ orderId: '77', payAmount: '12.5', ...values })
     expect(q.isBack).toBeUndefined()
   })
@@ -156,10 +158,9 @@ describe('the pay page values of paying again from a card', () => {
       { businessType: '11', moduleType: '13', orderId: 'TC5' },
     ],
   ])('scenic card %j goes back from the pay page', (o, values) => {
-    expect(splitUrl(scenicPay(order({ price: 0, ...o }))).query).toEqual({
-      isBack: '1',
-      payAmount: '0',
-      ...values,
+    expect(at(scenicPay(order({ price: 0, ...o })))).toEqual({
+      path: '/pages/money/pay',
+      query: { isBack: '1', payAmount: '0', ...values },
     })
   })
 })
@@ -187,6 +188,10 @@ describe('the scenic card by kind and state', () => {
   it.each([
     [own, 1, '', '去付款'],
     [partner, 1, '待付款', '去付款'],
+    [platform, 1, '待付款', '去付款'],
+    [own, 3, '已取消', '重新预订'],
+    [partner, 3, '已取消', '重新预订'],
+    [partner, 4, '已完成', '再来一单'],
     [own, 2, '待使用', '取消订单'],
     [partner, 2, '预订成功', null],
     [platform, 2, '预订成功', null],
@@ -202,6 +207,7 @@ describe('the scenic card by kind and state', () => {
     [own, 10, '出票中', null],
     [platform, 10, '待确认', null],
     [partner, 11, '出票失败', '删除订单'],
+    [platform, 11, '出票失败', '删除订单'],
     [platform, 12, '退款处理中', null],
     [own, 13, '退票失败', null],
     [partner, 13, '退票失败', '申请退款'],
@@ -260,20 +266,40 @@ describe('the body of the generic card', () => {
 
 describe('the generic card by kind and state', () => {
   it.each([
+    [{ type: T('LINE') }, 1, '', '去付款'],
     [{ type: T('LINE') }, 2, '待使用', '取消订单'],
+    [{ type: T('LINE') }, 3, '已取消', '重新预订'],
+    [{ type: T('LINE') }, 4, '已完成', '再来一单'],
+    [{ type: T('LINE') }, 6, '待评价', '评论'],
+    [{ type: T('LINE') }, 7, '已退款', '再来一单'],
+    [{ type: T('MAINTAIN') }, 1, '', '去付款'],
+    [{ type: T('MAINTAIN') }, 6, '待评价', '评论'],
+    [{ type: T('MAINTAIN') }, 7, '已退款', null],
+    [{ type: T('RESCUE') }, 2, '待使用', null],
+    [{ type: T('RESCUE') }, 7, '已退款', null],
+    [{ type: T('SERVICE_AREA') }, 2, '待使用', null],
+    [{ type: T('SERVICE_AREA') }, 4, '已完成', null],
     [{ type: T('MAINTAIN') }, 2, '待使用', null],
     [{ type: T('RESCUE') }, 4, '已完成', null],
     [{ type: T('MAINTAIN') }, 4, '已完成', '再来一单'],
     [{ type: T('SERVICE_AREA') }, 7, '已退款', null],
     [{ type: T('RESCUE') }, 3, '已取消', null],
     [{ type: T('SERVICE_AREA') }, 8, '支付超时', '重新预订'],
+    [{ type: T('FOOD'), onLine: 1 }, 1, '', '去付款'],
+    [{ type: T('FOOD'), onLine: 1 }, 3, '已取消', '重新预订'],
+    [{ type: T('FOOD'), onLine: 1 }, 4, '已完成', '再来一单'],
+    [{ type: T('FOOD'), onLine: 1 }, 6, '待评价', '评论'],
     [{ type: T('FOOD'), onLine: 1 }, 7, '已退款', '再来一单'],
+    [{ type: T('FOOD'), onLine: 1 }, 8, '支付超时', '重新预订'],
+    [{ type: T('FOOD'), onLine: 1 }, 5, '退款中', null],
     [{ type: T('FOOD'), onLine: 1 }, 2, '待使用', '取消订单'],
     [{ type: T('FOOD'), onLine: 0 }, 1, '', null],
     [{ type: T('MAINTAIN'), onLine: 0 }, 6, '待评价', null],
     [{ type: T('GAS_STATION') }, 1, '已支付', null],
     [{ type: T('GAS_STATION') }, 6, '已支付', null],
     [{ type: T('RESCUE_JINUO') }, 1, '', '去付款'],
+    [{ type: T('RESCUE_JINUO') }, 2, '待使用', null],
+    [{ type: T('LIFE_INSURANCE') }, 1, '', null],
     [{ type: T('LINE') }, 14, '', null],
   ])('%j at flow %i reads "%s" with %s', (o, flow, word, button) => {
     const rec = order({ ...o, flow })
@@ -348,13 +374,14 @@ describe('the hotel card by kind and state', () => {
     [new Date(2025, 2, 9, 12, 0).getTime(), '2025-03-09', '2025-03-10'],
     [new Date(2025, 11, 31, 23, 30).getTime(), '2025-12-31', '2026-01-01'],
   ])('booking again at %i hands over %s to %s for one night', (now, start, end) => {
-    const q = splitUrl(
+    const { path, query: q } = splitUrl(
       hotelReserve(order({ type: T('TC_HOTEL'), typeCode: T('TC_HOTEL'), resourceId: 'h1', isTime: 0 }), {
         now,
         latitude: 26.07,
         longitude: 119.29,
       }),
-    ).query
+    )
+    expect(path).toBe('/pages/hotel/hotelDetails')
     const date = JSON.parse(q.date)
     expect(date.startStr.dateStr).toBe(start)
     expect(date.endStr.dateStr).toBe(end)
@@ -386,6 +413,15 @@ describe('the specialty card', () => {
     expect(specialtyButton(rec)?.text ?? null).toBe(button)
     expect(at(specialtyDetail(rec))?.path ?? null).toBe(route)
   })
+
+  it('orders the same again from a cancelled order, and opens its detail with its kind', () => {
+    const rec = order({ type: T('SPECIALTY'), onLine: 1, flow: 3 })
+    expect(specialtyButton(rec)).toEqual({ text: '重新预定', action: 'reserve' })
+    expect(at(specialtyDetail(rec))).toEqual({
+      path: '/pages/orders/detail/foodDetail',
+      query: { id: '77', type: T('SPECIALTY') },
+    })
+  })
 })
 
 describe('amounts', () => {
@@ -395,6 +431,8 @@ describe('amounts', () => {
     ['0.1', '0.10'],
     ['abc', '-'],
     [null, '-'],
+    // A list is no amount, even of one.
+    [['12'], '-'],
   ] as [unknown, string][])('%j shows as %s', (v, text) => {
     expect(yuan(v)).toBe(text)
   })

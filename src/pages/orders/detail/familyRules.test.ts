@@ -104,6 +104,8 @@ describe('tickets of the partner platform', () => {
     ['2', '88', 1, '预订成功', '', ''],
     ['13', '88', 0, '退款失败', '', ''],
     ['13', '88', 3, '退款失败', '', '申请退款 moneyRefund'],
+    // An amount that cannot be read is neither free nor paid: nothing to refund.
+    ['2', undefined, 2, '预订成功', '', ''],
     ['7', '88', 2, '退款成功', '', '删除订单 delete'],
     ['7', '0', 2, '退票成功', '', '删除订单 delete'],
     ['4', '88', 2, '已完成', '', '删除订单 delete'],
@@ -187,6 +189,8 @@ describe('repair and rescue orders', () => {
     ['80', '1', '80.00'],
     // A record without a count is one of its kind.
     ['45.5', undefined, '45.50'],
+    ['45.5', null, '45.50'],
+    ['45.5', '', '45.50'],
     [undefined, 2, ''],
     ['abc', 2, ''],
   ])('the amount of %s × %s is %s, worked out exactly', (price, num, want) => {
@@ -256,6 +260,7 @@ describe('shared texts', () => {
       '',
     ])
     expect([money(undefined), money('x'), money('12.5'), money(0)]).toEqual(['', '', '12.50', '0.00'])
+    expect(money(['12.5'])).toBe('')
   })
 
   it.each([
@@ -278,6 +283,7 @@ describe('shared texts', () => {
     ['', false],
     ['x', false],
     [undefined, false],
+    [['50'], false],
   ])('%j is worth a note: %s', (v, worth) => expect(nonZero(v)).toBe(worth))
 
   it.each([
@@ -286,6 +292,7 @@ describe('shared texts', () => {
     ['2025/3/11', '周二'],
     ['2025-03-12', '周三'],
     ['2025-03-15', '周六'],
+    ['2024-02-29', '周四'],
     [' 2025-03-09 ', '周日'],
     ['x2025-03-09', ''],
     ['2025-02-30', ''],
