@@ -78,6 +78,7 @@ describe('a struck-through price', () => {
     ['50', '', ''],
     ['', '60', ''],
     ['19.9', 'x', ''],
+    ['-5', '', ''],
   ] as const)('%j replacing %j strikes %j', (price, was, struck) => {
     expect(struckYuan(price, was)).toBe(struck)
   })

@@ -473,6 +473,7 @@ describe('the small texts of the cards', () => {
     ['-5', false],
     ['abc', false],
     [undefined, false],
+    [['5'], false],
   ])('%j is worth a line of its own: %s', (v, worth) => {
     expect(aboveZero(v)).toBe(worth)
   })
