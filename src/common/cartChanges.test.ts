@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { coalesced, createCartChanges } from './cartChanges'
+import { coalesced, createCartChanges, sendTaken } from './cartChanges'
 import type { Reply } from '@/utils/request'
 
 const passed: Reply = { code: 200, msg: 'ok' }
@@ -69,6 +69,44 @@ describe('cart changes', () => {
   })
 })
 
+it('a failed read of the cart does not hold up the next change', async () => {
+  const reload = vi.fn(async () => Promise.reject(new Error('offline')))
+  const q = createCartChanges(reload, pause)
+  expect(
+    await q.change(
+      async () => passed,
+      () => {},
+    ),
+  ).toBe(true)
+  await q.idle()
+  expect(reload).toHaveBeenCalledTimes(1)
+  expect(
+    await q.change(
+      async () => passed,
+      () => {},
+    ),
+  ).toBe(true)
+  await q.idle()
+  expect(reload).toHaveBeenCalledTimes(2)
+})
+
+it('a refused change reads the cart at once, not only after the changes it drops', async () => {
+  const log: string[] = []
+  const q = createCartChanges(async () => void log.push('read'), pause)
+  const first = q.change(
+    async () => refused,
+    () => log.push('undo first'),
+  )
+  void q.change(
+    async () => passed,
+    () => log.push('undo second'),
+  )
+  void first.then(() => log.push('first answered'))
+  await q.idle()
+  await tick()
+  expect(log.slice(0, log.indexOf('first answered'))).toEqual(['undo second', 'undo first', 'read'])
+})
+
 describe('three queued changes', () => {
   /** Steps a count 1 → 2 → 3 → 4; the first change is answered by the test. */
   function threeSteps() {
@@ -120,6 +158,14 @@ it('sends again a change the client held back, until it goes out', async () => {
   expect(send).toHaveBeenCalledTimes(3)
 })
 
+it('gives up on a change the client keeps holding back after nine sends, pausing briefly at first', async () => {
+  const send = vi.fn(async (): Promise<Reply> => undefined)
+  const pauses: number[] = []
+  expect(await sendTaken(send, async (ms) => void pauses.push(ms))).toBeUndefined()
+  expect(send).toHaveBeenCalledTimes(9)
+  expect(pauses).toEqual([10, 10, 100, 100, 100, 100, 100, 100])
+})
+
 describe('coalesced reload', () => {
   it('runs once more when asked while running, never twice at once', async () => {
     let running = 0
@@ -160,5 +206,16 @@ describe('coalesced reload', () => {
     await tick()
     gates.shift()!()
     expect([await early, await late]).toEqual([true, true])
+  })
+
+  it('a read that threw completes with nothing, and the next ask reads again', async () => {
+    const run = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue('cart')
+    const reload = coalesced(run)
+    expect(await reload()).toBeUndefined()
+    expect(await reload()).toBe('cart')
+    expect(run).toHaveBeenCalledTimes(2)
   })
 })

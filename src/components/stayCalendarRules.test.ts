@@ -6,6 +6,7 @@ import {
   createCalendar,
   createDayList,
   rangeTint,
+  startMonthIndex,
   tapCell,
   type CalendarSetup,
   type CalendarState,
@@ -68,6 +69,7 @@ describe('stay calendar: months and cells', () => {
     // January 2025 begins on a Wednesday, June 2025 on a Sunday.
     expect(labels(2025, 1, at(2025, 1, 20)).slice(0, 4)).toEqual([null, null, null, '1'])
     expect(labels(2025, 6, at(2025, 6, 20))[0]).toBe('1')
+    expect(createDayList(2025, 1, at(2025, 1, 20)).slice(0, 3)).toStrictEqual([null, null, null])
   })
 
   it('at 02:00 on the 15th shows 15凌晨 in the 14th place and 15中午 in the 15th', () => {
@@ -77,8 +79,10 @@ describe('stay calendar: months and cells', () => {
     expect(list[lead + 14]).toBe('15中午')
     expect(list).not.toContain('14')
     expect(list).not.toContain('15')
-    // Other months keep their plain numbers.
+    // Other months keep their plain numbers, the same month a year on too.
     expect(labels(2025, 2, at(2025, 1, 15, 2))).toContain('15')
+    expect(labels(2026, 1, at(2025, 1, 15, 2))).toContain('15')
+    expect(labels(2026, 1, at(2025, 1, 15, 2))).not.toContain('15中午')
   })
 
   it.each([
@@ -109,11 +113,29 @@ describe('stay calendar: what a cell looks like', () => {
     expect(cellLook(s, cell(s, '15'))).toMatchObject({ disabled: false, today: true })
   })
 
+  it('opened without dates, the range starts on today', () => {
+    const s = buildCalendar(setup(), at(2025, 1, 15, 9))
+    expect(cellLook(s, cell(s, '15'))).toMatchObject({ chosen: true, tip: '入住', inRange: false })
+  })
+
+  it('the small-hours cells stay open even when the choosable days begin later', () => {
+    const s = buildCalendar(setup({ betweenStart: '2025-01-20' }), at(2025, 1, 15, 2))
+    expect(cellLook(s, cell(s, '19')).disabled).toBe(true)
+    for (const l of ['15凌晨', '15中午']) expect(cellLook(s, cell(s, l)).disabled).toBe(false)
+  })
+
   it('at 02:00 the days before the 14th place are grey, the small-hours cells are never', () => {
     const s = buildCalendar(setup(), at(2025, 1, 15, 2))
     expect(cellLook(s, cell(s, '13')).disabled).toBe(true)
     expect(cellLook(s, cell(s, '15凌晨')).disabled).toBe(false)
     expect(cellLook(s, cell(s, '15中午')).disabled).toBe(false)
+  })
+
+  // The start is today's plain day, which the small hours show only through their two cells.
+  it.each([1, 2] as const)('in mode %i the small-hours cells are neither today nor the start', (mode) => {
+    const s = buildCalendar(setup({ mode }), at(2025, 1, 15, 2))
+    for (const l of ['15凌晨', '15中午'])
+      expect(cellLook(s, cell(s, l))).toMatchObject({ today: false, chosen: false })
   })
 
   it('limits: a day before betweenStart or after betweenEnd is grey; betweenStart opens the list', () => {
@@ -140,6 +162,7 @@ describe('stay calendar: what a cell looks like', () => {
     const s = buildCalendar(setup({ startDate: '2025-01-16', endDate: '2025-01-18' }), at(2025, 1, 15, 9))
     expect(s.end).toEqual({ day: day(2025, 1, 18), mark: '' })
     const look = (l: string) => cellLook(s, cell(s, l))
+    expect(look('15')).toMatchObject({ chosen: false, inRange: false, tip: '' })
     expect(look('16')).toMatchObject({ chosen: true, inRange: true, tip: '入住' })
     expect(look('17')).toMatchObject({ chosen: false, inRange: true, tip: '' })
     expect(look('18')).toMatchObject({ chosen: true, inRange: true, tip: '离店' })
@@ -161,6 +184,14 @@ describe('stay calendar: what a cell looks like', () => {
     ['#F33', 'rgba(255,51,51,0.1)'],
     ['#FF3333', 'rgba(255,51,51,0.1)'],
     ['#FF0000', 'rgba(255,0,0,0.1)'],
+    [' #ff3333 ', 'rgba(255,51,51,0.1)'],
+    ['abc', 'rgba(170,187,204,0.1)'],
+    // Not a colour in hex: the red tint.
+    ['red', 'rgba(255,0,0,0.1)'],
+    ['#FF333', 'rgba(255,0,0,0.1)'],
+    ['#FF33330', 'rgba(255,0,0,0.1)'],
+    ['#GG3333', 'rgba(255,0,0,0.1)'],
+    ['FF33#33', 'rgba(255,0,0,0.1)'],
   ])('the range tint of %s is %s', (color, tint) => {
     expect(rangeTint(color)).toBe(tint)
   })
@@ -214,6 +245,17 @@ describe('stay calendar: taps in range mode', () => {
     const choice = accomplish(s)
     expect([dateOf(choice?.startStr), dateOf(choice?.endStr), choice?.dayCount]).toEqual([start, end, nights])
     expect(s.accomplishBtn).toBe(false)
+  })
+
+  it.each([
+    ['15中午', '15中午'],
+    ['15凌晨', '15凌晨'],
+  ])('%s then %s chooses both small-hours cells, early in and noon out', (a, b) => {
+    const s = buildCalendar(tonight(at(2025, 1, 15, 2)), at(2025, 1, 15, 2))
+    tapCell(s, cell(s, a))
+    tapCell(s, cell(s, b))
+    expect(cellLook(s, cell(s, '15凌晨'))).toMatchObject({ chosen: true, tip: '入住' })
+    expect(cellLook(s, cell(s, '15中午'))).toMatchObject({ chosen: true, tip: '离店' })
   })
 
   it('after noon then the 17th the small-hours cells are not tinted, the noon cell is chosen', () => {
@@ -279,6 +321,19 @@ describe('stay calendar: taps in range mode', () => {
   })
 })
 
+describe('stay calendar: the month scrolled to the top', () => {
+  it.each([
+    ['2025-01-20', 0],
+    ['2025-03-02', 2],
+    ['2026-01-05', 12],
+    // A start outside the listed months scrolls nowhere.
+    ['2027-05-01', 0],
+  ])('a start on %s is in month %i of the list', (startDate, index) => {
+    const s = buildCalendar(setup({ startDate, initMonth: 13 }), at(2025, 1, 15, 9))
+    expect(startMonthIndex(s)).toBe(index)
+  })
+})
+
 describe('stay calendar: one-day mode and building', () => {
   it('a tap answers the day at once, with recent words', () => {
     const s = buildCalendar(setup({ mode: 1 }), at(2025, 1, 15, 9))
@@ -293,6 +348,8 @@ describe('stay calendar: one-day mode and building', () => {
     expect(tapCell(s, cell(s, '17'))?.startStr.recent).toBe('后天')
     expect(tapCell(s, cell(s, '18'))?.startStr.recent).toBe('')
     expect(tapCell(s, cell(s, '14'))).toBeNull()
+    expect(cellLook(s, cell(s, '18')).chosen).toBe(true)
+    expect(cellLook(s, cell(s, '16')).chosen).toBe(false)
   })
 
   it('a small-hours cell in one-day mode answers today', () => {

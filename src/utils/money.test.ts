@@ -12,6 +12,7 @@ describe('reading and showing yuan', () => {
     [' 36.5 ', '36.50'],
     ['.5', '0.50'],
     ['7.', '7.00'],
+    ['+12.5', '12.50'],
     // Finer than a fen: rounded half up once, on the digits as written.
     ['1.005', '1.01'],
     [1.005, '1.01'],
@@ -21,6 +22,8 @@ describe('reading and showing yuan', () => {
     ['-1.005', '-1.01'],
     ['-0.001', '0.00'],
     [1e-7, '0.00'],
+    [-1e-7, '0.00'],
+    [0.00999999, '0.01'],
     // Large amounts keep every digit a double would lose in a sum.
     ['90071992547409.91', '90071992547409.91'],
   ])('%j shows as %j', (v, shown) => {
@@ -39,6 +42,10 @@ describe('reading and showing yuan', () => {
     ['12元'],
     [NaN],
     [Infinity],
+    ['1e3'],
+    ['+-5'],
+    // Printed with an exponent, and far beyond any amount.
+    [1e21],
   ])('%j shows nothing', (v) => {
     expect(formatYuan(v)).toBe('')
     expect(toFen(v)).toBeNull()
@@ -56,6 +63,10 @@ describe('reading and showing yuan', () => {
       '-2.50',
     ])
   })
+
+  it('rounds a fen count that is not whole, and shows no minus on a nothing', () => {
+    expect([fenToYuan(12.6), fenToYuan(-250.4), fenToYuan(-0.4)]).toEqual(['0.13', '-2.50', '0.00'])
+  })
 })
 
 describe('a struck-through price', () => {
@@ -67,6 +78,7 @@ describe('a struck-through price', () => {
     ['50', '', ''],
     ['', '60', ''],
     ['19.9', 'x', ''],
+    ['-5', '', ''],
   ] as const)('%j replacing %j strikes %j', (price, was, struck) => {
     expect(struckYuan(price, was)).toBe(struck)
   })

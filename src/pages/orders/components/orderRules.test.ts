@@ -3,10 +3,13 @@ import { splitUrl } from '@/platform/query'
 import {
   aboveZero,
   cardOf,
+  flowOf,
   gasDetail,
   gasStatus,
-  genericCancel,
+  genericBody,
   genericButton,
+  genericKind,
+  genericCancel,
   genericDetail,
   genericPay,
   genericReserve,
@@ -14,21 +17,25 @@ import {
   hotelButton,
   hotelCancel,
   hotelDetail,
+  hotelKindOf,
   hotelPay,
   hotelReserve,
   hotelStatus,
+  isOffline,
+  orDash,
   plateText,
   rescueWeekday,
-  scenicCancel,
-  scenicReserve,
   scenicButton,
+  scenicCancel,
   scenicDetail,
   scenicPay,
+  scenicReserve,
   scenicStatus,
   specialtyButton,
   specialtyDetail,
   specialtyPay,
   specialtyShop,
+  specialtyStatus,
   totalText,
   yuan,
   type OrderCardRecord,
@@ -51,6 +58,7 @@ describe('which card draws an order', () => {
     // Fuel at the operator's own stations is the generic card's.
     [{ type: T('GAS_STATION'), typeCode: T('GAS_MY_STATION') }, 'order'],
     [{ type: T('LINE') }, 'order'],
+    [{ typeCode: T('GAS_TY_STATION') }, 'order'],
     [{ type: T('RESCUE_JINUO') }, 'order'],
     [{}, 'order'],
   ])('%j → %s', (o, card) => {
@@ -133,7 +141,8 @@ describe('the pay page values of paying again from a card', () => {
     ],
     [{ type: T('CHECK') }, { moduleType: '0', businessType: '0' }],
   ])('generic card %j', (o, values) => {
-    const q = splitUrl(genericPay(order({ price: '12.5', ...o }))).query
+    const { path, query: q } = splitUrl(genericPay(order({ price: '12.5', ...o })))
+    expect(path).toBe('/pages/money/pay')
     expect(q).toEqual({ orderId: '77', payAmount: '12.5', ...values })
     expect(q.isBack).toBeUndefined()
   })
@@ -149,10 +158,9 @@ describe('the pay page values of paying again from a card', () => {
       { businessType: '11', moduleType: '13', orderId: 'TC5' },
     ],
   ])('scenic card %j goes back from the pay page', (o, values) => {
-    expect(splitUrl(scenicPay(order({ price: 0, ...o }))).query).toEqual({
-      isBack: '1',
-      payAmount: '0',
-      ...values,
+    expect(at(scenicPay(order({ price: 0, ...o })))).toEqual({
+      path: '/pages/money/pay',
+      query: { isBack: '1', payAmount: '0', ...values },
     })
   })
 })
@@ -180,6 +188,10 @@ describe('the scenic card by kind and state', () => {
   it.each([
     [own, 1, '', '去付款'],
     [partner, 1, '待付款', '去付款'],
+    [platform, 1, '待付款', '去付款'],
+    [own, 3, '已取消', '重新预订'],
+    [partner, 3, '已取消', '重新预订'],
+    [partner, 4, '已完成', '再来一单'],
     [own, 2, '待使用', '取消订单'],
     [partner, 2, '预订成功', null],
     [platform, 2, '预订成功', null],
@@ -195,6 +207,7 @@ describe('the scenic card by kind and state', () => {
     [own, 10, '出票中', null],
     [platform, 10, '待确认', null],
     [partner, 11, '出票失败', '删除订单'],
+    [platform, 11, '出票失败', '删除订单'],
     [platform, 12, '退款处理中', null],
     [own, 13, '退票失败', null],
     [partner, 13, '退票失败', '申请退款'],
@@ -219,22 +232,74 @@ describe('the scenic card by kind and state', () => {
   })
 })
 
+describe('the body of the generic card', () => {
+  it.each([
+    [{ type: T('FOOD'), onLine: 1 }, 'foodOnline'],
+    [{ type: T('FOOD'), onLine: '2' }, 'foodOnline'],
+    [{ type: T('FOOD'), onLine: 0 }, 'foodOffline'],
+    // A meal that does not say how it was paid is drawn as paid on site.
+    [{ type: T('FOOD') }, 'foodOffline'],
+    [{ type: T('MAINTAIN'), onLine: 0 }, 'maintainOffline'],
+    [{ type: T('MAINTAIN'), onLine: 1 }, 'plain'],
+    [{ type: T('MAINTAIN') }, 'plain'],
+    [{ type: T('SERVICE_AREA'), onLine: '0' }, 'serviceOffline'],
+    [{ type: T('SERVICE_AREA'), onLine: 1 }, 'plain'],
+    [{ type: T('RESCUE'), onLine: 0 }, 'plain'],
+    [{ type: T('RESCUE_JINUO') }, 'jinuo'],
+    [{ type: T('LIFE_INSURANCE') }, 'insurance'],
+    [{ type: T('LINE') }, 'plain'],
+    [{ type: 'toString' }, 'plain'],
+  ])('%j is drawn as %s', (o, body) => {
+    expect(genericBody(order(o))).toBe(body)
+  })
+  it.each([
+    [T('GAS_MY_STATION'), 'fuel'],
+    [T('RESCUE_JINUO'), 'jinuo'],
+    [T('HOTEL'), 'other'],
+    // A name every object carries is no kind.
+    ['toString', 'other'],
+    [undefined, 'other'],
+  ])('an order of type %s is of the %s kind', (type, kind) => {
+    expect(genericKind({ type })).toBe(kind)
+  })
+})
+
 describe('the generic card by kind and state', () => {
   it.each([
+    [{ type: T('LINE') }, 1, '', '去付款'],
     [{ type: T('LINE') }, 2, '待使用', '取消订单'],
+    [{ type: T('LINE') }, 3, '已取消', '重新预订'],
+    [{ type: T('LINE') }, 4, '已完成', '再来一单'],
+    [{ type: T('LINE') }, 6, '待评价', '评论'],
+    [{ type: T('LINE') }, 7, '已退款', '再来一单'],
+    [{ type: T('MAINTAIN') }, 1, '', '去付款'],
+    [{ type: T('MAINTAIN') }, 6, '待评价', '评论'],
+    [{ type: T('MAINTAIN') }, 7, '已退款', null],
+    [{ type: T('RESCUE') }, 2, '待使用', null],
+    [{ type: T('RESCUE') }, 7, '已退款', null],
+    [{ type: T('SERVICE_AREA') }, 2, '待使用', null],
+    [{ type: T('SERVICE_AREA') }, 4, '已完成', null],
     [{ type: T('MAINTAIN') }, 2, '待使用', null],
     [{ type: T('RESCUE') }, 4, '已完成', null],
     [{ type: T('MAINTAIN') }, 4, '已完成', '再来一单'],
     [{ type: T('SERVICE_AREA') }, 7, '已退款', null],
     [{ type: T('RESCUE') }, 3, '已取消', null],
     [{ type: T('SERVICE_AREA') }, 8, '支付超时', '重新预订'],
+    [{ type: T('FOOD'), onLine: 1 }, 1, '', '去付款'],
+    [{ type: T('FOOD'), onLine: 1 }, 3, '已取消', '重新预订'],
+    [{ type: T('FOOD'), onLine: 1 }, 4, '已完成', '再来一单'],
+    [{ type: T('FOOD'), onLine: 1 }, 6, '待评价', '评论'],
     [{ type: T('FOOD'), onLine: 1 }, 7, '已退款', '再来一单'],
+    [{ type: T('FOOD'), onLine: 1 }, 8, '支付超时', '重新预订'],
+    [{ type: T('FOOD'), onLine: 1 }, 5, '退款中', null],
     [{ type: T('FOOD'), onLine: 1 }, 2, '待使用', '取消订单'],
     [{ type: T('FOOD'), onLine: 0 }, 1, '', null],
     [{ type: T('MAINTAIN'), onLine: 0 }, 6, '待评价', null],
     [{ type: T('GAS_STATION') }, 1, '已支付', null],
     [{ type: T('GAS_STATION') }, 6, '已支付', null],
     [{ type: T('RESCUE_JINUO') }, 1, '', '去付款'],
+    [{ type: T('RESCUE_JINUO') }, 2, '待使用', null],
+    [{ type: T('LIFE_INSURANCE') }, 1, '', null],
     [{ type: T('LINE') }, 14, '', null],
   ])('%j at flow %i reads "%s" with %s', (o, flow, word, button) => {
     const rec = order({ ...o, flow })
@@ -309,13 +374,14 @@ describe('the hotel card by kind and state', () => {
     [new Date(2025, 2, 9, 12, 0).getTime(), '2025-03-09', '2025-03-10'],
     [new Date(2025, 11, 31, 23, 30).getTime(), '2025-12-31', '2026-01-01'],
   ])('booking again at %i hands over %s to %s for one night', (now, start, end) => {
-    const q = splitUrl(
+    const { path, query: q } = splitUrl(
       hotelReserve(order({ type: T('TC_HOTEL'), typeCode: T('TC_HOTEL'), resourceId: 'h1', isTime: 0 }), {
         now,
         latitude: 26.07,
         longitude: 119.29,
       }),
-    ).query
+    )
+    expect(path).toBe('/pages/hotel/hotelDetails')
     const date = JSON.parse(q.date)
     expect(date.startStr.dateStr).toBe(start)
     expect(date.endStr.dateStr).toBe(end)
@@ -347,6 +413,15 @@ describe('the specialty card', () => {
     expect(specialtyButton(rec)?.text ?? null).toBe(button)
     expect(at(specialtyDetail(rec))?.path ?? null).toBe(route)
   })
+
+  it('orders the same again from a cancelled order, and opens its detail with its kind', () => {
+    const rec = order({ type: T('SPECIALTY'), onLine: 1, flow: 3 })
+    expect(specialtyButton(rec)).toEqual({ text: '重新预定', action: 'reserve' })
+    expect(at(specialtyDetail(rec))).toEqual({
+      path: '/pages/orders/detail/foodDetail',
+      query: { id: '77', type: T('SPECIALTY') },
+    })
+  })
 })
 
 describe('amounts', () => {
@@ -356,6 +431,8 @@ describe('amounts', () => {
     ['0.1', '0.10'],
     ['abc', '-'],
     [null, '-'],
+    // A list is no amount, even of one.
+    [['12'], '-'],
   ] as [unknown, string][])('%j shows as %s', (v, text) => {
     expect(yuan(v)).toBe(text)
   })
@@ -364,38 +441,89 @@ describe('amounts', () => {
 describe('the small texts of the cards', () => {
   it.each([
     [1, '周日'],
-    ['2', '周一'],
-    [7, '周六'],
+    ['7', '周六'],
+    [4, '周三'],
     [0, ''],
     [8, ''],
-    [1.5, ''],
-    [null, ''],
-  ] as [unknown, string][])('weekday %j of a rescue reads %j', (week, text) => {
+    [2.5, ''],
+    ['x', ''],
+    [undefined, ''],
+  ])('an own rescue on weekday %j reads "%s"', (week, text) => {
     expect(rescueWeekday(week)).toBe(text)
   })
 
   it.each([
     ['闽A12345', '闽A·12345'],
+    ['闽A1', '闽A·1'],
     ['闽A', '闽A'],
+    ['闽', '闽'],
     ['', '-'],
     [undefined, '-'],
     [12345, '-'],
-  ] as [unknown, string][])('plate %j reads %j', (plate, text) => {
+  ])('the plate %j reads %s', (plate, text) => {
     expect(plateText(plate)).toBe(text)
   })
 
   it.each([
     ['0.01', true],
-    [5, true],
+    [12, true],
     ['0', false],
-    ['0.00', false],
     [0, false],
-    ['-3', false],
+    ['0.004', false],
+    ['-5', false],
     ['abc', false],
+    [undefined, false],
+    [['5'], false],
+  ])('%j is worth a line of its own: %s', (v, worth) => {
+    expect(aboveZero(v)).toBe(worth)
+  })
+
+  it.each([
+    ['闽A', '闽A'],
+    [0, '0'],
+    ['', '-'],
+    [null, '-'],
+    [undefined, '-'],
+  ])('%j or a dash reads %s', (v, text) => {
+    expect(orDash(v)).toBe(text)
+  })
+})
+
+describe('the state of an order', () => {
+  it.each([
+    [2, 2],
+    // A reply may carry the state as a text.
+    ['7', 7],
+    [null, 0],
+    [undefined, 0],
+    ['x', 0],
+  ] as [unknown, number][])('flow %j reads as %i', (flow, n) => {
+    expect(flowOf({ flow: flow as number })).toBe(n)
+  })
+
+  it.each([
+    [0, true],
+    ['0', true],
+    [1, false],
+    ['', false],
     [null, false],
     [undefined, false],
-  ] as [unknown, boolean][])('amount %j is above zero: %s', (v, above) => {
-    expect(aboveZero(v)).toBe(above)
+  ] as [OrderCardRecord['onLine'], boolean][])(
+    'onLine %j is paid by a scanned code: %s',
+    (onLine, offline) => {
+      expect(isOffline({ onLine })).toBe(offline)
+    },
+  )
+
+  it.each([
+    [1, '待付款'],
+    [2, '待使用'],
+    [6, '待评价'],
+    [8, '支付超时'],
+    [9, ''],
+    [undefined, ''],
+  ])('a specialty order at flow %j reads "%s"', (flow, word) => {
+    expect(specialtyStatus(order({ type: T('SPECIALTY'), flow }))).toBe(word)
   })
 
   it.each([
@@ -404,49 +532,59 @@ describe('the small texts of the cards', () => {
     [7, '已退款'],
     [14, '退款失败'],
     [1, ''],
-  ])('a fuel order in flow %i reads %j', (flow, word) => {
-    expect(gasStatus(order({ flow }))).toBe(word)
+    [4, ''],
+  ])('a fuel order at flow %i reads "%s"', (flow, word) => {
+    expect(gasStatus(order({ type: T('GAS_STATION'), flow }))).toBe(word)
   })
 })
 
-describe('the pages a card opens besides its detail and pay', () => {
-  const rec = order({
-    id: '77',
-    price: '59.70',
-    resourceId: '301',
-    scenicType: '2',
-    shopId: '55',
-    typeCode: 'AD_RELATED_TYPE_LINE',
-  })
+describe('the other addresses of the cards', () => {
   it.each([
-    ['line cancel', genericCancel(rec), '/pages/orders/cancel/lineCancel', { id: '77', price: '59.70' }],
     [
-      'food cancel',
-      genericCancel({ ...rec, typeCode: T('FOOD') }),
-      '/pages/orders/cancel/foodCancel',
-      { id: '77', price: '59.70' },
+      'a tour line cancels on its own page',
+      () => genericCancel(order({ typeCode: T('LINE'), price: '199' })),
+      ['/pages/orders/cancel/lineCancel', { id: '77', price: '199' }],
     ],
     [
-      'scenic cancel',
-      scenicCancel(rec),
-      '/pages/orders/cancel/cancel',
-      { id: '77', price: '59.70', scenicType: '2' },
+      'a meal cancels on the meal page',
+      () => genericCancel(order({ typeCode: T('FOOD'), price: '36.5' })),
+      ['/pages/orders/cancel/foodCancel', { id: '77', price: '36.5' }],
     ],
-    ['hotel cancel', hotelCancel(rec), '/pages/orders/cancel/hotelCancel', { id: '77', price: '59.70' }],
     [
-      'scenic again',
-      scenicReserve({ ...rec, typeCode: T('SCENIC_SPOT') }),
-      '/pages/scenic/scenicDetails',
-      { id: '301', typeCode: T('SCENIC_SPOT') },
+      'a ticket cancels with its scenic type',
+      () => scenicCancel(order({ price: '88', scenicType: 2 })),
+      ['/pages/orders/cancel/cancel', { id: '77', price: '88', scenicType: '2' }],
     ],
-    ['specialty shop', specialtyShop(rec), '/pages/specialty/specialtyDetails', { id: '55' }],
     [
-      'fuel detail',
-      gasDetail({ ...rec, typeCode: T('GAS_STATION') }),
-      '/pages/orders/detail/gasDetial',
-      { id: '77', typeCode: T('GAS_STATION') },
+      'a ticket is booked again on its spot',
+      () => scenicReserve(order({ resourceId: 31, typeCode: T('TC_SCENIC_SPOT') })),
+      ['/pages/scenic/scenicDetails', { id: '31', typeCode: T('TC_SCENIC_SPOT') }],
     ],
-  ])('%s', (_, url, path, query) => {
-    expect(at(url)).toEqual({ path, query })
+    [
+      'a hotel cancels on the hotel page',
+      () => hotelCancel(order({ price: '459' })),
+      ['/pages/orders/cancel/hotelCancel', { id: '77', price: '459' }],
+    ],
+    [
+      'a specialty order opens its shop',
+      () => specialtyShop(order({ shopId: 'S4' })),
+      ['/pages/specialty/specialtyDetails', { id: 'S4' }],
+    ],
+    [
+      'a fuel order opens its detail with its code',
+      () => gasDetail(order({ typeCode: T('GAS_TY_STATION') })),
+      ['/pages/orders/detail/gasDetial', { id: '77', typeCode: T('GAS_TY_STATION') }],
+    ],
+  ] as const)('%s', (_, url, [path, query]) => {
+    expect(at(url())).toEqual({ path, query })
+  })
+
+  it.each([
+    [T('TC_HOTEL'), T('TC_HOTEL')],
+    [T('MY_HOTEL'), T('MY_HOTEL')],
+    [T('HOTEL'), T('MY_HOTEL')],
+    [undefined, T('MY_HOTEL')],
+  ])('the hotel page takes %s as %s', (code, kind) => {
+    expect(hotelKindOf(code)).toBe(kind)
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   escapeFirstStrayLt,
+  flowNumber,
   foldedList,
   foodHeader,
   gasStatus,
@@ -10,9 +11,11 @@ import {
   maintainAmount,
   maintainHeader,
   money,
+  nonZero,
   partnerTicketHeader,
   pictureList,
   platformHeader,
+  platformStatus,
   serviceAreaText,
   serviceHeader,
   shown,
@@ -101,6 +104,8 @@ describe('tickets of the partner platform', () => {
     ['2', '88', 1, '预订成功', '', ''],
     ['13', '88', 0, '退款失败', '', ''],
     ['13', '88', 3, '退款失败', '', '申请退款 moneyRefund'],
+    // An amount that cannot be read is neither free nor paid: nothing to refund.
+    ['2', undefined, 2, '预订成功', '', ''],
     ['7', '88', 2, '退款成功', '', '删除订单 delete'],
     ['7', '0', 2, '退票成功', '', '删除订单 delete'],
     ['4', '88', 2, '已完成', '', '删除订单 delete'],
@@ -110,6 +115,21 @@ describe('tickets of the partner platform', () => {
     ['9', '88', 2, '', '', ''],
   ])('flow %s, price %s, refundType %s', (flow, price, refundType, ...want) => {
     expect(seen(platformHeader({ flow, price, refundType }))).toEqual(want)
+  })
+})
+
+describe('the state words of a platform ticket', () => {
+  // A free ticket is returned, a paid one refunded.
+  it.each([
+    [7, '0', '退票成功'],
+    [7, 0, '退票成功'],
+    [7, '88', '退款成功'],
+    [7, undefined, '退款成功'],
+    [2, '0', '预订成功'],
+    [9, '88', ''],
+    [undefined, '88', ''],
+  ])('flow %j at price %j reads "%s"', (flow, price, word) => {
+    expect(platformStatus(flow, price)).toBe(word)
   })
 })
 
@@ -169,6 +189,8 @@ describe('repair and rescue orders', () => {
     ['80', '1', '80.00'],
     // A record without a count is one of its kind.
     ['45.5', undefined, '45.50'],
+    ['45.5', null, '45.50'],
+    ['45.5', '', '45.50'],
     [undefined, 2, ''],
     ['abc', 2, ''],
   ])('the amount of %s × %s is %s, worked out exactly', (price, num, want) => {
@@ -238,7 +260,31 @@ describe('shared texts', () => {
       '',
     ])
     expect([money(undefined), money('x'), money('12.5'), money(0)]).toEqual(['', '', '12.50', '0.00'])
+    expect(money(['12.5'])).toBe('')
   })
+
+  it.each([
+    [4, 4],
+    ['7', 7],
+    [' 12', 12],
+    ['', 0],
+    [null, 0],
+    [undefined, 0],
+    ['x', 0],
+  ])('the state %j reads as %i', (flow, n) => expect(flowNumber(flow)).toBe(n))
+
+  it.each([
+    ['50', true],
+    [0.01, true],
+    ['-3', true],
+    ['0', false],
+    ['0.00', false],
+    [0, false],
+    ['', false],
+    ['x', false],
+    [undefined, false],
+    [['50'], false],
+  ])('%j is worth a note: %s', (v, worth) => expect(nonZero(v)).toBe(worth))
 
   it.each([
     ['2025-03-09', '周日'],
@@ -246,6 +292,7 @@ describe('shared texts', () => {
     ['2025/3/11', '周二'],
     ['2025-03-12', '周三'],
     ['2025-03-15', '周六'],
+    ['2024-02-29', '周四'],
     [' 2025-03-09 ', '周日'],
     ['x2025-03-09', ''],
     ['2025-02-30', ''],
