@@ -74,9 +74,10 @@ test.describe('routes not built yet', () => {
         r.window?.navigationStyle === 'custom' &&
         !!r.window.navigationBarTitleText,
     )
-    if (!custom) throw new Error('no unbuilt route with a custom bar left')
-    const bar = (await openAt(page, custom.path)).locator('[data-title-bar]')
-    await expect(bar.locator('[data-title]')).toHaveText(custom.window?.navigationBarTitleText ?? '')
+    test.skip(!custom, 'every route is built')
+    const path = custom?.path ?? ''
+    const bar = (await openAt(page, path)).locator('[data-title-bar]')
+    await expect(bar.locator('[data-title]')).toHaveText(custom?.window?.navigationBarTitleText ?? '')
     await bar.locator('[data-back]').click()
     await expectTop(page, HOME)
   })

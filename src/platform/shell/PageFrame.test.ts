@@ -97,6 +97,28 @@ describe('page frame', () => {
     expect(log.slice(-1)).toEqual(['show'])
   })
 
+  it('a title set as a page is built is its own, though a page opened meanwhile lies above it', async () => {
+    const Titled = defineComponent({
+      setup() {
+        onLoad(() => s.setNavigationBarTitle({ title: '编辑收货地址' }))
+        return () => h('div', 'titled')
+      },
+    })
+    setPageComponent('/pages/user/about-us/index', Titled)
+    await s.reLaunch({ url: '/pages/tabBar/homepage/index' })
+    // Both open before the stack is drawn, as when the lower page's code arrives late.
+    await s.navigateTo({ url: '/pages/user/about-us/index' })
+    await s.navigateTo({ url: '/pages/user/setting/set' })
+    const [, lower, upper] = s.shell.stack
+    w = mount(ShellRoot, { attachTo: document.body })
+    await flush()
+    expect(lower.state.title).toBe('编辑收货地址')
+    expect(upper.state.title).not.toBe('编辑收货地址')
+    // Outside a page's building, the page on top is retitled.
+    s.setNavigationBarTitle({ title: '设置' })
+    expect(upper.state.title).toBe('设置')
+  })
+
   it('a transparent bar turns opaque with its title as the page scrolls', async () => {
     await s.reLaunch({ url: '/pages/tabBar/homepage/index' })
     await s.navigateTo({ url: '/pages/line/linePurchase' })

@@ -1,12 +1,12 @@
 // Page hooks as composables: onLoad((query) => ...), onShow(...), ... Used inside a page or any
 // component on it; each registration ends with the component.
-import { inject, nextTick, onBeforeMount, onMounted, onUnmounted, type InjectionKey } from 'vue'
+import { inject, nextTick, onBeforeMount, onMounted, onUnmounted } from 'vue'
 import { $off, $on, type AppEventName, type AppListener } from '../events'
-import { addHook, sendResult, type HookName, type PageInstance } from './stack'
+import { addHook, PAGE_KEY, sendResult, type HookName, type PageInstance } from './stack'
 import type { PageQuery, PageResults } from './queries'
 import type { RoutePath } from './routes'
 
-export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('tavrendo-page')
+export { PAGE_KEY }
 
 export function usePage(): PageInstance | undefined {
   return inject(PAGE_KEY, undefined)

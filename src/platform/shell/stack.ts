@@ -1,5 +1,14 @@
 // Our page stack. Every page in the stack stays alive; tab pages live until a relaunch.
-import { markRaw, reactive, shallowReactive, watch, type Component } from 'vue'
+import {
+  getCurrentInstance,
+  inject,
+  markRaw,
+  reactive,
+  shallowReactive,
+  watch,
+  type Component,
+  type InjectionKey,
+} from 'vue'
 import { splitUrl, buildQuery } from '@/platform/query'
 import { findRoute, isTabRoute, tabPaths, titleBarKind, windowOf, entryPath } from './pageTable'
 import type { NavResult, Query, TitleBarButton, TitleNView, WindowSettings } from './types'
@@ -437,9 +446,15 @@ export function pageHasTitleBar(p: PageInstance): boolean {
   return titleBarKind(p.window) !== 'none'
 }
 
-// Title and title-bar buttons of the page on top.
+/** Each page frame provides its page to everything drawn on it. */
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('tavrendo-page')
+
+// Title and title-bar buttons of the page on top. A title set while a page is being built (its
+// load hook) is that page's own: a page whose code arrived after another opened above it must not
+// retitle that one.
 export function setNavigationBarTitle(o: { title: string }): void {
-  const p = topPage()
+  const own = getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+  const p = own ?? topPage()
   if (p) p.state.title = o.title
 }
 

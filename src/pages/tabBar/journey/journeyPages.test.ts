@@ -529,7 +529,11 @@ describe('journey management map', () => {
     await until(() => expect(top().find('[data-day-edit]').exists()).toBe(false))
     expect(sentTo('/app/trip/editDay').at(-1)).toEqual({ id: String(trip.id), day: '2', type: '0' })
     await until(() => expect(names()).toEqual(['1.三坊七巷']))
-    expect(top().findAll('[data-day]').map((d) => d.attributes('aria-current') ?? '')).toEqual(['true'])
+    expect(
+      top()
+        .findAll('[data-day]')
+        .map((d) => d.attributes('aria-current') ?? ''),
+    ).toEqual(['true'])
     expect(trip.days).toHaveLength(1)
   })
 

@@ -33,7 +33,10 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 const frame = (route = RIM) => frameIn(w!, route)
 /** The names drawn in a category's list. */
-const names = (i: number) => frame().findAll(`[data-rim-list="${i}"] [data-place-name]`).map((n) => n.text())
+const names = (i: number) =>
+  frame()
+    .findAll(`[data-rim-list="${i}"] [data-place-name]`)
+    .map((n) => n.text())
 /** Whether the list panel is up (a chosen marker lowers it and raises the card). */
 const listUp = () => !frame().find('[data-rim-panel]').classes().includes('is-hidden')
 /** Scrolls a category's list to its end, as a finger would. */
