@@ -4,7 +4,6 @@
 // entry and the version check it opens) are named here, so their chunks are fetched with the
 // entry; the loader table of the others comes after.
 import { defineAsyncComponent, reactive, type Component } from 'vue'
-import Placeholder from './Placeholder.vue'
 import { onNetworkStatusChange } from '../network'
 
 type Loader = () => Promise<{ default: Component }>
@@ -54,7 +53,8 @@ async function loadPage(path: string): Promise<Component> {
   const load = firstScreen[path] ?? (await pageLoaders()).get(path)
   if (load) return (await load()).default
   standIns.add(path)
-  return Placeholder
+  // Only a route without a page file needs it, so it stays out of the first screen.
+  return (await import('./Placeholder.vue')).default
 }
 
 // How to try a failed route's code again; all of them as soon as the connection comes back.
