@@ -19,10 +19,10 @@ test('ordering two dishes, one with options, reaches the pay page with the exact
 
   await menu.locator('[data-dish]', { hasText: '肉燕汤' }).getByRole('button', { name: '选规格' }).click()
   const pop = page.getByRole('dialog', { name: '选规格' })
-  await expect(pop.locator('[data-spec-price]')).toHaveText('￥18.50')
+  await expect(pop.locator('[data-option-price]')).toHaveText('￥18.50')
   await pop.getByRole('button', { name: '大份' }).click()
   await pop.getByRole('button', { name: '微辣' }).click()
-  await expect(pop.locator('[data-spec-price]')).toHaveText('￥26.80')
+  await expect(pop.locator('[data-option-price]')).toHaveText('￥26.80')
   await pop.getByRole('button', { name: '加入购物车' }).click()
   await expect(pop.locator('[data-num]')).toHaveText('1')
   await pop.getByRole('button', { name: '关闭' }).click()

@@ -1,24 +1,24 @@
 import { expect, test } from '@playwright/test'
 import { expectTop, loggedIn, openAt, topFrame, watchErrors } from './helpers'
 
-test('open a product, choose its specification, add it to the cart and visit its store', async ({ page }) => {
+test('open a product, choose its option, add it to the cart and visit its store', async ({ page }) => {
   const errors = watchErrors(page)
   await loggedIn(page)
   const product = await openAt(page, '/pages/shop-app/product/product?id=1007')
   await expect(product.locator('[data-product-info]')).toContainText('冰丝速干T恤')
   await product.locator('[data-action-cart]').tap()
 
-  const panel = page.locator('[data-spec-panel]')
+  const panel = page.locator('[data-option-panel]')
   await expect(panel).toBeVisible()
-  await expect(panel.locator('[data-spec-price]')).toHaveText('￥0.00')
+  await expect(panel.locator('[data-option-price]')).toHaveText('￥0.00')
   await panel.getByRole('button', { name: '灰色' }).tap()
   // 灰色;S has no entry: S cannot be picked with grey.
   await expect(panel.getByRole('button', { name: 'S', exact: true })).toHaveAttribute('aria-disabled', 'true')
   await panel.getByRole('button', { name: 'L', exact: true }).tap()
-  await expect(panel.locator('[data-spec-price]')).toHaveText('￥82.50')
-  await panel.locator('[data-spec-plus]').tap()
-  await expect(panel.locator('[data-spec-quantity]')).toHaveText('2')
-  await panel.locator('[data-spec-confirm]').tap()
+  await expect(panel.locator('[data-option-price]')).toHaveText('￥82.50')
+  await panel.locator('[data-option-plus]').tap()
+  await expect(panel.locator('[data-option-quantity]')).toHaveText('2')
+  await panel.locator('[data-option-confirm]').tap()
   await expect(page.getByText('添加成功')).toBeVisible()
 
   // The overlay closes the panel; the store row opens the store.

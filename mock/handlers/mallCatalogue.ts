@@ -36,7 +36,7 @@ export const mallEntry = (g: DemoMallGood): MallListEntry => ({
   cityName: g.cityName,
 })
 
-/** The SKU a line or an add names: a price entry, or the product itself for one specification. */
+/** The SKU a line or an add names: a price entry, or the product itself for a single option. */
 export function mallSku(
   g: DemoMallGood,
   attributeId: string,

@@ -8,7 +8,7 @@ export interface DemoCartLine {
   /** The line's own id (a checkout line's `shopDetailId`). */
   id: number
   goodsId: number
-  /** The SKU id as text (a product's own `attributeId` for one specification). */
+  /** The SKU id as text (a product's own `attributeId` for a single option). */
   attributeId: string
   num: number
   /** 1 selected for checkout, 0 not. */

@@ -197,7 +197,7 @@ export const demoMall = {
     const cart = demoMallCart.lines(userId)
     const fromCart: { goodsId: number; attributeId: string }[] = []
     detailIds.forEach((detailId, i) => {
-      // A cart checkout names the cart line (its id), a purchase at once the specification.
+      // A cart checkout names the cart line (its id), a purchase at once the option.
       const cartLine = cart.find((l) => String(l.id) === detailId && l.flag === 1)
       const sku = skuOf(goodsIds[i], cartLine ? cartLine.attributeId : detailId) ?? refuse('商品不存在')
       const num = Number(nums[i])

@@ -105,7 +105,7 @@ describe('demo cart', () => {
     ],
     ['no SKU for a product with choices', () => ({ goodsId: tent.id, attributeId: '', num: 1 }), false],
     [
-      'a one-specification product',
+      'a single-option product',
       () => ({ goodsId: single.id, attributeId: single.attributeId!, num: 2 }),
       true,
     ],

@@ -131,7 +131,7 @@ export type CartChangeFields =
 
 export interface AddToCartFields {
   goodsId: MallId
-  /** The matched SKU, or the product's `attributeId` for one specification. */
+  /** The matched SKU, or the product's `attributeId` for a single option. */
   attributeId: MallId
   num: number
 }

@@ -34,7 +34,7 @@ export interface MallOrderLine {
   id?: MallId
   url?: string
   goodsName?: string
-  /** The chosen specification; may be empty. */
+  /** The chosen option; may be empty. */
   attributeSize?: string
   unitPrice?: YuanValue
   num?: number | string

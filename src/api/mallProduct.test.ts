@@ -46,7 +46,7 @@ const single: MallProduct = {
 const tap = (p: MallProduct, taps: [number, number][]): SpecChoice =>
   taps.reduce((c, [g, j]) => tapSpecItem(c, p, g, j), startSpecChoice(p))
 
-describe('specification choice', () => {
+describe('option choice', () => {
   it.each<[string, [number, number][], boolean[][], string, number | undefined, number]>([
     [
       'nothing chosen',
@@ -241,7 +241,7 @@ describe('quantity', () => {
       5,
     ],
     ['no match', shirt, [[0, 0]], 0],
-    ['one specification: totalnum', single, [], 3],
+    ['a single option: totalnum', single, [], 3],
   ])('bound: %s', (_, p, taps, bound) => {
     let c = tap(p, taps)
     expect(quantityBound(c, p)).toBe(bound)
@@ -253,7 +253,7 @@ describe('quantity', () => {
     expect(canLower(c)).toBe(false)
   })
 
-  it('a one-specification product sends its own SKU and can be confirmed at once', () => {
+  it('a single-option product sends its own SKU and can be confirmed at once', () => {
     const c = startSpecChoice(single)
     expect(c.price).toBe('')
     expect(specSku(c, single)).toBe(801)

@@ -1,5 +1,5 @@
 // The mall product as the detail call sends it, the shorter entry the lists carry, its comment, and
-// the rules of the specification panel: which items can still be picked, which SKU a choice names,
+// the rules of the option panel: which items can still be picked, which SKU a choice names,
 // its stock and its price, and what the quantity may reach.
 import { formatYuan, type YuanValue } from '@/utils/money'
 import { toNumber } from '@/utils/number'
@@ -99,7 +99,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 export const recordsOf = <T>(list: unknown): T[] =>
   Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
 
-/** True for a product whose specification is chosen in the panel. */
+/** True for a product whose option is chosen in the panel. */
 export const hasSpecs = (p: Pick<MallProduct, 'isMore'>): boolean => toNumber(p.isMore) === 1
 
 /** The SKU key of a choice: each group's item name, '' where none, joined by ";". */
@@ -123,7 +123,7 @@ export interface SpecChoice {
   selectInfoId: MallId | undefined
   /** The matched SKU's stock; 0 without a match. */
   num: number
-  /** The header's price text; empty until the first evaluation (and for one-specification goods). */
+  /** The header's price text; empty until the first evaluation (and for single-option goods). */
   price: string
   quantity: number
   defaultimg: string
@@ -207,7 +207,7 @@ export function tapSpecItem(c: SpecChoice, p: MallProduct, g: number, j: number)
   return evaluate({ ...c, defaultimg, selectArr, subIndex }, groups)
 }
 
-/** The most the quantity may reach: the matched stock, or the product's stock for one specification. */
+/** The most the quantity may reach: the matched stock, or the product's stock for a single option. */
 export function quantityBound(c: SpecChoice, p: MallProduct): number {
   if (hasSpecs(p)) return c.num
   return count(p.totalnum)
@@ -222,11 +222,11 @@ export function stepQuantity(c: SpecChoice, p: MallProduct, step: 1 | -1): SpecC
   return { ...c, quantity: c.quantity + step }
 }
 
-/** The SKU the panel sends: the matched one, or the product's own for one specification. */
+/** The SKU the panel sends: the matched one, or the product's own for a single option. */
 export function specSku(c: SpecChoice, p: MallProduct): MallId | undefined {
   return hasSpecs(p) ? c.selectInfoId : p.attributeId
 }
 
-/** The footer button works once a SKU is matched, or at once for one specification. */
+/** The footer button works once a SKU is matched, or at once for a single option. */
 export const canConfirm = (c: SpecChoice, p: MallProduct): boolean =>
   !hasSpecs(p) || c.selectInfoId !== undefined

@@ -135,10 +135,10 @@ describe('product page: what the record shows', () => {
   })
 })
 
-describe('product page: specification panel and cart', () => {
+describe('product page: option panel and cart', () => {
   const t = usePageTest({ pages, login: true, demo: true })
   const f = () => t.page(ROUTE)
-  const items = () => f().findAll('[data-spec-item]')
+  const items = () => f().findAll('[data-option-item]')
   const addToCart = t.sentTo.bind(null, P.ADD_TO_CART)
 
   async function openTent(): Promise<void> {
@@ -150,15 +150,15 @@ describe('product page: specification panel and cart', () => {
 
   it('a chosen colour and size give the price and stock bound, and add to the cart with 添加成功', async () => {
     await openTent()
-    expect(f().find('[data-spec-price]').text()).toBe('￥0.00')
-    expect(f().find('[data-spec-confirm]').attributes('aria-disabled')).toBe('true')
+    expect(f().find('[data-option-price]').text()).toBe('￥0.00')
+    expect(f().find('[data-option-confirm]').attributes('aria-disabled')).toBe('true')
     await items()[1].trigger('click') // 沙色
     expect(items()[3].attributes('aria-disabled')).toBe('true') // 沙色;4人 has no entry
     await items()[2].trigger('click') // 3人
-    expect(f().find('[data-spec-price]').text()).toBe('￥399.00')
-    for (let i = 0; i < 8; i++) await f().find('[data-spec-plus]').trigger('click')
-    expect(f().find('[data-spec-quantity]').text()).toBe('6')
-    await t.tap('[data-spec-confirm]')
+    expect(f().find('[data-option-price]').text()).toBe('￥399.00')
+    for (let i = 0; i < 8; i++) await f().find('[data-option-plus]').trigger('click')
+    expect(f().find('[data-option-quantity]').text()).toBe('6')
+    await t.tap('[data-option-confirm]')
     await waitFor(() => t.toasts().includes('添加成功'))
     expect(addToCart()).toEqual([{ goodsId: '1001', attributeId: '10013', num: '6' }])
   })
@@ -168,10 +168,10 @@ describe('product page: specification panel and cart', () => {
     await openTent()
     await items()[0].trigger('click')
     await items()[2].trigger('click')
-    await t.tap('[data-spec-confirm]')
+    await t.tap('[data-option-confirm]')
     await settle(10)
     expect(t.toasts()).not.toContain('添加成功')
-    expect(f().find('[data-spec-price]').text()).toBe('￥399.00')
+    expect(f().find('[data-option-price]').text()).toBe('￥399.00')
     expect(items()[0].attributes('aria-pressed')).toBe('true')
   })
 
@@ -185,20 +185,20 @@ describe('product page: specification panel and cart', () => {
     await openTent()
     await items()[0].trigger('click')
     await items()[2].trigger('click')
-    await f().find('[data-spec-confirm]').trigger('click')
-    await f().find('[data-spec-confirm]').trigger('click')
+    await f().find('[data-option-confirm]').trigger('click')
+    await f().find('[data-option-confirm]').trigger('click')
     await waitFor(() => t.toasts().includes('添加成功'))
     await settle()
     expect(addToCart()).toHaveLength(1)
     expect(t.toasts().filter((x) => x === '添加成功')).toHaveLength(1)
   })
 
-  it('a one-specification product buys at once with its own SKU and the buy-now query', async () => {
+  it('a single-option product buys at once with its own SKU and the buy-now query', async () => {
     await t.open(`${ROUTE}?id=1002&skcId=10020`)
     await waitFor(() => f().text().includes('自动速开沙滩帐篷'))
     await t.tap('[data-action-buy]')
-    expect(f().find('[data-spec-price]').exists()).toBe(false)
-    await t.tap('[data-spec-confirm]')
+    expect(f().find('[data-option-price]').exists()).toBe(false)
+    await t.tap('[data-option-confirm]')
     expect(topRoute()).toBe(CHECKOUT)
     expect(topPage()?.query).toEqual({
       attributeId: '10020',
@@ -219,7 +219,7 @@ describe('product page without a login', () => {
       await waitFor(() => t.page(ROUTE).text().includes('自动速开沙滩帐篷'))
       await t.tap(sel)
       await waitFor(() => topRoute() === '/pages/user/login/index')
-      expect(t.page(ROUTE).find('[data-spec-panel]').exists()).toBe(false)
+      expect(t.page(ROUTE).find('[data-option-panel]').exists()).toBe(false)
     },
   )
 })

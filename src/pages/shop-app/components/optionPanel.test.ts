@@ -9,7 +9,7 @@ import { api } from '@mock/util'
 import { MALL_GOODS } from '@mock/fixtures/mall'
 import { demoMallCart } from '@mock/state/mall'
 import { DEMO_USER_ID, heldReply, settle, stubPage, topRoute, usePageTest } from '@/test/pageHarness'
-import SpecPanel from './SpecPanel.vue'
+import OptionPanel from './OptionPanel.vue'
 
 const PAGE = '/pages/shop-app/product/product'
 const CHECKOUT = '/pages/shop-app/order/place-an-order-detail/place-an-order-detail'
@@ -22,7 +22,7 @@ const mode = ref<1 | 2>(1)
 const Host = defineComponent(() => {
   const open = ref(true)
   return () =>
-    h(SpecPanel, {
+    h(OptionPanel, {
       product: product.value,
       orderType: mode.value,
       modelValue: open.value,
@@ -31,10 +31,10 @@ const Host = defineComponent(() => {
 })
 const t = usePageTest({ login: true, demo: true, pages: { [PAGE]: Host, [CHECKOUT]: stubPage('checkout') } })
 
-const panel = () => t.shell().find('[data-spec-panel]')
+const panel = () => t.shell().find('[data-option-panel]')
 async function tapItem(name: string): Promise<void> {
   const item = panel()
-    .findAll('[data-spec-item]')
+    .findAll('[data-option-item]')
     .find((b) => b.text() === name)
   await item?.trigger('click')
   await settle()
@@ -44,26 +44,26 @@ const tapIn = async (sel: string): Promise<void> => {
   await settle()
 }
 
-describe('specification panel', () => {
+describe('option panel', () => {
   it('shows the price of the chosen SKU, greys what cannot be picked and bounds the quantity by its stock', async () => {
     product.value = shirt
     mode.value = 1
     await t.open(PAGE)
-    expect(panel().find('[data-spec-price]').text()).toBe('￥0.00')
-    expect(panel().find('[data-spec-confirm]').attributes('aria-disabled')).toBe('true')
+    expect(panel().find('[data-option-price]').text()).toBe('￥0.00')
+    expect(panel().find('[data-option-confirm]').attributes('aria-disabled')).toBe('true')
     await tapItem('灰色')
     const s = panel()
-      .findAll('[data-spec-item]')
+      .findAll('[data-option-item]')
       .find((b) => b.text() === 'S')
     expect(s?.attributes('aria-disabled')).toBe('true')
     await tapItem('白色')
     await tapItem('L')
-    expect(panel().find('[data-spec-price]').text()).toBe('￥0.00')
+    expect(panel().find('[data-option-price]').text()).toBe('￥0.00')
     await tapItem('M')
-    expect(panel().find('[data-spec-price]').text()).toBe('￥79.00')
-    for (let i = 0; i < 20; i++) await tapIn('[data-spec-plus]')
-    expect(panel().find('[data-spec-quantity]').text()).toBe('15')
-    expect(panel().find('[data-spec-plus]').attributes('aria-disabled')).toBe('true')
+    expect(panel().find('[data-option-price]').text()).toBe('￥79.00')
+    for (let i = 0; i < 20; i++) await tapIn('[data-option-plus]')
+    expect(panel().find('[data-option-quantity]').text()).toBe('15')
+    expect(panel().find('[data-option-plus]').attributes('aria-disabled')).toBe('true')
   })
 
   it.each<[string, () => void, string[], number]>([
@@ -91,7 +91,7 @@ describe('specification panel', () => {
         .reduce((n, l) => n + l.num, 0)
     const before = held()
     await t.open(PAGE)
-    await tapIn('[data-spec-confirm]')
+    await tapIn('[data-option-confirm]')
     expect(t.toasts()).toEqual(toasts)
     expect(t.sentTo(MALL_PRODUCT_API.ADD_TO_CART)).toEqual([
       { goodsId: String(single.id), attributeId: String(single.attributeId), num: '1' },
@@ -111,8 +111,8 @@ describe('specification panel', () => {
       }),
     )
     await t.open(PAGE)
-    await panel().find('[data-spec-confirm]').trigger('click')
-    await panel().find('[data-spec-confirm]').trigger('click')
+    await panel().find('[data-option-confirm]').trigger('click')
+    await panel().find('[data-option-confirm]').trigger('click')
     await settle()
     expect(t.toasts()).toEqual([])
     release()
@@ -127,8 +127,8 @@ describe('specification panel', () => {
     await t.open(PAGE)
     await tapItem('白色')
     await tapItem('S')
-    await tapIn('[data-spec-plus]')
-    await tapIn('[data-spec-confirm]')
+    await tapIn('[data-option-plus]')
+    await tapIn('[data-option-confirm]')
     expect(topRoute()).toBe(CHECKOUT)
     const sku = shirt.priceInfo?.find((p) => p.difference === '白色;S')
     expect(Object.entries({ ...topPage()?.query })).toEqual([
