@@ -76,8 +76,7 @@ test('the nearby list pages, switches tabs and opens what it lists', async ({ pa
   await expect(items).toHaveCount(10)
   await expect(items.first()).toContainText('停车场')
   await frame.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  // The list is windowed: once the second page is in, its end holds the twentieth place and no
-  // twenty-first.
+  // The list is windowed: the second page brings the twentieth place.
   const twentieth = list.locator('[data-index="19"] [data-nearby-item]')
   // Each try goes to the bottom first, so a second page not yet asked for is asked for again.
   const scroller = frame.locator('.page-scroll')
@@ -89,7 +88,27 @@ test('the nearby list pages, switches tabs and opens what it lists', async ({ pa
       return twentieth.count()
     })
     .toBe(1)
-  await expect(list.locator('[data-index="20"]')).toHaveCount(0)
+  // The search finds 23 places: the third page brings the last three, and no further page adds
+  // any (a repeated or an endless page would show a twenty-fourth).
+  const last = list.locator('[data-index="22"] [data-nearby-item]')
+  await expect
+    .poll(async () => {
+      // The page reaches its bottom on the way down, so each try leaves the bottom first, for a
+      // frame of its own: two scrolls in one frame are one scroll event.
+      await scroller.evaluate(async (el) => {
+        const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+        el.scrollTo(0, el.scrollHeight - el.clientHeight * 2)
+        await frames()
+        el.scrollTo(0, el.scrollHeight)
+        await frames()
+      })
+      return last.count()
+    })
+    .toBe(1)
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await page.waitForTimeout(300)
+  await expect(list.locator('[data-index="23"]')).toHaveCount(0)
+  await scroller.evaluate((el) => el.scrollTo(0, 0))
 
   // A parking place opens in the map app (its page is answered here: the test has no network).
   await page
