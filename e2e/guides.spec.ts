@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, loggedIn, openApp, topFrame, watchErrors } from './helpers'
+import { expectTop, loggedIn, openApp, openAt, topFrame, watchErrors } from './helpers'
 
 const HOME = '/pages/tabBar/homepage/index'
 
@@ -109,4 +109,23 @@ test('villages: an area and a type, a village with its pinned tabs and pictures,
   await found.locator('[data-village-search]').press('Enter')
   await expect(found.locator('[data-empty-title]')).toHaveText('暂无内容~')
   expect(errors).toEqual([])
+})
+
+test.describe('on narrow phones', () => {
+  for (const width of [390, 360])
+    test(`the guide cards' titles stay inside their cards at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 844 })
+      const list = await openAt(page, '/pages/guide/list')
+      const cards = list.locator('[data-guide-card]')
+      await expect(cards.first()).toBeVisible()
+      const spill = await cards.evaluateAll((els) =>
+        els.map((c) => {
+          const title = c.querySelector('.gl-card__title')?.getBoundingClientRect()
+          const box = c.getBoundingClientRect()
+          return title ? title.right - box.right : 0
+        }),
+      )
+      expect(spill.length).toBeGreaterThan(0)
+      expect(Math.max(...spill)).toBeLessThanOrEqual(0)
+    })
 })
