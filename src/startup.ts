@@ -72,9 +72,16 @@ export function createTavrendo(): App {
   return app
 }
 
+// A task boundary: the browser may paint and take input before the next step of start-up.
+const nextTask = (): Promise<void> => new Promise((r) => setTimeout(r, 0))
+
 export async function start(el: string | Element): Promise<App> {
+  // Evaluating the code, mounting the frame and drawing the first page are three tasks, so no
+  // one of them holds a slow phone for long.
+  await nextTask()
   const app = createTavrendo()
   app.mount(el)
+  await nextTask()
   await bootShell()
   return app
 }

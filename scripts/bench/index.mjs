@@ -328,7 +328,7 @@ async function main() {
         for (const [name, route] of Object.entries(LONG_REPLY)) {
           // The CPU is slowed; the network is not, as the reply's size is not what is measured.
           timed.long[name] = await attempt(`${name} with 10 000 items`, () =>
-            handset.sample((page, cdp) => longReply(page, cdp, servers.app.url, route), { network: false }),
+            longReply(executable, LOGGED_IN, servers.app.url, route),
           )
         }
       } finally {

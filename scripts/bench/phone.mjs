@@ -6,6 +6,7 @@
 // reply (longest task, JS heap).
 import { chromium } from '@playwright/test'
 import { showRoute } from './navigate.mjs'
+import { pipeBrowser } from './pipe.mjs'
 
 // Lighthouse's mobileSlow4G as its devtools throttling applies it.
 export const NETWORK = {
@@ -122,27 +123,69 @@ export async function routeChange(page, url, entry, route) {
   return page.evaluate(showRoute, [route, 'open', 30_000])
 }
 
-/** `route` opened by address with a reply of 10 000 items: its longest task (ms) and JS heap (KiB). */
-export async function longReply(page, cdp, url, route) {
-  await page.goto(`${url}#${route}`, { waitUntil: 'commit' })
-  await page.evaluate(drawnAt, route.split('?')[0])
-  await page.waitForLoadState('networkidle')
-  // Scroll the list to its end and settle, as a user looking for the last row would.
-  await page.evaluate(async () => {
-    const frames = [...document.querySelectorAll('section.page-frame')].filter(
-      (f) => getComputedStyle(f).display !== 'none',
-    )
-    const scroller = frames[frames.length - 1]?.querySelector('.page-scroll')
-    if (!scroller) return
-    for (let i = 0; i < 5; i++) {
-      scroller.scrollTop = scroller.scrollHeight
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+/**
+ * `route` opened by address with a reply of 10 000 items: its longest task (ms) and JS heap (KiB),
+ * with the CPU 4× slower. Timed over the DevTools pipe with no network inspector: see pipe.mjs.
+ */
+export async function longReply(executable, storage, url, route) {
+  const browser = await pipeBrowser(executable)
+  try {
+    const tab = await browser.page()
+    await tab.cmd('Page.enable')
+    await tab.cmd('Emulation.setDeviceMetricsOverride', {
+      width: 390,
+      height: 844,
+      deviceScaleFactor: 3,
+      mobile: true,
+    })
+    await tab.cmd('Emulation.setTouchEmulationEnabled', { enabled: true })
+    await tab.cmd('Page.addScriptToEvaluateOnNewDocument', {
+      source: `(${seedStorage})(${JSON.stringify(Object.entries(storage))});(${watchPage})();performance.setResourceTimingBufferSize(100000)`,
+    })
+    await tab.cmd('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await tab.cmd('Page.navigate', { url: `${url}#${route}` })
+    await tab.evaluate(`(${drawnAt})(${JSON.stringify(route.split('?')[0])})`)
+    await settle(tab)
+    // Scroll the list to its end and settle, as a user looking for the last row would.
+    await tab.evaluate(`(async () => {
+      const frames = [...document.querySelectorAll('section.page-frame')].filter(
+        (f) => getComputedStyle(f).display !== 'none',
+      )
+      const scroller = frames[frames.length - 1]?.querySelector('.page-scroll')
+      if (!scroller) return
+      for (let i = 0; i < 5; i++) {
+        scroller.scrollTop = scroller.scrollHeight
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      }
+    })()`)
+    await settle(tab)
+    const longest = await tab.evaluate('Math.max(0, ...window.__longTasks)')
+    await tab.cmd('HeapProfiler.enable')
+    await tab.cmd('HeapProfiler.collectGarbage')
+    const { usedSize } = await tab.cmd('Runtime.getHeapUsage')
+    await tab.close()
+    return { longest, heap: usedSize / 1024 }
+  } finally {
+    await browser.close()
+  }
+}
+
+// Without the network inspector there is no network-idle event: the page has settled once no
+// request has ended and no long task has run for a second (timed in the page, so the slowed CPU
+// counts).
+function settle(tab, quietMs = 1000, maxMs = 30_000) {
+  return tab.evaluate(`new Promise((resolve) => {
+    const start = performance.now()
+    const count = () => performance.getEntriesByType('resource').length + window.__longTasks.length
+    let seen = count()
+    let since = performance.now()
+    const look = () => {
+      const now = performance.now()
+      const n = count()
+      if (n !== seen) { seen = n; since = now }
+      if (now - since >= ${quietMs} || now - start >= ${maxMs}) return resolve()
+      setTimeout(look, 100)
     }
-  })
-  await page.waitForLoadState('networkidle')
-  const longest = await page.evaluate(() => Math.max(0, ...window.__longTasks))
-  await cdp.send('HeapProfiler.enable')
-  await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  return { longest, heap: usedSize / 1024 }
+    look()
+  })`)
 }

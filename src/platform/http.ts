@@ -1,6 +1,8 @@
 // HTTP transport. Every completion is reported, never thrown:
 //   "request:ok" whenever an HTTP exchange happened (any status),
 //   "request:fail timeout" after the time-out, other "request:fail ..." texts otherwise.
+import { OFF_THREAD_BYTES, parseHere, parseLong } from './jsonOffThread'
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
 export interface HttpRequest {
@@ -16,6 +18,8 @@ export interface HttpResponse {
   statusCode?: number
   data?: unknown
   header?: Record<string, string>
+  /** The body's lists are already cleaned (a long body, parsed off the page's thread). */
+  cleaned?: boolean
 }
 
 export type HttpTransport = (req: HttpRequest) => Promise<HttpResponse>
@@ -37,14 +41,7 @@ function headerValue(header: Record<string, string>, name: string): string | und
   return key === undefined ? undefined : header[key]
 }
 
-function parseBody(text: string): unknown {
-  if (text === '') return ''
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
+const decoder = new TextDecoder()
 
 export const fetchTransport: HttpTransport = async (req) => {
   const method = req.method ?? 'GET'
@@ -66,10 +63,21 @@ export const fetchTransport: HttpTransport = async (req) => {
   }, req.timeout ?? 6000)
   try {
     const res = await fetch(url, { method, headers: header, body, signal: ctrl.signal })
-    const text = await res.text()
+    const bytes = await res.arrayBuffer()
+    clearTimeout(timer)
     const outHeader: Record<string, string> = {}
     res.headers.forEach((v, k) => (outHeader[k] = v))
-    return { errMsg: 'request:ok', statusCode: res.status, data: parseBody(text), header: outHeader }
+    const parsed =
+      bytes.byteLength >= OFF_THREAD_BYTES
+        ? await parseLong(bytes)
+        : { ...parseHere(decoder.decode(bytes)), cleaned: false }
+    return {
+      errMsg: 'request:ok',
+      statusCode: res.status,
+      data: parsed.json ? parsed.value : parsed.text,
+      header: outHeader,
+      ...(parsed.cleaned ? { cleaned: true } : {}),
+    }
   } catch (e) {
     if (timedOut) return { errMsg: 'request:fail timeout' }
     return { errMsg: `request:fail ${e instanceof Error ? e.message : String(e)}` }

@@ -164,7 +164,7 @@ export class RequestClient {
       return this.disposeCode(o, body as ReplyEnvelope)
     }
     this.destroy(o, true)
-    return cleanReply(body)
+    return res.cleaned ? (body as ReplyEnvelope) : cleanReply(body)
   }
 
   throwError(o: Options): FailRecord {
