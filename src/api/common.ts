@@ -1,6 +1,6 @@
 // Shared calls: regions, home and settings, adverts, collections, dictionary, share codes, releases.
 import { $http, type Ack, type ListPayload, type PagePayload, type Reply } from '@/utils/request'
-import { COLLECT_API, DEPLOY_API, PROVINCE_API, PUBLIC_API } from './tables'
+import { COLLECT_API, DEPLOY_API, PROVINCE_API, PUBLIC_API } from './startTables'
 import { oauthCA } from './headers'
 
 const P = PROVINCE_API

@@ -1,23 +1,10 @@
 // Travel endpoint table: group -> key -> path on the back-end base address. Each group is its own
 // constant too, so a module that names its groups carries only those.
+import { COLLECT_API, DEPLOY_API, MALL_USER_API, PROVINCE_API, PUBLIC_API, USER_API } from './startTables'
+
+export { COLLECT_API, DEPLOY_API, MALL_USER_API, PROVINCE_API, PUBLIC_API, USER_API }
 export const UP_FILE = {
   UP_FILE: '/file/attachment/postObject',
-} as const
-export const USER_API = {
-  GET_SMS: '/api/OAuth/SendSMSValidCode',
-  VERIFY_SMS: '/api/OAuth/ValidateSMSCode',
-  LOGIN: '/api/OAuth/LoginByValidCode',
-  VAL_CODE: '/api/OAuth/ValidateSMSCode',
-  LOGIN_PWD: '/api/OAuth/LoginByPwd',
-  RESET_PWD: '/api/OAuth/ResetPwd',
-  SET_PWD: '/api/OAuth/SetPwd',
-  GET_USER_INFO: '/app/auth/user/getUserInfo',
-  CHANGE_PHONE: '/api/OAuth/ChangePhone',
-  SET_FEEDBACK: '/com/feedback/submit',
-  GET_DETAIL_BYCODE: '/com/settingItem/getDetailByCode',
-  GET_USER_SHARE_QRCODE: '/api/base/getUserShareQRCode',
-  GET_AGREEMENT_LIST: '/app/getAgreement',
-  CLEAR_TOKEN: '/api/OAuth/ClearToken',
 } as const
 export const AGREEMENT_API = {
   GET_PRIVACY_AGREEMENT: '/api/agreement/getPrivacyAgreement',
@@ -69,12 +56,6 @@ export const SCENIC_API = {
   GET_AD_LIST: '/app/scenic/getAdList',
   GET_IMAGE_LIST: '/api/tc/appScenicSpot/getPictures',
   GET_TC_TICKET_SESSION_LIST: '/api/tc/productOrder/getEtcOrder',
-} as const
-export const PROVINCE_API = {
-  GET_PROVINCE: '/app/province',
-  LIST_BY_CHINA: '/sys/city/getCityInThree',
-  CITY_LIST_BY_CHINA: '/app/city',
-  GET_DISTRICT_LIST: '/app/getDistrictList',
 } as const
 export const FOOD_API = {
   GET_LIST: '/app/food/getList',
@@ -176,25 +157,11 @@ export const VEHICLE_API = {
   VEHICLE_GET_SERIES: '/app/auth/user/car/getSeries',
   VEHICLE_GET_MODEL: '/app/auth/user/car/getModel',
 } as const
-export const COLLECT_API = {
-  COLLECT_CREATE: '/app/auth/user/collection/add',
-  COLLECT_DELETE: '/app/auth/user/collection/cancelCollection',
-  COLLECT_GET_LIST: '/app/auth/user/collection/myCollection',
-  DELETE_COLLECTION: '/app/auth/user/collection/deleteCollection',
-} as const
 export const SIGN_API = {
   GET_INTEGRAL_LOG: '/api/customer/getIntegralLog',
   SUPPLEMENTTARY_SIGN: '/api/customer/supplementarySignature',
   GET_SIGN_IN_DATE: '/app/auth/user/sign/signList',
   SIGN_IN: '/app/auth/user/sign/sign',
-} as const
-export const DEPLOY_API = {
-  HOME_INFO: '/app/index',
-  HOME_ROAD_INFO: '/app/road/getDetailById',
-  GET_CITY_CODE: '/sys/city/getCityCode',
-  GET_DETAIL_BY_CODE: '/com/settingItem/getDetailByCode',
-  GET_MODULE_LIST: '/app/getIndexModuleList',
-  GET_BUSINESS_COOPERATION_LIST: '/app/businessCooperation',
 } as const
 export const INFO_API = {
   GET_DETAIL: '/app/info/getById',
@@ -236,13 +203,6 @@ export const JOURNEY_API = {
 export const MEMBER_API = {
   GET_LEVEL_LIST: '/app/auth/user/memberCenter/getLevelList',
   GET_TASK_LIST: '/app/auth/user/memberCenter/getTask',
-} as const
-export const PUBLIC_API = {
-  ADD_ERROR_CORRECTION: '/app/errorCorrection',
-  NATIONALITY_LIST: '/sys/country/getCountryList',
-  PUBLIC_AD_LIST: '/app/advertising/getList',
-  GET_AD_CONTENT: '/app/advertising/getContent',
-  UPLOAD_APP_EVENT_LOG: '/api/DataService/AppEventLog',
 } as const
 export const RECOMMEND_API = {
   GET_USER_RECOMMEND: '/app/auth/user/recommend/getUserRecommend',
@@ -359,11 +319,6 @@ export const MALL_ORDER_API = {
 } as const
 export const MALL_UP_FILE = {
   UP_FILE: '/file/upload',
-} as const
-export const MALL_USER_API = {
-  THIRD_LOGIN: '/shopApi/user/thirdLogin',
-  CHECK_UPDATE: '/com/edition/checkUpdate',
-  ABOUT_US: '/com/about/getDetail',
 } as const
 export const MALL_DSICOUNT_COUPON_API = {
   COUPON_CENTER: '/shopApi/coupon/getList',

@@ -1,6 +1,6 @@
 // Account calls.
 import { $http, type Ack, type Reply } from '@/utils/request'
-import { MALL_USER_API, USER_API } from './tables'
+import { MALL_USER_API, USER_API } from './startTables'
 import { oauthC, oauthCA } from './headers'
 import type { SettingValue, ShareCode } from './common'
 
