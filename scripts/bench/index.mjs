@@ -479,7 +479,7 @@ async function main() {
       `  (× = over the floor page's load; targets: change× ≤ ${TARGETS.routeChangeRatio}, deep× ≤ ${TARGETS.deepLinkRatio})`,
     )
     log(
-      '\nA reply of 10 000 items (CPU 4× slower, network not throttled), opened by address and scrolled to the end',
+      '\nA reply of 10 000 items (CPU 4× slower, network not throttled, no network inspector), opened by address and scrolled to the end',
     )
     table(
       ['page', 'longest task ms', 'JS heap MiB', 'targets'],
