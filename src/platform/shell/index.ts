@@ -63,7 +63,8 @@ export function drawAddressFirst(): void {
   const top = topPage()
   if (!top || top.path === entryPath) return
   drawFirst(top)
-  whenRendered(() => drawFirst(null))
+  // The pages under it draw in a task of their own: a slow phone shows the page first.
+  whenRendered(() => setTimeout(() => drawFirst(null), 0))
 }
 
 // Runs `then` once the page on top has rendered; a page whose code failed to load has drawn its
