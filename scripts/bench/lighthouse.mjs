@@ -21,41 +21,49 @@ async function waitForDevtools(port, child, ms = 15_000) {
   throw new Error(`Chromium's DevTools port ${port} did not open`)
 }
 
+/** Flags of a headless Chromium that does nothing of its own accord, on the profile folder given. */
+export const quietChromium = (profile) => [
+  '--headless=new',
+  `--user-data-dir=${profile}`,
+  '--no-first-run',
+  '--no-default-browser-check',
+  '--disable-gpu',
+  '--disable-extensions',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-dev-shm-usage',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  'about:blank',
+]
+
+/** Ends a Chromium started here and removes its profile folder. */
+export async function stopChromium(child, profile) {
+  if (child.exitCode === null) {
+    child.kill('SIGTERM')
+    await new Promise((r) => child.once('exit', r))
+  }
+  // Chromium may still be writing its profile as it exits.
+  try {
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
+  } catch (e) {
+    console.warn(`could not remove ${profile}: ${e instanceof Error ? e.message : e}`)
+  }
+}
+
 /** Starts headless Chromium on `port`; resolves with { port, close }. */
 export async function startChromium(executable, port) {
   const profile = mkdtempSync(join(tmpdir(), 'tavrendo-bench-'))
   const args = [
-    '--headless=new',
     `--remote-debugging-port=${port}`,
     '--remote-debugging-address=127.0.0.1',
-    `--user-data-dir=${profile}`,
-    '--no-first-run',
-    '--no-default-browser-check',
-    '--disable-gpu',
-    '--disable-extensions',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-dev-shm-usage',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    'about:blank',
+    ...quietChromium(profile),
   ]
   const child = spawn(executable, args, { stdio: 'ignore' })
   await waitForDevtools(port, child)
   return {
     port,
-    close: async () => {
-      if (child.exitCode === null) {
-        child.kill('SIGTERM')
-        await new Promise((r) => child.once('exit', r))
-      }
-      // Chromium may still be writing its profile as it exits.
-      try {
-        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
-      } catch (e) {
-        console.warn(`could not remove ${profile}: ${e instanceof Error ? e.message : e}`)
-      }
-    },
+    close: () => stopChromium(child, profile),
   }
 }
 

@@ -2,32 +2,17 @@
 // Playwright or Lighthouse has the network inspector on, which keeps and decodes every reply body
 // on the page's own thread: a 7 MB reply then shows a long task no user's phone has.
 import { spawn } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { quietChromium, stopChromium } from './lighthouse.mjs'
 
 /** Starts headless Chromium on a pipe; `page()` opens a tab to send commands to. */
 export async function pipeBrowser(executable) {
   const profile = mkdtempSync(join(tmpdir(), 'tavrendo-pipe-'))
-  const child = spawn(
-    executable,
-    [
-      '--headless=new',
-      '--remote-debugging-pipe',
-      `--user-data-dir=${profile}`,
-      '--no-first-run',
-      '--no-default-browser-check',
-      '--disable-gpu',
-      '--disable-extensions',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-dev-shm-usage',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      'about:blank',
-    ],
-    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
-  )
+  const child = spawn(executable, ['--remote-debugging-pipe', ...quietChromium(profile)], {
+    stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
+  })
   const out = child.stdio[3]
   const input = child.stdio[4]
   let nextId = 0
@@ -70,12 +55,6 @@ export async function pipeBrowser(executable) {
     return { cmd, evaluate, close }
   }
 
-  const close = async () => {
-    if (child.exitCode === null) {
-      child.kill('SIGTERM')
-      await new Promise((r) => child.once('exit', r))
-    }
-    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
-  }
+  const close = () => stopChromium(child, profile)
   return { page, close }
 }
