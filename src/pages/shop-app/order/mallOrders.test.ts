@@ -467,6 +467,18 @@ describe('after-sale pages', () => {
     ).toEqual(['999'])
   })
 
+  it('reads a back end that sends more than a page asks for once, instead of repeating it 100 times', async () => {
+    const all = Array.from({ length: 250 }, (_, i) => order({ id: i + 1, flow: i < 2 ? 6 : 4 }))
+    server.use(http.post(api(O.GET_ORDER_LIST), () => ok({ list: all })))
+    await t.open(REFUNDS)
+    expect(sentTo(O.GET_ORDER_LIST).map((f) => f.page)).toEqual(['1'])
+    expect(
+      page()
+        .findAll('[data-mall-order]')
+        .map((c) => c.attributes('data-order-id')),
+    ).toEqual(['1', '2'])
+  })
+
   it.each([
     [{ returnStatus: 0 }, '待审核', false, false],
     [{ returnStatus: 5, type: 2 }, '已拒绝', false, false],
