@@ -223,7 +223,7 @@ const topRoute = (page: Page): Promise<string | null> =>
 
 /**
  * Waits until no call has started or ended for QUIET_MS and, unless calls may hang, none is in
- * flight and the route's frame shows something or a message is up (a frame that has gone counts as
+ * flight, no loading mask is up and the route's frame shows something or a message is up (a frame that has gone counts as
  * settled: the checks after report it).
  */
 async function settle(page: Page, route: string, allowInflight = false): Promise<void> {
@@ -241,13 +241,17 @@ async function settle(page: Page, route: string, allowInflight = false): Promise
         messages: p?.messages.length ?? 0,
         // The frame's own pieces (pull strip, safe-area end) are there before the page's code is.
         rendered: !frame || !!frame.querySelector('.page-scroll > :not([data-pull]):not(.page-safe-end)'),
+        // A page still taking in a long reply says so with the loading mask, after its call ended.
+        loading: [...document.querySelectorAll('.van-toast--loading')].some(
+          (t) => t.getClientRects().length > 0 && getComputedStyle(t).display !== 'none',
+        ),
       }
     }, route)
     if (s.activity !== activity) {
       activity = s.activity
       since = Date.now()
     }
-    const ready = allowInflight || (s.inflight === 0 && (s.rendered || s.messages > 0))
+    const ready = allowInflight || (s.inflight === 0 && !s.loading && (s.rendered || s.messages > 0))
     if (ready && Date.now() - since >= QUIET_MS) return
     await page.waitForTimeout(POLL_MS)
   }
