@@ -63,13 +63,13 @@ function drawnAt(route) {
   })
 }
 
-/** Opens a browser for the phone samples; `sample(fn, { network })` runs fn(page, cdp) in a fresh context. */
+/** Opens a browser for the phone samples; `sample(fn)` runs fn(page, cdp) in a fresh context. */
 export async function phone(executable, storage = {}) {
   const browser = await chromium.launch({
     executablePath: executable,
     args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   })
-  const sample = async (fn, { network = true } = {}) => {
+  const sample = async (fn) => {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 3,
@@ -84,7 +84,7 @@ export async function phone(executable, storage = {}) {
       const cdp = await context.newCDPSession(page)
       await cdp.send('Network.enable')
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: false })
-      if (network) await cdp.send('Network.emulateNetworkConditions', NETWORK)
+      await cdp.send('Network.emulateNetworkConditions', NETWORK)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       return await fn(page, cdp)
     } finally {
@@ -145,20 +145,10 @@ export async function longReply(executable, storage, url, route) {
     await tab.cmd('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await tab.cmd('Page.navigate', { url: `${url}#${route}` })
     await tab.evaluate(`(${drawnAt})(${JSON.stringify(route.split('?')[0])})`)
-    await settle(tab)
+    await tab.evaluate(`(${settled})()`)
     // Scroll the list to its end and settle, as a user looking for the last row would.
-    await tab.evaluate(`(async () => {
-      const frames = [...document.querySelectorAll('section.page-frame')].filter(
-        (f) => getComputedStyle(f).display !== 'none',
-      )
-      const scroller = frames[frames.length - 1]?.querySelector('.page-scroll')
-      if (!scroller) return
-      for (let i = 0; i < 5; i++) {
-        scroller.scrollTop = scroller.scrollHeight
-        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-      }
-    })()`)
-    await settle(tab)
+    await tab.evaluate(`(${scrollToEnd})()`)
+    await tab.evaluate(`(${settled})()`)
     const longest = await tab.evaluate('Math.max(0, ...window.__longTasks)')
     await tab.cmd('HeapProfiler.enable')
     await tab.cmd('HeapProfiler.collectGarbage')
@@ -170,22 +160,37 @@ export async function longReply(executable, storage, url, route) {
   }
 }
 
-// Without the network inspector there is no network-idle event: the page has settled once no
-// request has ended and no long task has run for a second (timed in the page, so the slowed CPU
-// counts).
-function settle(tab, quietMs = 1000, maxMs = 30_000) {
-  return tab.evaluate(`new Promise((resolve) => {
+// In the page: the list on top scrolled to its end, a frame at a time.
+async function scrollToEnd() {
+  const frames = [...document.querySelectorAll('section.page-frame')].filter(
+    (f) => getComputedStyle(f).display !== 'none',
+  )
+  const scroller = frames[frames.length - 1]?.querySelector('.page-scroll')
+  if (!scroller) return
+  for (let i = 0; i < 5; i++) {
+    scroller.scrollTop = scroller.scrollHeight
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+  }
+}
+
+// In the page, without the network inspector's network-idle event: settled once no request has
+// ended and no long task has run for a second (timed in the page, so the slowed CPU counts).
+function settled(quietMs = 1000, maxMs = 30_000) {
+  return new Promise((resolve) => {
     const start = performance.now()
     const count = () => performance.getEntriesByType('resource').length + window.__longTasks.length
     let seen = count()
-    let since = performance.now()
+    let since = start
     const look = () => {
       const now = performance.now()
       const n = count()
-      if (n !== seen) { seen = n; since = now }
-      if (now - since >= ${quietMs} || now - start >= ${maxMs}) return resolve()
+      if (n !== seen) {
+        seen = n
+        since = now
+      }
+      if (now - since >= quietMs || now - start >= maxMs) return resolve()
       setTimeout(look, 100)
     }
     look()
-  })`)
+  })
 }

@@ -3,6 +3,7 @@
 // its stock and its price, and what the quantity may reach.
 import { formatYuan, type YuanValue } from '@/utils/money'
 import { toNumber } from '@/utils/number'
+import { isRecord } from '@/utils/replyShape'
 
 export type MallId = number | string
 
@@ -91,9 +92,6 @@ export function mallPictures(joined: unknown): string[] {
     .map((s) => mallPicture(s.trim()))
     .filter(Boolean)
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The records of a list from server data; holes and stray values are dropped. */
 export const recordsOf = <T>(list: unknown): T[] =>

@@ -1,7 +1,7 @@
 // HTTP transport. Every completion is reported, never thrown:
 //   "request:ok" whenever an HTTP exchange happened (any status),
 //   "request:fail timeout" after the time-out, other "request:fail ..." texts otherwise.
-import { OFF_THREAD_BYTES, parseHere, parseLong } from './jsonOffThread'
+import { parseBody } from './jsonOffThread'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -41,8 +41,6 @@ function headerValue(header: Record<string, string>, name: string): string | und
   return key === undefined ? undefined : header[key]
 }
 
-const decoder = new TextDecoder()
-
 export const fetchTransport: HttpTransport = async (req) => {
   const method = req.method ?? 'GET'
   const header = { ...(req.header ?? {}) }
@@ -67,10 +65,7 @@ export const fetchTransport: HttpTransport = async (req) => {
     clearTimeout(timer)
     const outHeader: Record<string, string> = {}
     res.headers.forEach((v, k) => (outHeader[k] = v))
-    const parsed =
-      bytes.byteLength >= OFF_THREAD_BYTES
-        ? await parseLong(bytes)
-        : { ...parseHere(decoder.decode(bytes)), cleaned: false }
+    const parsed = await parseBody(bytes)
     return {
       errMsg: 'request:ok',
       statusCode: res.status,

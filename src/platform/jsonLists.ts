@@ -7,9 +7,10 @@
 // The worker therefore sends the reply with its long lists left empty, then their members a slice
 // at a time: each message is a task of its own, and the page keeps drawing in between.
 
-type Json = Record<string, unknown>
+export type JsonRecord = Record<string, unknown>
 
-const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v)
+export const isRecord = (v: unknown): v is JsonRecord =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 // Replies are a few levels deep; anything deeper is left as it came.
 const MAX_DEPTH = 24

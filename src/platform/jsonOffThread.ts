@@ -60,8 +60,10 @@ function start(): Worker | undefined {
   return worker
 }
 
+const decoder = new TextDecoder()
+
 /** Parses a body in place: JSON where it is JSON, else its text. */
-export function parseHere(text: string): ParsedBody {
+function parseHere(text: string): ParsedBody {
   if (text === '') return { json: false, text }
   try {
     return { json: true, value: JSON.parse(text) }
@@ -85,5 +87,11 @@ export async function parseLong(body: ArrayBuffer): Promise<ParsedBody & { clean
     })
     if (answer) return { ...answer, cleaned: answer.json }
   }
-  return { ...parseHere(new TextDecoder().decode(body)), cleaned: false }
+  return { ...parseHere(decoder.decode(body)), cleaned: false }
+}
+
+/** A reply body: a long one through the worker (`cleaned` where its lists were cleaned there). */
+export function parseBody(body: ArrayBuffer): Promise<ParsedBody & { cleaned: boolean }> {
+  if (body.byteLength >= OFF_THREAD_BYTES) return parseLong(body)
+  return Promise.resolve({ ...parseHere(decoder.decode(body)), cleaned: false })
 }

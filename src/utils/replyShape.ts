@@ -1,13 +1,9 @@
-// Where a reply enters the app its lists are made safe to walk: a list of records keeps only its
-// records (a null, a number or a nested list among them is dropped), and no list keeps a null.
-// Pages then never meet a hole in a list they were promised.
+// Where a reply enters the app its lists are made safe to walk (the rule is in
+// platform/jsonLists.ts, where long replies are cleaned off the page's thread), and a page checks
+// the shape it was promised.
+import { cleanLists, isRecord, type JsonRecord } from '@/platform/jsonLists'
 
-import { cleanLists } from '@/platform/jsonLists'
-
-export type JsonRecord = Record<string, unknown>
-
-export const isRecord = (v: unknown): v is JsonRecord =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
+export { isRecord, type JsonRecord }
 
 /** A list whose members are all records, each passing `member` when given. */
 export const isRecordList =

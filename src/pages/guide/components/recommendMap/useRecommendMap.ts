@@ -12,6 +12,7 @@ import { listOf } from '@/common/remote'
 import type { PlannedRoute } from '@/platform/amapRoutes'
 import type { LatLng, MapMarker, MapPolyline } from '@/platform/map'
 import { pass, type PagePayload, type Reply } from '@/utils/request'
+import { isRecord } from '@/utils/replyShape'
 import {
   centreMarker,
   createTabs,
@@ -45,8 +46,7 @@ const REFUSED_RETRIES = 3
 /** Nothing chosen: a chosen resource is told by its name. */
 export const emptyChoice = (): GuideResourceItem => ({ name: '', address: '', distance: '' })
 
-const isRecord = (v: unknown): v is GuideResourceItem =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
+const isResource = (v: unknown): v is GuideResourceItem => isRecord(v)
 
 export function useRecommendMap(d: RecommendMapDeps) {
   const tabs = ref<MapTab[]>([])
@@ -121,7 +121,7 @@ export function useRecommendMap(d: RecommendMapDeps) {
       tab.isLoading = false
       return
     }
-    const list = listOf(r.data).filter(isRecord)
+    const list = listOf(r.data).filter(isResource)
     if (list.length) {
       tab.data = [...tab.data, ...list]
       tab.loadingText = MORE
