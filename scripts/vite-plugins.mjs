@@ -227,7 +227,8 @@ export function featureOf(file, hasPages) {
 
 /**
  * Rolldown code splitting by feature: a feature's pages, its components and the shared pieces
- * only it uses make one chunk; pieces several features share make one shared chunk; everything
+ * only it uses make one chunk; pieces several features share make one shared chunk, or one of their
+ * family's where they all lie in one folder of features (the mall's, the tab bar's); everything
  * the first screen's pages need joins them in one chunk; the entry keeps what it loads itself.
  * `apart` names packages that keep chunks of their own (the budgets follow them), with the
  * pieces that need them. A module's owners (the features reaching it) only grow along static
@@ -368,6 +369,11 @@ export function featureChunks({ root, firstScreen, pageTables, apart = [], maxSi
     if (features.length === 0) return set.size > 1 ? ['shared', 'shared'] : null
     if (set.size === 1) return ['feature', [features[0].replace(/\//g, '-'), ...late].join('-')]
     if (late.length) return ['apart', late.join('-')]
+    // What only the features of one family share (the mall's, the travel notes') stays with that
+    // family, so no other route fetches it with the app-wide shared chunk.
+    const families = new Set(features.map((f) => f.split('/')[0]))
+    if (families.size === 1 && features.length === set.size && features.every((f) => f.includes('/')))
+      return ['shared', `shared-${[...families][0]}`]
     return ['shared', 'shared']
   }
   const group = (kind, extra = {}) => ({

@@ -132,6 +132,7 @@ describe('chunks by feature', () => {
   const JOURNEY = at('src/pages/tabBar/journey/index.vue')
   const CARD = at('src/components/Card.vue')
   const STARS = at('src/components/Stars.vue')
+  const TAB_PIECE = at('src/components/TabPiece.vue')
   const RICH = at('src/components/RichText.vue')
   const MORE = at('src/components/ListMore.vue')
   const GLOBAL = at('src/components/global.ts')
@@ -163,8 +164,9 @@ describe('chunks by feature', () => {
     },
     [PRODUCT]: { dynamicImporters: [LOADERS], importedIds: [RICH] },
     [BOX]: { importers: [DETAIL] },
-    [RIM]: { dynamicImporters: [LOADERS], importedIds: [STARS] },
-    [JOURNEY]: { dynamicImporters: [LOADERS], importedIds: [RICH] },
+    [RIM]: { dynamicImporters: [LOADERS], importedIds: [STARS, TAB_PIECE] },
+    [JOURNEY]: { dynamicImporters: [LOADERS], importedIds: [RICH, TAB_PIECE] },
+    [TAB_PIECE]: { importers: [RIM, JOURNEY] },
     [CARD]: { importers: [HOME, DETAIL] },
     [STARS]: { importers: [DETAIL, RIM] },
     [RICH]: { importers: [PRODUCT, JOURNEY], importedIds: [PURIFY] },
@@ -214,6 +216,7 @@ describe('chunks by feature', () => {
     ['a page that shows rich text: beside its feature, with the sanitiser apart', PRODUCT, 'hotel-dompurify'],
     ['a tab is a feature of its own', RIM, 'tabBar-rim'],
     ['a piece two features share', STARS, 'shared'],
+    ['a piece only the features of one family share stays with the family', TAB_PIECE, 'shared-tabBar'],
     ["a piece the home tab's lazy list shares with a feature", MORE, 'first-screen-lazy'],
     [
       'a global component the entry loads by import(), though features import it',
