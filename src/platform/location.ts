@@ -1,6 +1,8 @@
 // Location facility: permission state, the Android permission question, a GCJ-02 fix and the
 // GPS-provider state (always on in a browser). Browser fixes are WGS-84 and converted with gcoord,
-// which is fetched with the first fix rather than with the first screen.
+// which is fetched when the first fix comes or the first screen is up, whichever is first, so it
+// never competes with the first screen's pictures.
+import { afterFirstScreen } from './shell/firstScreen'
 
 export type LocationAuthorization = 'authorized' | 'denied' | 'not determined'
 export type PermissionAnswer = 'granted' | 'denied' | 'denied always'
@@ -59,7 +61,16 @@ export const browserLocation: LocationFacility = {
     }
   },
   async getFix() {
-    const [p, { default: gcoord }] = await Promise.all([currentPosition(), import('gcoord')])
+    let fixed: () => void = () => undefined
+    const converter = new Promise<void>((r) => {
+      fixed = r
+      afterFirstScreen(r)
+    }).then(() => import('gcoord'))
+    // No position, no conversion: a failed fetch then is no one's concern.
+    converter.catch(() => undefined)
+    const p = await currentPosition()
+    fixed()
+    const { default: gcoord } = await converter
     const [longitude, latitude] = gcoord.transform(
       [p.coords.longitude, p.coords.latitude],
       gcoord.WGS84,

@@ -6,6 +6,7 @@ import { measureBars } from './metrics'
 import { drawFirst, reLaunch, topPage } from './stack'
 import { startAppLifecycle } from './app'
 import { standsIn, warmPageLoaders } from './pages'
+import { afterFirstScreen } from './firstScreen'
 
 export * from './hooks'
 export {
@@ -29,6 +30,7 @@ export {
   type CurrentPage,
 } from './stack'
 export { registerAppHooks } from './app'
+export { afterFirstScreen, firstScreenDrawn } from './firstScreen'
 export { metrics } from './metrics'
 export { toUrl } from './queries'
 export { isRoutePath, isTabRoute } from './pageTable'
@@ -54,8 +56,10 @@ export async function bootShell(): Promise<void> {
   await reLaunch({ url: entryPath })
   if (address) openAddress(address)
   drawAddressFirst()
+  // Decided now: the home tab's first show opens the version check over itself.
+  const onHome = topPage()?.path === entryPath
   installHistory()
-  closeSplashWhenRendered()
+  closeSplashWhenRendered(onHome)
 }
 
 /** A page other than the home tab on top at start-up (a shared address) draws before the home tab under it. */
@@ -87,14 +91,15 @@ function whenRendered(then: () => void): void {
 }
 
 // The start screen stays up until the first page shown has rendered.
-function closeSplashWhenRendered(): void {
+function closeSplashWhenRendered(onHome: boolean): void {
   if (typeof document === 'undefined') return
   const splash = document.getElementById('splash')
   if (!splash) return
   whenRendered(() => {
     splash.remove()
-    // The first screen is up: now the way to every other page.
-    warmPageLoaders()
+    // The first screen is up: now the way to every other page, after the home tab's main picture.
+    if (onHome) afterFirstScreen(warmPageLoaders)
+    else warmPageLoaders()
   })
   // Never leave the app behind the start screen, also on a slow phone network.
   setTimeout(() => splash.isConnected && splash.remove(), 10_000)

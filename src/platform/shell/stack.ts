@@ -1,4 +1,5 @@
 // Our page stack. Every page in the stack stays alive; tab pages live until a relaunch.
+import { resetFirstScreen } from './firstScreen'
 import {
   getCurrentInstance,
   inject,
@@ -504,6 +505,7 @@ export function systemBack(): 'swallowed' | 'back' | 'quit' {
 
 /** Test hook: forget every page. */
 export function resetShell(): void {
+  resetFirstScreen()
   while (shell.stack.length) unloadPage(shell.stack.pop() as PageInstance)
   for (const t of shell.tabs.values()) unloadPage(t)
   shell.tabs.clear()

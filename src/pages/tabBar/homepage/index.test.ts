@@ -29,7 +29,7 @@ const homeInfos = () => sent.filter((r) => r.path === '/app/index')
 const roads = () => sent.filter((r) => r.path === '/app/road/getDetailById')
 const frame = () => frameOf(w!, HOME)
 
-/** The home tab shown; its content loads `loadAfter` ms after the show. */
+/** The home tab shown, and `loadAfter` ms more. */
 async function start(loadAfter = 200) {
   w = await openShell()
   if (loadAfter) await advance(loadAfter)
@@ -38,21 +38,17 @@ async function start(loadAfter = 200) {
 const { sent } = usePageTest({ clock: true, pages: { [HOME]: Home, [VERSION]: VersionPop } })
 
 describe('home tab', () => {
-  it('cold start: the version check opens over it, the content loads 200 ms later, the close loads nothing', async () => {
+  it('cold start: the version check opens over it, the content loads beneath it at once, the close loads nothing', async () => {
     server.use(http.post(api('/app/release'), async () => (await delay(400), ok({}))))
     await start(0)
     await waitFor(() => s.topPage()?.path === VERSION)
     expect(useAppStore().isShowVersionPop).toBe(true)
-    expect(homeInfos()).toHaveLength(0)
-    // The ordinary load runs beneath the check.
-    await advance(199)
-    expect(homeInfos()).toHaveLength(0)
-    await advance(1)
-    expect(homeInfos()).toHaveLength(1)
+    // The ordinary load runs beneath the check, with no timer before it.
+    await waitFor(() => expect(homeInfos()).toHaveLength(1))
     expect(s.topPage()?.path).toBe(VERSION)
     expect(homeInfos()[0].body).toBe('cityCode=350100')
     // No release for this platform: the check closes, and the home tab's show loads nothing.
-    await advance(200)
+    await advance(400)
     await waitFor(() => s.topPage()?.path === HOME)
     await waitFor(() => frame().find('[data-weather]').exists())
     await advance(300)

@@ -13,6 +13,7 @@ import { TRAVEL_API } from '@/api/tables'
 
 const HOME = '/pages/tabBar/homepage/index'
 const MODULES = TRAVEL_API.DEPLOY_API.GET_MODULE_LIST
+const HOME_INFO = TRAVEL_API.DEPLOY_API.HOME_INFO
 const HOTELS = TRAVEL_API.HOTEL_API.HOTEL_GET_LIST
 let w: VueWrapper | null = null
 let sent: { path: string; body: URLSearchParams }[] = []
@@ -23,10 +24,18 @@ const column = (side: 'left' | 'right') => frame().findAll(`[data-wf-column="${s
 const footer = () => frame().find('[data-load-more]').attributes('data-load-more')
 const bottom = () => s.runHook(s.topPage()!, 'reachBottom')
 
-async function start() {
+/** The home tab mounted; its first banner's picture comes (this document fetches no pictures). */
+async function open() {
   store.state.app.setIsShowVersionPop(true)
   await s.reLaunch({ url: HOME })
   w = mount(ShellRoot, { attachTo: document.body })
+  await vi.waitFor(() => expect(frame().find('.banner__img').exists()).toBe(true), { timeout: 4000 })
+}
+const bannerLoads = () => frame().find('.banner__img').trigger('load')
+
+async function start() {
+  await open()
+  await bannerLoads()
   await vi.waitFor(() => expect(column('left')).toHaveLength(15), { timeout: 4000 })
 }
 
@@ -55,6 +64,39 @@ afterEach(() => {
 })
 
 describe('home recommendation waterfall', () => {
+  it('waits below the fold for the first banner picture, or for a reply without one, at most 3 s', async () => {
+    await open()
+    await settle()
+    expect(pages()).toHaveLength(0)
+    // A second banner's picture is not the one the screen waits for.
+    await frame().findAll('.banner__img')[1].trigger('error')
+    await settle()
+    expect(pages()).toHaveLength(0)
+    await frame().find('.banner__img').trigger('error')
+    await vi.waitFor(() => expect(column('left')).toHaveLength(15))
+
+    w!.unmount()
+    freshApp()
+    s.resetShell()
+    sent = []
+    server.use(http.post(api(HOME_INFO), () => ok({ ads: [] }), { once: true }))
+    store.state.app.setIsShowVersionPop(true)
+    await s.reLaunch({ url: HOME })
+    w = mount(ShellRoot, { attachTo: document.body })
+    await vi.waitFor(() => expect(column('left')).toHaveLength(15))
+
+    w.unmount()
+    freshApp()
+    s.resetShell()
+    sent = []
+    useFakeClock()
+    await open()
+    await advance(2900)
+    expect(pages()).toHaveLength(0)
+    await advance(100)
+    await vi.waitFor(() => expect(pages()).toHaveLength(1))
+  })
+
   it('loads the first tab 30 at a time into two columns, and the next page at the bottom', async () => {
     await start()
     expect(pages()).toHaveLength(1)
@@ -108,9 +150,8 @@ describe('home recommendation waterfall', () => {
         return undefined
       }),
     )
-    store.state.app.setIsShowVersionPop(true)
-    await s.reLaunch({ url: HOME })
-    w = mount(ShellRoot, { attachTo: document.body })
+    await open()
+    await bannerLoads()
     await vi.waitFor(() => expect(pages()).toHaveLength(1))
     await frame().find('[data-wf-tab="1"]').trigger('click')
     await vi.waitFor(() => expect(column('left')).toHaveLength(15), { timeout: 4000 })

@@ -1,0 +1,59 @@
+// The first screen's largest picture goes before what lies below the fold. The page the app
+// opens on says when that picture is up (or cannot come); work that can wait (the loader table
+// of the other pages, the content below the fold) waits for it, never longer than WAIT_MS.
+
+const WAIT_MS = 3000
+// How long a picture that has come may take to be reported painted.
+const PAINT_MS = 500
+
+let settle: () => void = () => undefined
+let settled: Promise<void> | null = null
+
+function gate(): Promise<void> {
+  settled ??= new Promise<void>((resolve) => {
+    settle = resolve
+    setTimeout(resolve, WAIT_MS)
+  })
+  return settled
+}
+
+/**
+ * The first screen's main picture has come (`picture`), failed, or the screen has none. What waits
+ * starts once the browser has reported painting the picture, so it never shares that frame.
+ */
+export function firstScreenDrawn(picture?: Element): void {
+  void gate()
+  const done = settle
+  if (!picture || !paintsAreReported()) {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0))
+    else done()
+    return
+  }
+  const seen = new PerformanceObserver((list) => {
+    if (!list.getEntries().some((e) => (e as PerformanceEntry & { element?: Element }).element === picture))
+      return
+    seen.disconnect()
+    done()
+  })
+  seen.observe({ type: 'largest-contentful-paint', buffered: true })
+  // A picture that is not the largest after all is never reported.
+  setTimeout(() => {
+    seen.disconnect()
+    done()
+  }, PAINT_MS)
+}
+
+const paintsAreReported = (): boolean =>
+  typeof PerformanceObserver !== 'undefined' &&
+  (PerformanceObserver.supportedEntryTypes ?? []).includes('largest-contentful-paint')
+
+/** Runs `then` once the first screen has drawn its main picture, or WAIT_MS after the first call here. */
+export function afterFirstScreen(then: () => void): void {
+  void gate().then(then)
+}
+
+/** For tests: a new run. */
+export function resetFirstScreen(): void {
+  settle = () => undefined
+  settled = null
+}
