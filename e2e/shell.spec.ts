@@ -62,6 +62,7 @@ test('a see-through page leaves the page below visible', async ({ page }) => {
 const titleOnLoad: Record<string, string> = {
   '/pages/user/agreement/agreement': '用户协议',
   '/pages/linkman/addressManage': '新增联系人',
+  '/pages/shop-app/address/addressManage': '新增收货地址',
 }
 
 const chunks = 6

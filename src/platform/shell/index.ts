@@ -53,6 +53,8 @@ export async function bootShell(): Promise<void> {
   measureBars()
   const address = typeof location !== 'undefined' ? location.hash : ''
   startAppLifecycle()
+  // The app's launch and the first page are two tasks.
+  await new Promise((r) => setTimeout(r, 0))
   await reLaunch({ url: entryPath })
   if (address) openAddress(address)
   drawAddressFirst()
