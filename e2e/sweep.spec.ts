@@ -223,8 +223,8 @@ const topRoute = (page: Page): Promise<string | null> =>
 
 /**
  * Waits until no call has started or ended for QUIET_MS and, unless calls may hang, none is in
- * flight, no loading mask is up and the route's frame shows something or a message is up (a frame that has gone counts as
- * settled: the checks after report it).
+ * flight, no loading mask is up and the route's frame shows something or a message is up (a frame
+ * that has gone counts as settled: the checks after report it).
  */
 async function settle(page: Page, route: string, allowInflight = false): Promise<void> {
   const end = Date.now() + SETTLE_CAP_MS

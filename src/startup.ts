@@ -9,7 +9,7 @@ import { utilityTable } from '@/utils/util'
 import { getSite } from '@/common/site'
 import { registerGlobalComponents } from '@/components/global'
 import { settings } from '@/config'
-import { addGlobalPageHooks, bootShell, metrics, registerAppHooks } from '@/platform/shell'
+import { addGlobalPageHooks, bootShell, metrics, nextTask, registerAppHooks } from '@/platform/shell'
 import { application } from '@/app/application'
 import { appLifecycle, exposeOnApplication } from '@/app/lifecycle'
 import { appTrackingHooks, pageTrackingHooks, updatEventList, uploadAppEventLog } from '@/common/eventLog'
@@ -72,12 +72,9 @@ export function createTavrendo(): App {
   return app
 }
 
-// A task boundary: the browser may paint and take input before the next step of start-up.
-const nextTask = (): Promise<void> => new Promise((r) => setTimeout(r, 0))
-
 export async function start(el: string | Element): Promise<App> {
-  // Evaluating the code, mounting the frame and drawing the first page are three tasks, so no
-  // one of them holds a slow phone for long.
+  // Evaluating the code, mounting the frame, the app's launch and drawing the first page are tasks
+  // of their own, so no one of them holds a slow phone for long.
   await nextTask()
   const app = createTavrendo()
   app.mount(el)

@@ -48,13 +48,16 @@ export type {
   NationalityChoice,
 } from './queries'
 
+/** A task boundary: the browser may paint and take input before what follows. */
+export const nextTask = (): Promise<void> => new Promise((r) => setTimeout(r, 0))
+
 /** Opens the entry page, then the page the address names; runs the app's launch and show. */
 export async function bootShell(): Promise<void> {
   measureBars()
   const address = typeof location !== 'undefined' ? location.hash : ''
   startAppLifecycle()
   // The app's launch and the first page are two tasks.
-  await new Promise((r) => setTimeout(r, 0))
+  await nextTask()
   await reLaunch({ url: entryPath })
   if (address) openAddress(address)
   drawAddressFirst()
