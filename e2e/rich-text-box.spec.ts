@@ -14,6 +14,8 @@ const built =
   existsSync('dist/index.html') && readFileSync('dist/index.html', 'utf8').includes('type="module"')
 
 test.skip(!built, 'needs the production build in dist (npm run build)')
+// With a position at hand, the launch's "获取地址失败" message cannot come over the tap's own.
+test.use({ geolocation: { latitude: 26.0745, longitude: 119.2965 }, permissions: ['geolocation'] })
 
 // Every `bookInformation` in the back end's replies becomes `html`.
 async function serveNotes(page: Page, html: string): Promise<void> {
