@@ -35,6 +35,7 @@ afterEach(() => {
 const flush = async () => {
   for (let i = 0; i < 4; i++) await nextTick()
 }
+const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
 const frame = (route: string) => w!.find(`[data-route="${route}"]`)
 
 async function start(...routes: PageUrl[]): Promise<void> {
@@ -113,10 +114,25 @@ describe('page frame access', () => {
     homeButton.focus()
     await s.navigateTo({ url: SET })
     await flush()
+    await nextFrame()
     expect(frame(SET).element.contains(document.activeElement)).toBe(true)
     await s.navigateBack()
     await flush()
+    await nextFrame()
     expect(document.activeElement).toBe(homeButton)
+  })
+
+  it('focus waits for the frame, and goes to the page on top then, not to one already covered', async () => {
+    await start()
+    await s.navigateTo({ url: SET })
+    await flush()
+    // Laid out at the frame, not in the task that built the page.
+    expect(frame(SET).element.contains(document.activeElement)).toBe(false)
+    await s.navigateTo({ url: POP })
+    await flush()
+    await nextFrame()
+    expect(frame(POP).element.contains(document.activeElement)).toBe(true)
+    expect(frame(SET).element.contains(document.activeElement)).toBe(false)
   })
 
   it('the tab bar is a navigation that marks the current tab as the page', async () => {

@@ -166,6 +166,12 @@ describe('the resource order detail page', () => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
       vi.setSystemTime(new Date(2025, 2, 9, 10, 0, 0))
     })
+    // The test window draws its frames on an interval of its own: counted intervals are the
+    // page's once a frame has passed.
+    const countdowns = async (): Promise<number> => {
+      await vi.advanceTimersByTimeAsync(17)
+      return vi.getTimerCount()
+    }
 
     it('10 seconds left count down to "支付超时", and the controls of that state', async () => {
       serve({
@@ -190,7 +196,7 @@ describe('the resource order detail page', () => {
       serve({ typeCode: T('MY_SCENIC_SPOT'), flow: 1, createTime: stamp(Date.now() - 31 * 60_000) })
       await open('55')
       expect(state().text()).toContain('支付超时')
-      expect(vi.getTimerCount()).toBe(0)
+      expect(await countdowns()).toBe(0)
     })
 
     it('an unreadable creation time shows 00:00 and leaves the order payable', async () => {
@@ -198,7 +204,7 @@ describe('the resource order detail page', () => {
       await open('55')
       expect(page().find('[data-cutdown]').text()).toBe('00:00')
       expect(buttons()).toEqual(['取消订单', '去付款 ￥-'])
-      expect(vi.getTimerCount()).toBe(0)
+      expect(await countdowns()).toBe(0)
     })
 
     it('every show loads the order again and runs a single countdown', async () => {
@@ -209,7 +215,7 @@ describe('the resource order detail page', () => {
       await navigateBack()
       await waitFor(() => detailCalls().length === 2)
       await settle()
-      expect(vi.getTimerCount()).toBe(1)
+      expect(await countdowns()).toBe(1)
       expect(page().find('[data-cutdown]').text()).toBe('29:00')
     })
 
