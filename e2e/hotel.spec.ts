@@ -127,3 +127,21 @@ test('a partner hotel for two nights and two rooms hands its own total and codes
   await expect(page).toHaveURL(/businessType=10&payAmount=2792\.00&orderId=\d+&moduleType=12/)
   expect(errors).toEqual([])
 })
+
+test('the result list asks for its next page as its end comes near, until the last one', async ({ page }) => {
+  const errors = watchErrors(page)
+  await loggedIn(page)
+  const pages: string[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/hotel/') && r.postData()?.includes('page'))
+      pages.push(new URLSearchParams(r.postData() ?? '').get('page') ?? '')
+  })
+  const result = await openAt(page, RESULT)
+  await expect(result.locator('[data-result]').first()).toBeVisible()
+  // The 13 hotels of the demo city come as 10 and 3: the end, once near, brings the rest.
+  await result.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(result.locator('[data-paging-finished]')).toHaveText('没有更多了')
+  await expect(result.locator('[data-result]')).toHaveCount(13)
+  expect(pages).toEqual(['1', '2'])
+  expect(errors).toEqual([])
+})

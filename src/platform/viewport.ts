@@ -9,13 +9,14 @@ export interface NearWatch {
 
 export const canWatchNear = (): boolean => typeof globalThis.IntersectionObserver === 'function'
 
-export function watchNear(el: Element, onNear: () => void, margin = 600): NearWatch {
+/** `root`: the scroll area `el` scrolls in, where that is not the screen (the margin is its). */
+export function watchNear(el: Element, onNear: () => void, margin = 600, root?: Element | null): NearWatch {
   if (!canWatchNear()) return { again: () => undefined, stop: () => undefined }
   const io = new IntersectionObserver(
     (entries) => {
       if (entries.some((e) => e.isIntersecting)) onNear()
     },
-    { rootMargin: `0px 0px ${margin}px 0px` },
+    { root: root ?? null, rootMargin: `0px 0px ${margin}px 0px` },
   )
   io.observe(el)
   return {

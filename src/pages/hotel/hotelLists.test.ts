@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { stubNearness } from '@/test/windowing'
 import { Slider } from 'vant'
 import { delay, http } from 'msw'
 import { server } from '@mock/node'
@@ -31,7 +32,11 @@ const pages = {
   '/pages/user/login/index': stubPage('login'),
 }
 const { sent, sentTo: of, open, shell, page: top } = usePageTest({ clock: NOW, pages })
+// Where the list's end is near is the browser's to say; the tests say it.
+let near: ReturnType<typeof stubNearness>
+afterEach(() => vi.unstubAllGlobals())
 beforeEach(() => {
+  near = stubNearness()
   useLocationStore().setIsLoadLocation(false)
 })
 
@@ -436,13 +441,13 @@ describe('hotel search result', () => {
   it('pages of 10 then 3 end the list', async () => {
     await open(fromHome())
     // The list's own footer asks for the next page at the bottom.
-    top().findComponent({ name: 'van-list' }).vm.$emit('load')
+    near.reachEnd(top().element)
     await waitFor(() => lists().length >= 2)
     await settle()
     expect(lists().map((b) => b.page)).toEqual(['1', '2'])
     expect(top().findAll('[data-result]')).toHaveLength(13)
     // Three of ten ended the paging: the bottom asks nothing more.
-    top().findComponent({ name: 'van-list' }).vm.$emit('load')
+    near.reachEnd(top().element)
     await settle()
     expect(lists()).toHaveLength(2)
   })

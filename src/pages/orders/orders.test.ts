@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import ShellRoot from '@/platform/shell/ShellRoot.vue'
 import { registerGlobalComponents } from '@/components/global'
@@ -22,7 +22,7 @@ import {
   useSentFields,
 } from '@/test/pageHarness'
 import { getCurrentPages, navigateBack, navigateTo, toUrl } from '@/platform/shell'
-import { drawnIndexes, scrollTo, stubWindowing } from '@/test/windowing'
+import { drawnIndexes, scrollTo, stubNearness, stubWindowing } from '@/test/windowing'
 import Orders from './orders.vue'
 
 const LIST = '/pages/orders/orders' as const
@@ -36,9 +36,13 @@ usePageTest({
   pages: { [LIST]: Orders, [APPRAISE]: stubPage('appraise'), [OTHER]: stubPage('other') },
 })
 const asked = useSentFields(LIST_PATH)
+// Where the list's end is near is the browser's to say; the tests say it.
+let near: ReturnType<typeof stubNearness>
+beforeEach(() => (near = stubNearness()))
 afterEach(() => {
   w?.unmount()
   w = null
+  vi.unstubAllGlobals()
 })
 
 async function open(index: number | string, fromPage?: 'appraise'): Promise<void> {
@@ -47,7 +51,7 @@ async function open(index: number | string, fromPage?: 'appraise'): Promise<void
     () =>
       asked.length > 0 &&
       !frame(w as VueWrapper)
-        .find('.van-list__loading')
+        .find('[data-paging-loading]')
         .exists(),
   )
 }
@@ -65,7 +69,7 @@ const flows = () => asked.map((b) => b.flow)
 /** Asks for the next pages until the list has them all (jsdom lays nothing out to scroll). */
 async function loadAll(): Promise<void> {
   for (let i = 0; i < 10 && !page().text().includes('没有更多了'); i++) {
-    page().findComponent({ name: 'van-list' }).vm.$emit('load')
+    near.reachEnd(page().element)
     await settle()
   }
   expect(page().text()).toContain('没有更多了')

@@ -9,7 +9,7 @@ import { HOME, frame, openShell, settle, stubPage, topRoute, waitFor, usePageTes
 import { advance, useFakeClock } from '@/test/pageHarness'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { systemBack, topPage } from '@/platform/shell/stack'
-import { drawnIndexes, stubWindowing } from '@/test/windowing'
+import { drawnIndexes, stubNearness, stubWindowing } from '@/test/windowing'
 import TabList from './tabList.vue'
 
 const ROUTE = '/pages/search/tabList'
@@ -28,12 +28,16 @@ const onStart = async ({ request }: { request: Request }): Promise<void> => {
   const body = Object.fromEntries(new URLSearchParams(await request.clone().text()))
   sent.push({ path: new URL(request.url).pathname, body })
 }
+// Where the list's end is near is the browser's to say; the tests say it.
+let near: ReturnType<typeof stubNearness>
 beforeEach(() => {
+  near = stubNearness()
   sent = []
   server.events.on('request:start', onStart)
 })
 afterEach(() => {
   server.events.removeListener('request:start', onStart)
+  vi.unstubAllGlobals()
 })
 
 const top = () => frame(w as VueWrapper, ROUTE)
@@ -182,7 +186,7 @@ describe('global search', () => {
       await waitFor(() => results().length > 0)
       expect(results().length).toBeLessThan(60)
       expect(drawnIndexes(top().element)[0]).toBe(0)
-      top().findComponent({ name: 'van-list' }).vm.$emit('load')
+      near.reachEnd(top().element)
       await waitFor(() => lists(TRAVEL_API.SCENIC_API.GET_LIST).length === 2)
       expect(lists(TRAVEL_API.SCENIC_API.GET_LIST)[1]).toMatchObject({ page: '2' })
       expect(results().length).toBeLessThan(60)

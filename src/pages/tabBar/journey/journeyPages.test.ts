@@ -1,4 +1,5 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { stubNearness } from '@/test/windowing'
 import type { VueWrapper } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { server } from '@mock/node'
@@ -690,6 +691,8 @@ describe('recommended journeys', () => {
   })
 
   it('a failed second page keeps the first page’s lines', async () => {
+    const near = stubNearness()
+    onTestFinished(() => void vi.unstubAllGlobals())
     let calls = 0
     server.use(
       http.post(api('/app/line/recommendTravel'), () => {
@@ -706,7 +709,7 @@ describe('recommended journeys', () => {
     await settle()
     const paging = top().findComponent({ name: 'PagingList' })
     ;(paging.vm as unknown as { endSuccess: (n: number) => void }).endSuccess(10)
-    top().findComponent({ name: 'VanList' }).vm.$emit('load')
+    near.reachEnd(top().element)
     await until(() => expect(calls).toBe(2))
     await settleReplies()
     expect(top().findAll('[data-line]')).toHaveLength(10)
