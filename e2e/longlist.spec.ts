@@ -64,6 +64,34 @@ test.describe('ten thousand rows', () => {
     expect(errors).toEqual([])
   })
 
+  test('the global search asks for its next page only when the end of its own scroll area comes near', async ({
+    page,
+  }) => {
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/appScenicSpot/getScenic'))
+        asked.push(new URLSearchParams(r.postData() ?? '').get('page') ?? '')
+    })
+    const s = await openAt(page, '/pages/search/tabList')
+    const field = s.locator('[data-search-field]')
+    await field.fill('鼓山')
+    await field.press('Enter')
+    await expect(s.locator('[data-search-result]').first()).toBeVisible()
+    // Far down the first page, its end is still a long way off.
+    await scrollPast(s.locator('[data-virtual-list]'), 3000)
+    expect(asked).toEqual(['1'])
+    const area = s.locator('[data-paging-list]')
+    await expect
+      .poll(
+        async () => {
+          await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+          return asked
+        },
+        { timeout: 20_000 },
+      )
+      .toEqual(['1', '2'])
+  })
+
   test('the order list draws a screen of its orders and scrolls to the far ones', async ({ page }) => {
     const errors = watchErrors(page)
     await loggedIn(page)
