@@ -8,11 +8,15 @@ const PAINT_MS = 500
 
 let settle: () => void = () => undefined
 let settled: Promise<void> | null = null
+let over = false
 
 function gate(): Promise<void> {
   settled ??= new Promise<void>((resolve) => {
-    settle = resolve
-    setTimeout(resolve, WAIT_MS)
+    settle = () => {
+      over = true
+      resolve()
+    }
+    setTimeout(settle, WAIT_MS)
   })
   return settled
 }
@@ -23,6 +27,8 @@ function gate(): Promise<void> {
  */
 export function firstScreenDrawn(picture?: Element): void {
   void gate()
+  // Later banners and reloads report again; the wait is over once.
+  if (over) return
   const done = settle
   if (!picture || !paintsAreReported()) {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0))
@@ -56,4 +62,5 @@ export function afterFirstScreen(then: () => void): void {
 export function resetFirstScreen(): void {
   settle = () => undefined
   settled = null
+  over = false
 }
