@@ -14,6 +14,7 @@ import {
   pageManifest,
   preconnectBackEnd,
   preloadPages,
+  stylesInScripts,
   vantIconFont,
 } from './scripts/vite-plugins.mjs'
 import { LATE_PACKAGES } from './scripts/budgets.mjs'
@@ -118,6 +119,7 @@ export default defineConfig(({ command, mode }) => ({
     demoPartnerPage(mode === 'demo', 'crm', CRM_PAGE, crmPageFile),
     demoMerchantCodes(mode === 'demo', loadEnv(mode, process.cwd()).VITE_STATIC_URL_PRO ?? ''),
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/tavrendo', import.meta.url))),
+    stylesInScripts(FIRST_SCREEN_ROUTES.map((route) => `/src${route}.vue`)),
     preloadPages(FIRST_SCREEN_ROUTES.map((route) => `/src${route}.vue`)),
     deepLinks({
       root: fileURLToPath(new URL('.', import.meta.url)),

@@ -19,6 +19,12 @@ export function preloadTags(
   base: string,
 ): HtmlTagDescriptor[]
 export function preloadPages(sources: string[]): Plugin
+export function styleInjection(css: string): string
+export function moveStylesIntoScripts(
+  bundle: Record<string, ChunkInfo & { code?: string; source?: string | Uint8Array }>,
+  keep: Set<string>,
+): string[]
+export function stylesInScripts(sources: string[]): Plugin
 export function packageOf(id: string): string | null
 export const PACKAGES_FILE: string
 export function chunkPackages(): Plugin

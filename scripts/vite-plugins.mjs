@@ -143,6 +143,69 @@ export function preloadPages(sources) {
   }
 }
 
+// A relative url() resolves against the document in a <style>, not against the sheet's file.
+const RELATIVE_URL = /url\(\s*(?!["']?(?:[a-z][\w+.-]*:|\/|#))/i
+
+/** A line of script that puts `css` in the document's head as a <style> when the chunk runs. */
+export const styleInjection = (css) =>
+  `document.head.appendChild(Object.assign(document.createElement("style"),{textContent:${JSON.stringify(css)}}));`
+
+/**
+ * Moves the styles of the chunks outside `keep` into their scripts, in place: each such chunk
+ * then is one file to fetch, not two. A sheet another chunk also names, or one with relative
+ * urls, stays a file. Answers the sheets moved.
+ */
+export function moveStylesIntoScripts(bundle, keep) {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+  const users = new Map()
+  for (const c of chunks)
+    for (const f of c.viteMetadata?.importedCss ?? []) users.set(f, [...(users.get(f) ?? []), c])
+  const moved = []
+  for (const c of chunks) {
+    if (keep.has(c.fileName) || !c.viteMetadata?.importedCss.size) continue
+    const sheets = [...c.viteMetadata.importedCss]
+    const movable = sheets.every((f) => {
+      const a = bundle[f]
+      const text = a?.type === 'asset' ? String(a.source) : null
+      return text !== null && users.get(f)?.length === 1 && !RELATIVE_URL.test(text)
+    })
+    if (!movable) continue
+    const css = sheets.map((f) => String(bundle[f].source)).join('')
+    c.code = styleInjection(css) + c.code
+    for (const f of sheets) {
+      delete bundle[f]
+      moved.push(f)
+    }
+    c.viteMetadata.importedCss.clear()
+  }
+  return moved
+}
+
+/**
+ * The chunks that load after the first screen carry their styles in their scripts, so a route's
+ * first open (and a deep link) fetches half the files. Styles apply when the chunk runs, which
+ * is before any of its components draws. The entry and the first screen keep their sheets: they
+ * are fetched as files with the page, before any script has run.
+ */
+export function stylesInScripts(sources) {
+  return {
+    name: 'tavrendo-styles-in-scripts',
+    apply: 'build',
+    // Before the html, manifest and preload steps read each chunk's sheets.
+    enforce: 'pre',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+      const keep = new Set()
+      for (const c of chunks) if (c.isEntry) for (const f of staticChunks(bundle, c.fileName)) keep.add(f)
+      for (const src of sources) {
+        const c = chunkOf(chunks, src)
+        if (c) for (const f of staticChunks(bundle, c.fileName)) keep.add(f)
+      }
+      moveStylesIntoScripts(bundle, keep)
+    },
+  }
+}
+
 /** Link tags that open the connections to the back end's hosts while the entry loads. */
 export function preconnectTags(urls) {
   const origins = []

@@ -9,9 +9,11 @@ import {
   featureChunks,
   featureOf,
   manifestAliases,
+  moveStylesIntoScripts,
   packageOf,
   preconnectTags,
   preloadTags,
+  styleInjection,
   type ChunkInfo,
 } from './vite-plugins.mjs'
 
@@ -77,6 +79,58 @@ describe('preloads of the first screen', () => {
   it('names the same pages as the shell loads with the entry, the entry first', () => {
     expect(FIRST_SCREEN_ROUTES[0]).toBe(entryPath)
     expect(firstScreenRoutes()).toEqual([...FIRST_SCREEN_ROUTES])
+  })
+})
+
+describe('styles inside the late chunks', () => {
+  type Out = ChunkInfo & { code?: string; source?: string }
+  const js = (fileName: string, css: string[] = [], more: Partial<Out> = {}): Out => ({
+    type: 'chunk',
+    fileName,
+    code: `export const x=1;`,
+    imports: [],
+    viteMetadata: { importedCss: new Set(css) },
+    ...more,
+  })
+  const sheet = (fileName: string, source: string): Out => ({ type: 'asset', fileName, source })
+  const build = (): Record<string, Out> => ({
+    'a/index.js': js('a/index.js', ['a/index.css'], { isEntry: true }),
+    'a/index.css': sheet('a/index.css', '.app{color:red}'),
+    'a/page.js': js('a/page.js', ['a/page.css']),
+    'a/page.css': sheet('a/page.css', '.p{background:url("data:image/svg+xml,<svg/>")}'),
+    'a/twice.js': js('a/twice.js', ['a/both.css']),
+    'a/again.js': js('a/again.js', ['a/both.css']),
+    'a/both.css': sheet('a/both.css', '.b{}'),
+    'a/font.js': js('a/font.js', ['a/font.css']),
+    'a/font.css': sheet('a/font.css', "@font-face{src:url('./f.woff2')}"),
+  })
+
+  it("moves a late chunk's own sheet into its script and keeps the rest as files", () => {
+    const bundle = build()
+    expect(moveStylesIntoScripts(bundle, new Set(['a/index.js']))).toEqual(['a/page.css'])
+    expect(
+      Object.keys(bundle)
+        .filter((f) => f.endsWith('.css'))
+        .sort(),
+    ).toEqual(['a/both.css', 'a/font.css', 'a/index.css'])
+    expect(bundle['a/page.js'].code).toBe(
+      styleInjection('.p{background:url("data:image/svg+xml,<svg/>")}') + 'export const x=1;',
+    )
+    // Nothing fetches the moved sheet any more; the kept chunks still name theirs.
+    expect([...bundle['a/page.js'].viteMetadata!.importedCss]).toEqual([])
+    expect([...bundle['a/index.js'].viteMetadata!.importedCss]).toEqual(['a/index.css'])
+    expect(bundle['a/index.js'].code).toBe('export const x=1;')
+    expect([...bundle['a/twice.js'].viteMetadata!.importedCss]).toEqual(['a/both.css'])
+    expect([...bundle['a/font.js'].viteMetadata!.importedCss]).toEqual(['a/font.css'])
+  })
+
+  it('puts the sheet in the head as written, quotes and all, when the chunk runs', () => {
+    const css = `.q::before{content:"</style>\\"'"}`
+    new Function(styleInjection(css))()
+    const added = document.head.lastElementChild as HTMLStyleElement
+    expect(added.tagName).toBe('STYLE')
+    expect(added.textContent).toBe(css)
+    added.remove()
   })
 })
 
