@@ -13,7 +13,6 @@ import {
   featureChunks,
   pageManifest,
   preconnectBackEnd,
-  preloadPages,
   stylesInScripts,
   vantIconFont,
 } from './scripts/vite-plugins.mjs'
@@ -120,7 +119,6 @@ export default defineConfig(({ command, mode }) => ({
     demoMerchantCodes(mode === 'demo', loadEnv(mode, process.cwd()).VITE_STATIC_URL_PRO ?? ''),
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/tavrendo', import.meta.url))),
     stylesInScripts(FIRST_SCREEN_ROUTES.map((route) => `/src${route}.vue`)),
-    preloadPages(FIRST_SCREEN_ROUTES.map((route) => `/src${route}.vue`)),
     deepLinks({
       root: fileURLToPath(new URL('.', import.meta.url)),
       loaders: '/src/platform/shell/pageLoaders.ts',

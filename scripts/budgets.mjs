@@ -102,15 +102,25 @@ export function preloadedFiles(html) {
   return out
 }
 
+const linkTable = (html) => {
+  const m = /<script[^>]*\bid=["']?deep-links["']?[^>]*>([\s\S]*?)<\/script>/i.exec(html)
+  return m ? JSON.parse(m[1]) : null
+}
+const filesOfSet = (t, i) => new Set((t.s?.[i] ?? []).map((n) => String(t.f[n]).replace(/^\.?\//, '')))
+
 /** The deep-link table index.html carries: route (no leading "/") -> files, as written there. */
 export function deepLinkFiles(html) {
-  const m = /<script[^>]*\bid=["']?deep-links["']?[^>]*>([\s\S]*?)<\/script>/i.exec(html)
-  if (!m) return null
-  const t = JSON.parse(m[1])
+  const t = linkTable(html)
+  if (!t) return null
   const out = new Map()
-  for (const [route, i] of Object.entries(t.r ?? {}))
-    out.set(route, new Set((t.s?.[i] ?? []).map((n) => String(t.f[n]).replace(/^\.?\//, ''))))
+  for (const [route, i] of Object.entries(t.r ?? {})) out.set(route, filesOfSet(t, i))
   return out
+}
+
+/** What the same table has an address that names no route fetch: the first screen's files. */
+export function plainOpenFiles(html) {
+  const t = linkTable(html)
+  return t && t.h !== undefined ? filesOfSet(t, t.h) : new Set()
 }
 
 /** Every file index.html itself has the browser fetch: scripts, preloads and stylesheets. */
@@ -168,7 +178,7 @@ export function checkBudgets(dist, built, entry, firstScreen = FIRST_SCREEN_ROUT
     detail: fonted.length ? fonted.join(', ') : `${screen.css.length} file(s) checked`,
   })
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
-  const fetched = preloadedFiles(html)
+  const fetched = new Set([...preloadedFiles(html), ...plainOpenFiles(html)])
   const late = screen.js.filter((f) => !fetched.has(f))
   cases.push({
     name: 'first screen chunks preloaded with the entry',

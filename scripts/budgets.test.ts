@@ -10,6 +10,7 @@ import {
   emptyScript,
   firstLoad,
   htmlFetches,
+  plainOpenFiles,
   preloadedFiles,
   staticClosure,
   type Manifest,
@@ -109,6 +110,12 @@ describe('what index.html fetches and what CSS embeds', () => {
     ])
     expect(links?.get('pages/none')).toBeUndefined()
     expect(deepLinkFiles(indexHtml(PRELOADED, ''))).toBeNull()
+    expect([...plainOpenFiles(indexHtml(PRELOADED, deepLinkTag({ ...DEEP_LINKS, h: 1 })))]).toEqual([
+      'assets/loaders.js',
+      'assets/city.js',
+      'assets/words.js',
+    ])
+    expect(plainOpenFiles(html).size).toBe(0)
   })
 
   it.each([
@@ -183,6 +190,15 @@ describe('checkBudgets', () => {
   it('passes a small build', () => {
     makeDist()
     expect(failing()).toEqual([])
+  })
+
+  it('passes a first screen that the table has fetched when the address names no route', () => {
+    const f = [...DEEP_LINKS.f, './assets/home.js', './assets/version.js', './assets/home.css']
+    const table = { ...DEEP_LINKS, f, s: [...DEEP_LINKS.s, [5, 6, 7]], h: 3 }
+    makeDist({ html: indexHtml(['vendor.js', 'shared.js'], deepLinkTag(table)) })
+    expect(failing()).toEqual([])
+    makeDist({ html: indexHtml(['vendor.js', 'shared.js'], deepLinkTag({ ...table, h: 2 })) })
+    expect(failing()).toEqual(['first screen chunks preloaded with the entry'])
   })
 
   it.each<[string, Fixture, string[]]>([

@@ -13,17 +13,16 @@ export interface ChunkInfo {
 export function externaliseFont(css: string, href: string): { css: string; font: Buffer } | null
 export function vantIconFont(cacheDir: string): Plugin
 export function staticChunks(bundle: Record<string, ChunkInfo>, start: string): string[]
-export function preloadTags(
-  bundle: Record<string, ChunkInfo>,
-  sources: string[],
-  base: string,
-): HtmlTagDescriptor[]
-export function preloadPages(sources: string[]): Plugin
 export function styleInjection(css: string): string
 export function moveStylesIntoScripts(
   bundle: Record<string, ChunkInfo & { code?: string; source?: string | Uint8Array }>,
   keep: Set<string>,
 ): string[]
+export function joinScreenStyles(
+  bundle: Record<string, ChunkInfo & { code?: string; source?: string | Uint8Array }>,
+  screen: string[],
+  rename: (file: string, text: string) => string,
+): { file: string; text: string } | null
 export function stylesInScripts(sources: string[]): Plugin
 export function packageOf(id: string): string | null
 export const PACKAGES_FILE: string
@@ -77,6 +76,8 @@ export interface DeepLinkTable {
   f: string[]
   s: number[][]
   r: Record<string, number>
+  /** The set of an address that names no route: the first screen's. */
+  h: number
 }
 export function deepLinkTable(
   bundle: Record<string, ChunkInfo>,

@@ -1,7 +1,9 @@
-// Build steps of our own: Vant's icon font as a file of its own, the first screen's chunks
-// preloaded with the entry, and a map of the packages in each chunk for the size budgets.
+// Build steps of our own: Vant's icon font as a file of its own, the late chunks' styles inside
+// their scripts, what each address fetches with the entry, and a map of the packages in each chunk
+// for the size budgets.
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
+import { createHash } from 'node:crypto'
 
 const EMBEDDED_WOFF2 =
   /url\(\s*["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\s*\)\s*format\(\s*["']?woff2["']?\s*\)/
@@ -91,58 +93,6 @@ export function chunkOf(chunks, file) {
   )
 }
 
-/** Link tags that fetch the chunks and styles of the page sources beside the entry's. */
-export function preloadTags(bundle, sources, base) {
-  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-  const entry = chunks.find((c) => c.isEntry)
-  const have = new Set(entry ? staticChunks(bundle, entry.fileName) : [])
-  const js = []
-  const css = []
-  for (const src of sources) {
-    // A page that shares its feature's chunk is no chunk's facade: the chunk holding it.
-    const page =
-      chunks.find((c) => c.facadeModuleId && posix(c.facadeModuleId).endsWith(src)) ?? chunkOf(chunks, src)
-    if (!page) continue
-    for (const f of staticChunks(bundle, page.fileName)) {
-      if (have.has(f)) continue
-      have.add(f)
-      js.push(f)
-      for (const s of bundle[f].viteMetadata?.importedCss ?? []) if (!css.includes(s)) css.push(s)
-    }
-  }
-  return [
-    ...js.map((f) => ({
-      tag: 'link',
-      attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
-      injectTo: 'head',
-    })),
-    // Applied when the page's chunk puts the sheet in, with crossorigin: the preload must match.
-    ...css.map((f) => ({
-      tag: 'link',
-      attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f },
-      injectTo: 'head',
-    })),
-  ]
-}
-
-/** Preloads the chunks of the given page sources (paths from the root, "/src/...vue") with the entry. */
-export function preloadPages(sources) {
-  let base = './'
-  return {
-    name: 'tavrendo-preload-pages',
-    apply: 'build',
-    configResolved(c) {
-      base = c.base
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        return ctx.bundle ? preloadTags(ctx.bundle, sources, base) : []
-      },
-    },
-  }
-}
-
 // A relative url() resolves against the document in a <style>, not against the sheet's file.
 const RELATIVE_URL = /url\(\s*(?!["']?(?:[a-z][\w+.-]*:|\/|#))/i
 
@@ -181,11 +131,62 @@ export function moveStylesIntoScripts(bundle, keep) {
   return moved
 }
 
+/** The chunks `start` loads statically, each after those it imports. */
+function importOrder(bundle, start, seen = new Set(), out = []) {
+  const c = bundle[start]
+  if (seen.has(start) || !c || c.type !== 'chunk') return out
+  seen.add(start)
+  for (const i of c.imports ?? []) importOrder(bundle, i, seen, out)
+  out.push(start)
+  return out
+}
+
+/**
+ * Joins the sheets of the first screen's chunks (`screen`, entry chunks ignored) to the entry's
+ * one sheet, in the order the chunks run, under a name of the joined text's hash: a first open
+ * and a deep link fetch one stylesheet with the page. Answers the joined sheet's file, or null
+ * when the entry has no one sheet to join to; sheets of chunks outside `screen` stay apart.
+ * `rename(file, text)` answers the new file name.
+ */
+export function joinScreenStyles(bundle, screen, rename) {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+  const entry = chunks.find((c) => c.isEntry)
+  const target = entry && [...(entry.viteMetadata?.importedCss ?? [])]
+  if (!target || target.length !== 1 || bundle[target[0]]?.type !== 'asset') return null
+  const inScreen = new Set(screen)
+  const outside = new Set(
+    chunks.filter((c) => !inScreen.has(c.fileName)).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]),
+  )
+  let text = String(bundle[target[0]].source)
+  for (const f of screen) {
+    const c = bundle[f]
+    if (!c || c.type !== 'chunk' || c.isEntry || !c.viteMetadata?.importedCss.size) continue
+    const sheets = [...c.viteMetadata.importedCss]
+    if (sheets.some((s) => outside.has(s) || bundle[s]?.type !== 'asset')) continue
+    for (const s of sheets) {
+      text += String(bundle[s].source)
+      delete bundle[s]
+    }
+    c.viteMetadata.importedCss.clear()
+  }
+  const file = rename(target[0], text)
+  delete bundle[target[0]]
+  entry.viteMetadata.importedCss.clear()
+  entry.viteMetadata.importedCss.add(file)
+  return { file, text }
+}
+
+const contentName = (file, text) =>
+  file.replace(/-[\w-]{8}\.css$/, '') +
+  '-' +
+  createHash('sha256').update(text).digest('base64url').slice(0, 8) +
+  '.css'
+
 /**
  * The chunks that load after the first screen carry their styles in their scripts, so a route's
  * first open (and a deep link) fetches half the files. Styles apply when the chunk runs, which
- * is before any of its components draws. The entry and the first screen keep their sheets: they
- * are fetched as files with the page, before any script has run.
+ * is before any of its components draws. The first screen's sheets join the entry's, fetched as
+ * one file with the page before any script has run.
  */
 export function stylesInScripts(sources) {
   return {
@@ -202,6 +203,15 @@ export function stylesInScripts(sources) {
         if (c) for (const f of staticChunks(bundle, c.fileName)) keep.add(f)
       }
       moveStylesIntoScripts(bundle, keep)
+      const screen = []
+      const seen = new Set()
+      for (const c of chunks) if (c.isEntry) importOrder(bundle, c.fileName, seen, screen)
+      for (const src of sources) {
+        const c = chunkOf(chunks, src)
+        if (c) importOrder(bundle, c.fileName, seen, screen)
+      }
+      const joined = joinScreenStyles(bundle, screen, contentName)
+      if (joined) this.emitFile({ type: 'asset', fileName: joined.file, source: joined.text })
     },
   }
 }
@@ -498,31 +508,24 @@ export function pageManifest(root, pattern = /^src\/pages\/.*\.vue$/) {
 }
 
 /**
- * What a deep link fetches beside the entry, by route: each route's chunks and styles that
- * index.html does not fetch already, and the loader table's chunk that finds the route's code.
- * `routeIds` are the page modules; answers { f: files, s: sets of indices into f, r: route -> set }.
+ * What index.html fetches beside the entry, by address: for each route, its chunks and styles
+ * beyond the entry's, with the loader table's chunk that finds the route's code; for an address
+ * that names no route (the app opened plainly), the first screen's. `routeIds` are the page
+ * modules, `sources` the first screen's pages; answers { f: files, s: sets of indices into f,
+ * r: route -> set, h: the first screen's set }.
  */
 export function deepLinkTable(bundle, routeIds, root, sources, loaderId, base) {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
   const holding = (id) => chunkOf(chunks, id)
   const entry = chunks.find((c) => c.isEntry)
   const have = new Set(entry ? staticChunks(bundle, entry.fileName) : [])
-  for (const src of sources) {
-    const c = chunkOf(chunks, src)
-    if (c) for (const f of staticChunks(bundle, c.fileName)) have.add(f)
-  }
   const loader = loaderId ? holding(loaderId) : null
   const files = []
   const sets = []
   const keys = new Map()
-  const routes = {}
-  const dir = posix(root).replace(/\/$/, '') + '/src/'
-  for (const id of routeIds) {
-    const p = posix(id)
-    const c = holding(p)
-    if (!c || !p.startsWith(dir)) continue
+  const setOf = (starts) => {
     const js = []
-    for (const start of [loader?.fileName, c.fileName].filter(Boolean))
+    for (const start of starts)
       for (const f of staticChunks(bundle, start)) if (!have.has(f) && !js.includes(f)) js.push(f)
     const css = [...new Set(js.flatMap((f) => [...(bundle[f].viteMetadata?.importedCss ?? [])]))]
     const set = [...js, ...css].map((f) => {
@@ -531,15 +534,29 @@ export function deepLinkTable(bundle, routeIds, root, sources, loaderId, base) {
     })
     const key = set.join(',')
     if (!keys.has(key)) keys.set(key, sets.push(set) - 1)
-    routes[p.slice(dir.length).replace(/\.vue$/, '')] = keys.get(key)
+    return keys.get(key)
   }
-  return { f: files, s: sets, r: routes }
+  const screen = sources.map((src) => chunkOf(chunks, src)?.fileName).filter(Boolean)
+  const h = setOf(screen)
+  const routes = {}
+  const dir = posix(root).replace(/\/$/, '') + '/src/'
+  for (const id of routeIds) {
+    const p = posix(id)
+    const c = holding(p)
+    if (!c || !p.startsWith(dir)) continue
+    routes[p.slice(dir.length).replace(/\.vue$/, '')] = setOf([loader?.fileName, c.fileName].filter(Boolean))
+  }
+  return { f: files, s: sets, r: routes, h }
 }
 
-/** In index.html: fetches the code of the route the address names, beside the entry. */
+/**
+ * In index.html: fetches the code of the route the address names beside the entry, or the first
+ * screen's when it names none. A shared address fetches nothing of the home tab under it, which
+ * draws after it.
+ */
 export const DEEP_LINK_SCRIPT =
   "(function(){try{var t=JSON.parse(document.getElementById('deep-links').textContent)," +
-  'm=/^#\\/([^?#]*)/.exec(location.hash),s=m&&t.s[t.r[m[1]]];if(!s)return;' +
+  'm=/^#\\/([^?#]*)/.exec(location.hash),s=(m&&t.s[t.r[m[1]]])||t.s[t.h];if(!s)return;' +
   "s.forEach(function(i){var f=t.f[i],l=document.createElement('link');" +
   "if(/\\.css$/.test(f)){l.rel='preload';l.setAttribute('as','style')}else l.rel='modulepreload';" +
   "l.crossOrigin='';l.href=new URL(f,document.baseURI).href;document.head.appendChild(l)})}catch(e){}})()"
@@ -547,7 +564,8 @@ export const DEEP_LINK_SCRIPT =
 /**
  * A deep link (a shared address) fetches its page's code with the entry instead of after the
  * home tab and the loader table: index.html carries each route's files and a line of script that
- * preloads those of the address's route. `loaders` is the module that imports every page.
+ * preloads those of the address's route, or the first screen's. `loaders` is the module that
+ * imports every page; `sources` are the first screen's pages.
  */
 export function deepLinks({ root, loaders, sources }) {
   let base = './'

@@ -8,11 +8,11 @@ import {
   externaliseFont,
   featureChunks,
   featureOf,
+  joinScreenStyles,
   manifestAliases,
   moveStylesIntoScripts,
   packageOf,
   preconnectTags,
-  preloadTags,
   styleInjection,
   type ChunkInfo,
 } from './vite-plugins.mjs'
@@ -42,40 +42,7 @@ describe('the icon font out of the stylesheet', () => {
   })
 })
 
-describe('preloads of the first screen', () => {
-  const chunk = (fileName: string, more: Partial<ChunkInfo> = {}): ChunkInfo => ({
-    type: 'chunk',
-    fileName,
-    imports: [],
-    ...more,
-  })
-  const bundle: Record<string, ChunkInfo> = {
-    'assets/index.js': chunk('assets/index.js', { isEntry: true, imports: ['assets/vue.js'] }),
-    'assets/vue.js': chunk('assets/vue.js'),
-    'assets/home.js': chunk('assets/home.js', {
-      facadeModuleId: '/app/src/pages/tabBar/homepage/index.vue',
-      imports: ['assets/vue.js', 'assets/swipe.js'],
-      viteMetadata: { importedCss: new Set(['assets/home.css']) },
-    }),
-    'assets/swipe.js': chunk('assets/swipe.js', {
-      imports: ['assets/vue.js'],
-      viteMetadata: { importedCss: new Set(['assets/swipe.css']) },
-    }),
-    'assets/other.js': chunk('assets/other.js', { facadeModuleId: '/app/src/pages/other.vue' }),
-    'assets/home.css': { type: 'asset', fileName: 'assets/home.css' },
-  }
-
-  it("links the pages' chunks and styles the entry does not already fetch, once each", () => {
-    const tags = preloadTags(bundle, ['/src/pages/tabBar/homepage/index.vue', '/src/pages/gone.vue'], './')
-    expect(tags.map((t) => [t.attrs?.rel, t.attrs?.href])).toEqual([
-      ['modulepreload', './assets/home.js'],
-      ['modulepreload', './assets/swipe.js'],
-      ['preload', './assets/home.css'],
-      ['preload', './assets/swipe.css'],
-    ])
-    expect(tags.every((t) => t.injectTo === 'head' && t.attrs?.crossorigin === true)).toBe(true)
-  })
-
+describe('the first screen', () => {
   it('names the same pages as the shell loads with the entry, the entry first', () => {
     expect(FIRST_SCREEN_ROUTES[0]).toBe(entryPath)
     expect(firstScreenRoutes()).toEqual([...FIRST_SCREEN_ROUTES])
@@ -122,6 +89,36 @@ describe('styles inside the late chunks', () => {
     expect(bundle['a/index.js'].code).toBe('export const x=1;')
     expect([...bundle['a/twice.js'].viteMetadata!.importedCss]).toEqual(['a/both.css'])
     expect([...bundle['a/font.js'].viteMetadata!.importedCss]).toEqual(['a/font.css'])
+  })
+
+  it("joins the first screen's sheets to the entry's in the order the chunks run, under a new name", () => {
+    const bundle: Record<string, Out> = {
+      'a/index.js': js('a/index.js', ['a/index.css'], { isEntry: true }),
+      'a/index.css': sheet('a/index.css', '.app{}'),
+      'a/screen.js': js('a/screen.js', ['a/screen.css']),
+      'a/screen.css': sheet('a/screen.css', '.screen{}'),
+      'a/home.js': js('a/home.js', ['a/home.css'], { imports: ['a/screen.js'] }),
+      'a/home.css': sheet('a/home.css', '.home{}'),
+      // Also named by a late chunk: stays a file of its own.
+      'a/both.js': js('a/both.js', ['a/both.css']),
+      'a/late.js': js('a/late.js', ['a/both.css']),
+      'a/both.css': sheet('a/both.css', '.both{}'),
+    }
+    const out = joinScreenStyles(bundle, ['a/index.js', 'a/screen.js', 'a/home.js', 'a/both.js'], (f, t) =>
+      f.replace('.css', `-${t.length}.css`),
+    )
+    expect(out).toEqual({ file: 'a/index-22.css', text: '.app{}.screen{}.home{}' })
+    expect([...bundle['a/index.js'].viteMetadata!.importedCss]).toEqual(['a/index-22.css'])
+    expect([...bundle['a/home.js'].viteMetadata!.importedCss]).toEqual([])
+    expect([...bundle['a/both.js'].viteMetadata!.importedCss]).toEqual(['a/both.css'])
+    expect(Object.keys(bundle).filter((f) => f.endsWith('.css'))).toEqual(['a/both.css'])
+    // An entry without one sheet of its own is left as it is.
+    const bare = {
+      'a/index.js': js('a/index.js', [], { isEntry: true }),
+      'a/home.js': js('a/home.js', ['a/home.css']),
+    }
+    expect(joinScreenStyles(bare, ['a/index.js', 'a/home.js'], (f) => f)).toBeNull()
+    expect([...bare['a/home.js'].viteMetadata!.importedCss]).toEqual(['a/home.css'])
   })
 
   it('puts the sheet in the head as written, quotes and all, when the chunk runs', () => {
@@ -403,37 +400,45 @@ describe('deep links', () => {
   )
   const filesOf = (route: string) => table.s[table.r[route]].map((i) => table.f[i])
 
-  it("lists a route's chunks and styles that index.html does not fetch, with the loader table", () => {
+  it("lists a route's chunks and styles beyond the entry's, with the loader table", () => {
     expect(filesOf('pages/hotel/hotelDetails')).toEqual([
       './assets/loaders.js',
       './assets/hotel.js',
       './assets/shared.js',
+      './assets/first-screen.js',
       './assets/hotel.css',
       './assets/shared.css',
+      './assets/first-screen.css',
     ])
     // Routes that need the same files share one list.
     expect(table.r['pages/hotel/hotelOverall']).toBe(table.r['pages/hotel/hotelDetails'])
-    expect(filesOf('pages/tabBar/homepage/index')).toEqual(['./assets/loaders.js'])
+    expect(filesOf('pages/tabBar/homepage/index')).toEqual([
+      './assets/loaders.js',
+      './assets/first-screen.js',
+      './assets/first-screen.css',
+    ])
+    // Opened plainly, the first screen without the loader table, which waits for the home tab.
+    expect(table.s[table.h].map((i) => table.f[i])).toEqual([
+      './assets/first-screen.js',
+      './assets/first-screen.css',
+    ])
   })
 
+  const page = (f: string) => new URL(f, document.baseURI).href
   it.each([
-    [
-      '#/pages/hotel/hotelDetails?id=12',
-      ['modulepreload', 'modulepreload', 'modulepreload', 'preload', 'preload'],
-    ],
-    ['#/pages/not/built', []],
-    ['', []],
-  ])('the script in index.html preloads what the address %j needs', (hash, rels) => {
+    ['#/pages/hotel/hotelDetails?id=12', filesOf('pages/hotel/hotelDetails')],
+    ['#/pages/not/built', ['./assets/first-screen.js', './assets/first-screen.css']],
+    ['', ['./assets/first-screen.js', './assets/first-screen.css']],
+  ])('the script in index.html preloads what the address %j needs', (hash, files) => {
     document.head.innerHTML = `<script type="application/json" id="deep-links">${JSON.stringify(table)}</script>`
     window.location.hash = hash
     new Function(DEEP_LINK_SCRIPT)()
     const links = [...document.head.querySelectorAll('link')]
-    expect(links.map((l) => l.rel)).toEqual(rels)
-    if (rels.length) {
-      expect(links[1].href).toBe(new URL('./assets/hotel.js', document.baseURI).href)
-      expect(links[3].getAttribute('as')).toBe('style')
-      expect(links.every((l) => l.crossOrigin === '')).toBe(true)
-    }
+    expect(links.map((l) => l.href)).toEqual(files.map(page))
+    expect(links.map((l) => [l.rel, l.getAttribute('as')])).toEqual(
+      files.map((f) => (f.endsWith('.css') ? ['preload', 'style'] : ['modulepreload', null])),
+    )
+    expect(links.every((l) => l.crossOrigin === '')).toBe(true)
     document.head.innerHTML = ''
   })
 })
