@@ -76,6 +76,30 @@ describe('the windowed list', () => {
     expect(w.get('[data-index="7000"]').text()).toBe('第7000行')
   })
 
+  it('reads no style or layout in the task that builds it: its window comes with the next frame', async () => {
+    stubWindowing()
+    const styles = vi.spyOn(window, 'getComputedStyle')
+    const boxes = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    const w = mountList(shallowRef(rows(10_000)))
+    await flushPromises()
+    const inList = (calls: unknown[][]) => calls.filter(([el]) => w.element.contains(el as Node))
+    expect(inList(styles.mock.calls)).toEqual([])
+    expect(inList(boxes.mock.instances.map((el) => [el]))).toEqual([])
+    expect(drawnIndexes(w.element)).toEqual([])
+    await settled()
+    expect(drawnIndexes(w.element)[0]).toBe(0)
+  })
+
+  it('gone before its first frame, it reads nothing', async () => {
+    stubWindowing()
+    const styles = vi.spyOn(window, 'getComputedStyle')
+    const w = mountList(shallowRef(rows(10)))
+    const list = w.get('[data-virtual-list]').element
+    w.unmount()
+    await settled()
+    expect(styles.mock.calls.filter(([el]) => el === list.parentElement)).toEqual([])
+  })
+
   it('redraws only the row whose item changed, and follows a list that shrinks', async () => {
     stubWindowing()
     const list = shallowRef(rows(10_000))

@@ -7,6 +7,9 @@ import { api, fail } from '@mock/util'
 import { TRAVEL_API } from '@/api/tables'
 import { $emit } from '@/platform/events'
 import { getCurrentPages, toUrl } from '@/platform/shell'
+import { navigateTo, reLaunch } from '@/platform/shell/stack'
+import { nextTick } from 'vue'
+import { flush } from '@/test/support'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useLocationStore } from '@/store'
 import {
@@ -18,6 +21,7 @@ import {
   waitFor,
   usePageTest,
   heldReply,
+  mountStack,
 } from '@/test/pageHarness'
 import Overall from './hotelOverall.vue'
 import SearchResult from './hotelSearchResult.vue'
@@ -327,6 +331,28 @@ describe('hotel search result', () => {
     })
     // The first page of the 13 overnight hotels of 福州市 (mock/fixtures/hotels.ts).
     expect(top().findAll('[data-result]')).toHaveLength(10)
+  })
+
+  it('builds the header and the list in one task and the menus in the next, in the room kept for them', async () => {
+    await reLaunch({ url: HOME })
+    await navigateTo({ url: fromHome() })
+    const w = mountStack()
+    for (let i = 0; i < 6; i++) await nextTick()
+    const frame = () => w.findAll('section.page-frame').at(-1)!
+    expect(frame().find('[data-paging-loading]').exists()).toBe(true)
+    expect(frame().find('[data-menus-waiting]').exists()).toBe(true)
+    expect(frame().find('.van-dropdown-menu').exists()).toBe(false)
+    await flush()
+    await settle()
+    expect(frame().find('[data-menus-waiting]').exists()).toBe(false)
+    expect(
+      frame()
+        .findAll('.menu-title')
+        .map((t) => t.text()),
+    ).toEqual(['智能排序', '位置距离', '价格/星级'])
+    expect(frame().findAll('[data-result]')).toHaveLength(10)
+    // The places the location menu offers are asked for with the menus.
+    expect(of('/app/getDistrictList')).toHaveLength(1)
   })
 
   it('bad `date` and `priceRange` texts fall back to tonight and the full range', async () => {

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
 import { byRoute } from './pageLoaders'
 import { isBuilt, pageLoaders } from './pages'
 import { routes } from './routes'
@@ -42,5 +44,35 @@ describe('the loader table failing to load', () => {
     } finally {
       process.off('unhandledRejection', unhandled)
     }
+  })
+})
+
+describe('a page found in the loader table', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.doUnmock('./pageLoaders')
+    vi.resetModules()
+  })
+
+  it('is built a task after its code has run, so a phone takes input between the two', async () => {
+    vi.resetModules()
+    const Page = { render: () => h('p', { 'data-page': '' }, '页') }
+    let ran = false
+    const load = () => Promise.resolve().then(() => ((ran = true), { default: Page }))
+    vi.doMock('./pageLoaders', () => ({ byRoute: new Map([['/pages/x/y', load]]) }))
+    const pages = await import('./pages')
+    await pages.pageLoaders()
+    vi.useFakeTimers()
+    const Lazy = pages.pageComponent('/pages/x/y')
+    const w = mount({ render: () => h('div', [h(Lazy)]) })
+    for (let i = 0; i < 50 && !ran; i++) await Promise.resolve()
+    expect(ran).toBe(true)
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    await nextTick()
+    expect(w.find('[data-page]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(0)
+    await nextTick()
+    expect(w.find('[data-page]').exists()).toBe(true)
+    w.unmount()
   })
 })

@@ -50,8 +50,16 @@ const standIns = reactive(new Set<string>())
 const failed = reactive(new Set<string>())
 
 async function loadPage(path: string): Promise<Component> {
-  const load = firstScreen[path] ?? (await pageLoaders()).get(path)
-  if (load) return (await load()).default
+  const early = firstScreen[path]
+  if (early) return (await early()).default
+  const load = (await pageLoaders()).get(path)
+  if (load) {
+    const page = (await load()).default
+    // Running the page's chunks (their code and styles) and building the page are two tasks,
+    // so a phone takes input between them.
+    await new Promise((r) => setTimeout(r, 0))
+    return page
+  }
   standIns.add(path)
   // Only a route without a page file needs it, so it stays out of the first screen.
   return (await import('./Placeholder.vue')).default
