@@ -109,7 +109,7 @@ export function moveStylesIntoScripts(bundle, keep) {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
   const users = new Map()
   for (const c of chunks)
-    for (const f of c.viteMetadata?.importedCss ?? []) users.set(f, [...(users.get(f) ?? []), c])
+    for (const f of c.viteMetadata?.importedCss ?? []) users.set(f, (users.get(f) ?? 0) + 1)
   const moved = []
   for (const c of chunks) {
     if (keep.has(c.fileName) || !c.viteMetadata?.importedCss.size) continue
@@ -117,7 +117,7 @@ export function moveStylesIntoScripts(bundle, keep) {
     const movable = sheets.every((f) => {
       const a = bundle[f]
       const text = a?.type === 'asset' ? String(a.source) : null
-      return text !== null && users.get(f)?.length === 1 && !RELATIVE_URL.test(text)
+      return text !== null && users.get(f) === 1 && !RELATIVE_URL.test(text)
     })
     if (!movable) continue
     const css = sheets.map((f) => String(bundle[f].source)).join('')
@@ -196,13 +196,7 @@ export function stylesInScripts(sources) {
     enforce: 'pre',
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-      const keep = new Set()
-      for (const c of chunks) if (c.isEntry) for (const f of staticChunks(bundle, c.fileName)) keep.add(f)
-      for (const src of sources) {
-        const c = chunkOf(chunks, src)
-        if (c) for (const f of staticChunks(bundle, c.fileName)) keep.add(f)
-      }
-      moveStylesIntoScripts(bundle, keep)
+      // The entry's and the first screen's chunks, in the order they run.
       const screen = []
       const seen = new Set()
       for (const c of chunks) if (c.isEntry) importOrder(bundle, c.fileName, seen, screen)
@@ -210,6 +204,7 @@ export function stylesInScripts(sources) {
         const c = chunkOf(chunks, src)
         if (c) importOrder(bundle, c.fileName, seen, screen)
       }
+      moveStylesIntoScripts(bundle, seen)
       const joined = joinScreenStyles(bundle, screen, contentName)
       if (joined) this.emitFile({ type: 'asset', fileName: joined.file, source: joined.text })
     },

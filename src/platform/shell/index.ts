@@ -7,6 +7,7 @@ import { drawFirst, reLaunch, topPage } from './stack'
 import { startAppLifecycle } from './app'
 import { standsIn, warmPageLoaders } from './pages'
 import { afterFirstScreen } from './firstScreen'
+import { nextTask } from './tasks'
 
 export * from './hooks'
 export {
@@ -32,6 +33,7 @@ export {
 export { registerAppHooks } from './app'
 export { afterFirstScreen, firstScreenDrawn } from './firstScreen'
 export { metrics } from './metrics'
+export { nextTask } from './tasks'
 export { toUrl } from './queries'
 export { isRoutePath, isTabRoute } from './pageTable'
 export type { Query, NavResult } from './types'
@@ -47,9 +49,6 @@ export type {
   RelativeUrl,
   NationalityChoice,
 } from './queries'
-
-/** A task boundary: the browser may paint and take input before what follows. */
-export const nextTask = (): Promise<void> => new Promise((r) => setTimeout(r, 0))
 
 /** Opens the entry page, then the page the address names; runs the app's launch and show. */
 export async function bootShell(): Promise<void> {

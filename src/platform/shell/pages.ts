@@ -5,6 +5,7 @@
 // entry; the loader table of the others comes after.
 import { defineAsyncComponent, reactive, type Component } from 'vue'
 import { onNetworkStatusChange } from '../network'
+import { nextTask } from './tasks'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -57,7 +58,7 @@ async function loadPage(path: string): Promise<Component> {
     const page = (await load()).default
     // Running the page's chunks (their code and styles) and building the page are two tasks,
     // so a phone takes input between them.
-    await new Promise((r) => setTimeout(r, 0))
+    await nextTask()
     return page
   }
   standIns.add(path)
