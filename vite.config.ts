@@ -5,11 +5,12 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { FIRST_SCREEN_ROUTES } from './scripts/first-screen.mjs'
+import { EARLY_HOME, FIRST_SCREEN_ROUTES } from './scripts/first-screen.mjs'
 import { merchantCodesHtml } from './mock/merchantCodesPage.mjs'
 import {
   chunkPackages,
   deepLinks,
+  earlyHomeReply,
   featureChunks,
   pageManifest,
   preconnectBackEnd,
@@ -127,6 +128,8 @@ export default defineConfig(({ command, mode }) => ({
     chunkPackages(),
     pageManifest(fileURLToPath(new URL('.', import.meta.url))),
     preconnectBackEnd(['VITE_BASE_URL_PRO', 'VITE_STATIC_URL_PRO']),
+    // A test holds these to the request the home tab really sends.
+    earlyHomeReply(EARLY_HOME),
   ],
   resolve: {
     alias: {

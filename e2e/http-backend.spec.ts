@@ -54,6 +54,17 @@ test('the home tab of the production build loads its content over HTTP, with no 
   await expect(home.locator('[data-news-ticker]')).toContainText('福州市发布')
   await expect(home.locator('[data-banner] img').first()).toHaveJSProperty('complete', true)
   expect(calls).toEqual(expect.arrayContaining(['POST /app/index', 'POST /app/road/getDetailById']))
+  // index.html sent the content request and fetched the first banner: the tab asked for neither again.
+  expect(calls.filter((c) => c === 'POST /app/index')).toHaveLength(1)
+  const banner = await home
+    .locator('[data-banner] img')
+    .first()
+    .evaluate((i) => (i as HTMLImageElement).src)
+  expect(
+    await page
+      .locator('link[rel="preload"][as="image"]')
+      .evaluateAll((l) => l.map((x) => (x as HTMLLinkElement).href)),
+  ).toEqual([banner])
   expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length))).toBe(0)
   const packages = JSON.parse(readFileSync('dist/.vite/packages.json', 'utf8')) as Record<string, string[]>
   const used = [...new Set(scripts.flatMap((f) => packages[f] ?? []))]

@@ -29,6 +29,20 @@ export const PACKAGES_FILE: string
 export function chunkPackages(): Plugin
 export function preconnectTags(urls: string[]): HtmlTagDescriptor[]
 export function preconnectBackEnd(names: string[]): Plugin
+export const EARLY_KEY: string
+export interface EarlyHomeOptions {
+  /** The home content's full address. */
+  url: string
+  /** The home tab's route, without its leading slash. */
+  route: string
+  tokenKey: string
+  tokenHeader: string
+  cityKey: string
+  /** The city code asked for when no home city is stored. */
+  city: string
+}
+export function earlyHomeScript(o: EarlyHomeOptions): string
+export function earlyHomeReply(o: Omit<EarlyHomeOptions, 'url'> & { path: string }): Plugin
 export function featureOf(file: string, hasPages: (dir: string) => boolean): string | null
 export interface ModuleGraph {
   getModuleInfo(id: string): {

@@ -248,6 +248,53 @@ export function preconnectBackEnd(names) {
   }
 }
 
+/** Where index.html keeps the requests it sent before the app's code came. */
+export const EARLY_KEY = '__tavrendoEarly'
+
+/**
+ * In index.html: when the address names no page or the home tab, sends the home tab's content
+ * request beside the entry, so its reply is there when the tab first draws instead of a few round
+ * trips later. It is built as the app builds it (the home city's code or the default one, the
+ * stored token), and the app takes the reply only if its own request is the same in every byte.
+ * The first banner's picture is fetched as soon as the reply names it, as the tab will show it.
+ */
+export function earlyHomeScript({ url, route, tokenKey, tokenHeader, cityKey, city }) {
+  const q = (v) => JSON.stringify(v).replace(/</g, '\\u003c')
+  return (
+    '(function(){try{' +
+    `var m=/^#\\/([^?#]*)/.exec(location.hash);if(m&&m[1]&&m[1]!==${q(route)})return;` +
+    'function read(k){var v=localStorage.getItem(k);if(v===null)return "";try{return JSON.parse(v)}catch(e){return v}}' +
+    `var c=read(${q(cityKey)}),t=read(${q(tokenKey)}),h={"content-type":"application/x-www-form-urlencoded"};` +
+    `if(typeof t==="string"&&t!=="")h[${q(tokenHeader)}]=t;` +
+    `var b="cityCode="+encodeURIComponent(c&&typeof c==="object"?String(c.cityCode):${q(city)}),a=new AbortController(),` +
+    `r=fetch(${q(url)},{method:"POST",headers:h,body:b,signal:a.signal});` +
+    // The first banner, the screen's largest picture, is fetched as soon as the reply names it.
+    'r.then(function(x){return x.clone().json()}).then(function(j){var u=j&&j.data&&j.data.ads&&j.data.ads[0]&&j.data.ads[0].url;' +
+    'if(typeof u!=="string"||!u)return;var l=document.createElement("link"),w=new URL(/^(https?:)?\\/\\//.test(u)?u:"./"+u.replace(/^\\//,""),document.baseURI);' +
+    'l.rel="preload";l.setAttribute("as","image");l.setAttribute("fetchpriority","high");l.href=w.href;document.head.appendChild(l)}).catch(function(){});' +
+    `window[${q(EARLY_KEY)}]=[{url:${q(url)},method:"POST",body:b,header:h,at:Date.now(),ctrl:a,reply:r}]` +
+    '}catch(e){}})()'
+  )
+}
+
+/** Sends the home tab's content request from index.html (production builds on a real back end). */
+export function earlyHomeReply({ path, ...rest }) {
+  let url = ''
+  return {
+    name: 'tavrendo-early-home',
+    apply: 'build',
+    configResolved(c) {
+      // The demo answers in the page, after its worker has started: nothing to send ahead.
+      url = c.mode === 'demo' || !c.env.VITE_BASE_URL_PRO ? '' : c.env.VITE_BASE_URL_PRO + path
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: () =>
+        url ? [{ tag: 'script', children: earlyHomeScript({ url, ...rest }), injectTo: 'head-prepend' }] : [],
+    },
+  }
+}
+
 /** The package a module comes from, or null for the app's own modules. */
 export function packageOf(id) {
   const p = posix(id.split('?')[0])

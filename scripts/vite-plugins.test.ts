@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { entryPath } from '@/platform/shell/pageTable'
 import { firstScreenRoutes } from '@/platform/shell/pages'
-import { FIRST_SCREEN_ROUTES } from './first-screen.mjs'
+import { EARLY_HOME, FIRST_SCREEN_ROUTES } from './first-screen.mjs'
 import {
   DEEP_LINK_SCRIPT,
+  EARLY_KEY,
+  earlyHomeScript,
   deepLinkTable,
   externaliseFont,
   featureChunks,
@@ -440,5 +442,99 @@ describe('deep links', () => {
     )
     expect(links.every((l) => l.crossOrigin === '')).toBe(true)
     document.head.innerHTML = ''
+  })
+})
+
+describe('the home content request sent from index.html', () => {
+  const url = 'https://api.test/app/index'
+  const script = earlyHomeScript({ url, ...EARLY_HOME })
+  type Sent = { url: string; init: RequestInit }
+  const early = () => (window as unknown as Record<string, Array<Record<string, unknown>>>)[EARLY_KEY]
+
+  /** Runs the script with `storage` and the address `hash`; the reply comes with `body`. */
+  async function run(hash: string, storage: Record<string, string>, body: unknown = { code: 200, data: {} }) {
+    const sent: Sent[] = []
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (u: string, init: RequestInit) => {
+        sent.push({ url: u, init })
+        return new Response(JSON.stringify(body), { status: 200 })
+      }),
+    )
+    for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v)
+    window.location.hash = hash
+    new Function(script)()
+    // The reply and the banner's preload settle.
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
+    return sent
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    localStorage.clear()
+    document.head.innerHTML = ''
+    window.location.hash = ''
+    delete (window as unknown as Record<string, unknown>)[EARLY_KEY]
+  })
+
+  it.each([
+    ['a plain open with nothing stored', '', {}, 'cityCode=350100', undefined],
+    [
+      'the home city and the token stored',
+      '',
+      { homecity: JSON.stringify({ name: '厦门市', cityCode: '350200' }), TOKEN_KEY: JSON.stringify('tk 1') },
+      'cityCode=350200',
+      'tk 1',
+    ],
+    ['the home tab named', '#/pages/tabBar/homepage/index?x=1', {}, 'cityCode=350100', undefined],
+    ['a token stored as bare text', '', { TOKEN_KEY: 'raw' }, 'cityCode=350100', 'raw'],
+    ['an empty token', '', { TOKEN_KEY: '""' }, 'cityCode=350100', undefined],
+    ['a home city that is no record', '', { homecity: '"福州市"' }, 'cityCode=350100', undefined],
+  ])('%s: one form post, kept for the app', async (_, hash, storage, body, token) => {
+    const sent = await run(hash, storage)
+    expect(sent).toHaveLength(1)
+    expect(sent[0].url).toBe(url)
+    expect(sent[0].init).toMatchObject({ method: 'POST', body })
+    const header = {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(token ? { TOKEN_KEY: token } : {}),
+    }
+    expect(sent[0].init.headers).toEqual(header)
+    expect(early()).toEqual([expect.objectContaining({ url, method: 'POST', body, header })])
+  })
+
+  it('an address naming another page sends nothing', async () => {
+    expect(await run('#/pages/hotel/hotelDetails?id=1', {})).toEqual([])
+    expect(early()).toBeUndefined()
+  })
+
+  it.each([
+    [
+      'a path of the app',
+      '/static/demo/banner-1.svg',
+      new URL('./static/demo/banner-1.svg', document.baseURI).href,
+    ],
+    ['a full address', 'https://img.test/b.png', 'https://img.test/b.png'],
+    // As the tab shows it: a path below the app, never another scheme.
+    ['a text with a colon', 'javascript:alert(1)', new URL('./javascript:alert(1)', document.baseURI).href],
+    ['an address without a scheme', '//img.test/b.png', new URL('//img.test/b.png', document.baseURI).href],
+    ['no banner', undefined, null],
+  ])('the first banner (%s) is fetched as the reply names it', async (_, first, href) => {
+    const ads =
+      first === undefined
+        ? []
+        : [
+            { id: 1, url: first },
+            { id: 2, url: '/static/demo/banner-2.svg' },
+          ]
+    await run('', {}, { code: 200, data: { ads } })
+    const links = [...document.head.querySelectorAll('link')]
+    expect(links.map((l) => l.href)).toEqual(href ? [href] : [])
+    if (href)
+      expect([links[0].rel, links[0].getAttribute('as'), links[0].getAttribute('fetchpriority')]).toEqual([
+        'preload',
+        'image',
+        'high',
+      ])
   })
 })

@@ -2,6 +2,7 @@
 //   "request:ok" whenever an HTTP exchange happened (any status),
 //   "request:fail timeout" after the time-out, other "request:fail ..." texts otherwise.
 import { parseBody } from './jsonOffThread'
+import { claimEarly } from './earlyReplies'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -54,13 +55,18 @@ export const fetchTransport: HttpTransport = async (req) => {
     body = type.includes('json') ? JSON.stringify(req.data) : encodeForm(req.data)
   }
   const ctrl = new AbortController()
+  // Sent by index.html already: its reply is taken; one that failed is asked again.
+  const early = claimEarly(method, url, body, header)
   let timedOut = false
   const timer = setTimeout(() => {
     timedOut = true
     ctrl.abort()
+    early?.ctrl.abort()
   }, req.timeout ?? 6000)
   try {
-    const res = await fetch(url, { method, headers: header, body, signal: ctrl.signal })
+    const taken = early ? await early.reply.catch(() => null) : null
+    if (timedOut) return { errMsg: 'request:fail timeout' }
+    const res = taken ?? (await fetch(url, { method, headers: header, body, signal: ctrl.signal }))
     const bytes = await res.arrayBuffer()
     clearTimeout(timer)
     const outHeader: Record<string, string> = {}

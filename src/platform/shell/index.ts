@@ -7,6 +7,7 @@ import { drawFirst, reLaunch, topPage } from './stack'
 import { startAppLifecycle } from './app'
 import { standsIn, warmPageLoaders } from './pages'
 import { afterFirstScreen } from './firstScreen'
+import { dropEarly } from '../earlyReplies'
 import { nextTask } from './tasks'
 
 export * from './hooks'
@@ -102,8 +103,13 @@ function closeSplashWhenRendered(onHome: boolean): void {
   whenRendered(() => {
     splash.remove()
     // The first screen is up: now the way to every other page, after the home tab's main picture.
-    if (onHome) afterFirstScreen(warmPageLoaders)
-    else warmPageLoaders()
+    if (onHome) {
+      afterFirstScreen(warmPageLoaders)
+      afterFirstScreen(dropEarly)
+    } else {
+      warmPageLoaders()
+      dropEarly()
+    }
   })
   // Never leave the app behind the start screen, also on a slow phone network.
   setTimeout(() => splash.isConnected && splash.remove(), 10_000)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setFault } from '@mock/faults'
 import { server } from '@mock/node'
@@ -18,10 +18,14 @@ import {
   waitFor,
   usePageTest,
 } from '@/test/pageHarness'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync, useStorageBackend } from '@/platform/storage'
 import { useAppStore, useLocationStore } from '@/store'
 import Home from './index.vue'
 import VersionPop from '@/pages/versionPop/versionPop.vue'
+import { BASE_URL } from '@/config'
+import { EARLY_KEY } from '@/platform/earlyReplies'
+import { EARLY_HOME } from '../../../../scripts/first-screen.mjs'
+import { earlyHomeScript } from '../../../../scripts/vite-plugins.mjs'
 
 const VERSION = '/pages/versionPop/versionPop'
 let w: VueWrapper | null = null
@@ -180,5 +184,50 @@ describe('home tab', () => {
       (e) => e.eventName === 'user_touch' && e.eventSource === '扫码支付',
     )
     expect(scans).toHaveLength(2)
+  })
+})
+
+// index.html sends the home content request before the app's code comes; it is built from settings
+// apart from the app's own, so these hold the two to the same request.
+describe('home tab: the content request index.html sent ahead', () => {
+  const sendAhead = () =>
+    new Function(earlyHomeScript({ url: BASE_URL.pro + EARLY_HOME.path, ...EARLY_HOME }))()
+  // The script reads the browser's storage, as the app does outside tests.
+  beforeEach(() => useStorageBackend(localStorage))
+  afterEach(() => {
+    localStorage.clear()
+    delete (globalThis as Record<string, unknown>)[EARLY_KEY]
+    document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
+  })
+
+  it.each([
+    ['nothing stored', () => undefined],
+    [
+      'a user and a home city stored',
+      () => {
+        loginDemoUser()
+        setStorageSync('homecity', { name: '泉州市', cityCode: '350500', latitude: 24.87, longitude: 118.67 })
+      },
+    ],
+  ])(
+    '%s: the first load takes its reply, and the banner it fetched first is the one shown',
+    async (_, before) => {
+      before()
+      sendAhead()
+      await start()
+      await waitFor(() => expect(frame().findAll('[data-banner]')).toHaveLength(4))
+      expect(homeInfos()).toHaveLength(1)
+      const preload = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')
+      const first = frame().find<HTMLImageElement>('[data-banner] img').element
+      expect(preload?.href).toBe(first.src)
+    },
+  )
+
+  it('a reply asked for under another login is not taken', async () => {
+    sendAhead()
+    loginDemoUser()
+    await start()
+    await waitFor(() => expect(homeInfos()).toHaveLength(2))
+    expect(homeInfos().map((r) => !!r.headers.get('TOKEN_KEY'))).toEqual([false, true])
   })
 })
