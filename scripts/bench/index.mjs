@@ -19,7 +19,7 @@ import { serve } from './serve.mjs'
 import { buildFloor } from './floor.mjs'
 import { audit, prepareOrigin, startChromium } from './lighthouse.mjs'
 import { classifyPages, deepNavigation } from './navigate.mjs'
-import { deepLink, floorLoad, longReply, phone, routeChange } from './phone.mjs'
+import { deepLink, floorLoad, homeLoad, longReply, phone, routeChange } from './phone.mjs'
 
 const RUNS = 3
 const DEPTH = 20
@@ -211,6 +211,7 @@ async function main() {
 
     log(`▶ Lighthouse ${RUNS}× each (mobile profile), logged in as the demo user`)
     const runs = Object.fromEntries(pages.map((p) => [p.name, []]))
+    const devtoolsRuns = {}
     const chrome = await startChromium(executable, PORTS.devtools)
     try {
       for (let i = 0; i < RUNS; i++) {
@@ -236,6 +237,21 @@ async function main() {
           log(
             `  ${p.name} run ${i + 1}: score ${fmt(r.score)} LCP ${fmt(r.lcp)} ms TBT ${fmt(r.tbt)} ms; accessibility ${fmt(r.a11y)}${r.a11yFailed.length ? ` (${r.a11yFailed.join(', ')})` : ''}`,
           )
+        }
+      }
+      // The simulation places the pictures a script inserts as if the document asked for them, beside
+      // the entry; with DevTools throttling the floor and the home tab load as they really do.
+      log(`▶ Lighthouse ${RUNS}× on the floor page and the home tab, DevTools throttling`)
+      for (let i = 0; i < RUNS; i++) {
+        for (const p of pages.filter((x) => x.name === 'floor' || x.name === 'home')) {
+          const server = servers[p.server]
+          await prepareOrigin(chrome.port, server.url.replace(/\/$/, ''), p.server === 'app' ? LOGGED_IN : {})
+          const r = await audit(server.url + p.hash, chrome.port, {
+            keepStorage: true,
+            throttling: 'devtools',
+          })
+          ;(devtoolsRuns[p.name] ??= []).push(r)
+          log(`  ${p.name} run ${i + 1}: score ${fmt(r.score)} LCP ${fmt(r.lcp)} ms`)
         }
       }
     } finally {
@@ -282,11 +298,23 @@ async function main() {
         }
     }
 
-    // As a phone feels them, timed in the page: the floor's load, a first route change from the
-    // home tab and a deep link to each heavy page, then the 10 000-item replies.
+    const devtools = {}
+    for (const [name, rs] of Object.entries(devtoolsRuns))
+      devtools[name] = { score: median(rs.map((r) => r.score)), lcp: median(rs.map((r) => r.lcp)) }
+    if (devtools.home && devtools.floor) {
+      devtools.home.lcpRatio = ratio(devtools.home.lcp, devtools.floor.lcp)
+      devtools.home.meets = {
+        score: devtools.home.score !== null && devtools.home.score >= TARGETS.score,
+        lcp: devtools.home.lcpRatio !== null && devtools.home.lcpRatio <= TARGETS.lcpRatio,
+      }
+    }
+
+    // As a phone feels them, timed in the page: the floor's load, the home tab's largest paint, a
+    // first route change from the home tab and a deep link to each heavy page, then the 10 000-item
+    // replies.
     log(`▶ route changes and deep links on Lighthouse's mobile network and CPU (${RUNS}× each)`)
     const kinds3 = pages.filter((p) => ['detail', 'list', 'form'].includes(p.name))
-    const timed = { floor: [], change: {}, deep: {}, long: {} }
+    const timed = { floor: [], home: [], change: {}, deep: {}, long: {} }
     const handset = await phone(executable, LOGGED_IN)
     const attempt = async (what, fn) => {
       try {
@@ -301,6 +329,9 @@ async function main() {
         timed.floor.push(
           await attempt('floor', () => handset.sample((page) => floorLoad(page, servers.floor.url))),
         )
+        timed.home.push(
+          await attempt('home', () => handset.sample((page) => homeLoad(page, servers.app.url))),
+        )
         for (const p of kinds3) {
           ;(timed.change[p.name] ??= []).push(
             await attempt(`${p.name} route change`, () =>
@@ -314,7 +345,7 @@ async function main() {
           )
         }
         log(
-          `  run ${i + 1}: floor ${fmt(timed.floor[i])} ms; ` +
+          `  run ${i + 1}: floor ${fmt(timed.floor[i])} ms; home ${fmt(timed.home[i])} ms; ` +
             kinds3
               .map(
                 (p) =>
@@ -338,7 +369,16 @@ async function main() {
       await handset.close()
     }
     const floorLoadMs = median(timed.floor)
-    const phoneFigures = { floorLoad: floorLoadMs, pages: {}, long: {} }
+    const homeLcp = median(timed.home)
+    const phoneFigures = {
+      floorLoad: floorLoadMs,
+      home: { lcp: homeLcp, lcpRatio: ratio(homeLcp, floorLoadMs) },
+      pages: {},
+      long: {},
+    }
+    phoneFigures.home.meets = {
+      lcp: phoneFigures.home.lcpRatio !== null && phoneFigures.home.lcpRatio <= TARGETS.lcpRatio,
+    }
     for (const p of kinds3) {
       const change = median(timed.change[p.name])
       const deep = median(timed.deep[p.name])
@@ -456,9 +496,22 @@ async function main() {
       `  LCP observed on this machine without throttling (ms): ${pages.map((p) => `${p.name} ${fmt(figures[p.name].lcpObserved)}`).join(', ')}`,
     )
 
+    if (devtools.home && devtools.floor) {
+      const h = devtools.home
+      const miss = Object.keys(h.meets).filter((k) => !h.meets[k])
+      log(
+        `\nLighthouse with DevTools throttling (medians of ${RUNS}): floor LCP ${fmt(devtools.floor.lcp)} ms; ` +
+          `home score ${fmt(h.score)}${delta(h.score, before?.devtools?.home?.score, 0)}, LCP ${fmt(h.lcp)} ms` +
+          `${delta(h.lcp, before?.devtools?.home?.lcp, 0)}, ${fmt(h.lcpRatio, 2)} × the floor's ` +
+          `(targets: score ≥ ${TARGETS.score}, LCP× ≤ ${TARGETS.lcpRatio}: ${miss.length ? `miss: ${miss.join(', ')}` : 'met'})`,
+      )
+    }
     log(
-      `\nFirst route change from the home tab and deep link, timed in the page (medians of ${RUNS}; floor page's load ${fmt(floorLoadMs)} ms)`,
+      `\nTimed in the page (medians of ${RUNS}): the floor page's load ${fmt(floorLoadMs)} ms; the home tab's largest paint ` +
+        `${fmt(homeLcp)} ms${delta(homeLcp, before?.phone?.home?.lcp, 0)}, ${fmt(phoneFigures.home.lcpRatio, 2)} × the floor's ` +
+        `(target ≤ ${TARGETS.lcpRatio}: ${phoneFigures.home.meets.lcp ? 'met' : 'miss'})`,
     )
+    log('First route change from the home tab and deep link, timed in the page')
     const wasPhone = (name, key) => before?.phone?.pages?.[name]?.[key]
     table(
       ['page', 'route change ms', 'change×', 'deep link ms', 'deep×', 'targets'],
@@ -523,6 +576,7 @@ async function main() {
       pages: Object.fromEntries(
         pages.map((p) => [p.name, { route: p.route ?? null, label: p.label, ...figures[p.name] }]),
       ),
+      devtools,
       phone: phoneFigures,
       nav: navFigures,
     }

@@ -93,8 +93,11 @@ export async function prepareOrigin(port, origin, storage) {
   }
 }
 
-/** One Lighthouse run (performance and accessibility); returns the figures and the scripts and styles it loaded. */
-export async function audit(url, port, { keepStorage = false } = {}) {
+/**
+ * One Lighthouse run (performance and accessibility); returns the figures and the scripts and styles
+ * it loaded. `throttling` is Lighthouse's method: its simulation, or DevTools throttling.
+ */
+export async function audit(url, port, { keepStorage = false, throttling = 'simulate' } = {}) {
   // Lighthouse's trace engine prints a stack when a page has no largest paint; the audit itself
   // reports that, so keep the bench's output readable.
   const error0 = console.error
@@ -109,6 +112,8 @@ export async function audit(url, port, { keepStorage = false } = {}) {
       logLevel: 'error',
       onlyCategories: ['performance', 'accessibility'],
       disableStorageReset: keepStorage,
+      // 'devtools': the network and CPU really slowed (562 ms per request, 1.5 Mbit/s, 4×), not modelled.
+      throttlingMethod: throttling,
     })
   } finally {
     console.error = error0

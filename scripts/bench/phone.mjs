@@ -1,8 +1,8 @@
 // Loads as a phone on Lighthouse's mobile network feels them, timed in the page: Chromium with
 // DevTools throttling at Lighthouse's slow-4G figures (150 ms RTT and 1.6 Mbps, with DevTools'
 // request-level adjustment) and the CPU 4× slower. Each sample starts in a fresh context, so
-// nothing is cached. What is timed: the floor page's largest paint, a deep link until its page is
-// drawn and the start screen gone, a first route change from the home tab, and a 10 000-item
+// nothing is cached. What is timed: the floor page's and the home tab's largest paint, a deep link
+// until its page is drawn and the start screen gone, a first route change from the home tab, and a 10 000-item
 // reply (longest task, JS heap).
 import { chromium } from '@playwright/test'
 import { showRoute } from './navigate.mjs'
@@ -105,6 +105,44 @@ export async function floorLoad(page, url) {
           const all = l.getEntries()
           resolve(all[all.length - 1].startTime)
         }).observe({ type: 'largest-contentful-paint', buffered: true })
+      }),
+  )
+}
+
+/**
+ * The app opened plainly, cold: its largest contentful paint (ms from the navigation's start) once
+ * the start screen is gone and the home tab's first banner has come.
+ */
+export async function homeLoad(page, url) {
+  await page.goto(url, { waitUntil: 'commit' })
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const give = setTimeout(() => reject(new Error('the home tab showed no banner within 30 s')), 30_000)
+        const seen = []
+        let banner = null
+        const look = () => {
+          const hit = banner && seen.find((e) => e.element === banner)
+          if (!hit) return false
+          clearTimeout(give)
+          resolve(hit.startTime)
+          return true
+        }
+        new PerformanceObserver((l) => {
+          seen.push(...l.getEntries())
+          look()
+        }).observe({ type: 'largest-contentful-paint', buffered: true })
+        const check = () => {
+          banner = document.querySelector('[data-banner] img')
+          if (document.getElementById('splash') || !banner?.complete) return requestAnimationFrame(check)
+          if (look()) return
+          // A banner too plain to count as the largest paint leaves the last one reported.
+          setTimeout(() => {
+            clearTimeout(give)
+            resolve(seen.length ? seen[seen.length - 1].startTime : null)
+          }, 3000)
+        }
+        check()
       }),
   )
 }
