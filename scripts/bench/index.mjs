@@ -213,26 +213,24 @@ async function main() {
     const runs = Object.fromEntries(pages.map((p) => [p.name, []]))
     const devtoolsRuns = {}
     const chrome = await startChromium(executable, PORTS.devtools)
+    // A cold run with the origin's storage set as the page needs it; a failed run is tried once more.
+    const auditPage = async (p, i, throttling) => {
+      const server = servers[p.server]
+      const once = async () => {
+        await prepareOrigin(chrome.port, server.url.replace(/\/$/, ''), p.server === 'app' ? LOGGED_IN : {})
+        return audit(server.url + p.hash, chrome.port, { keepStorage: true, throttling })
+      }
+      try {
+        return await once()
+      } catch (e) {
+        log(`  ${p.name} run ${i + 1} failed (${e instanceof Error ? e.message : e}); once more`)
+        return once()
+      }
+    }
     try {
       for (let i = 0; i < RUNS; i++) {
         for (const p of pages) {
-          const server = servers[p.server]
-          const url = server.url + p.hash
-          const once = async () => {
-            await prepareOrigin(
-              chrome.port,
-              server.url.replace(/\/$/, ''),
-              p.server === 'app' ? LOGGED_IN : {},
-            )
-            return audit(url, chrome.port, { keepStorage: true })
-          }
-          let r
-          try {
-            r = await once()
-          } catch (e) {
-            log(`  ${p.name} run ${i + 1} failed (${e instanceof Error ? e.message : e}); once more`)
-            r = await once()
-          }
+          const r = await auditPage(p, i, 'simulate')
           runs[p.name].push(r)
           log(
             `  ${p.name} run ${i + 1}: score ${fmt(r.score)} LCP ${fmt(r.lcp)} ms TBT ${fmt(r.tbt)} ms; accessibility ${fmt(r.a11y)}${r.a11yFailed.length ? ` (${r.a11yFailed.join(', ')})` : ''}`,
@@ -244,12 +242,7 @@ async function main() {
       log(`▶ Lighthouse ${RUNS}× on the floor page and the home tab, DevTools throttling`)
       for (let i = 0; i < RUNS; i++) {
         for (const p of pages.filter((x) => x.name === 'floor' || x.name === 'home')) {
-          const server = servers[p.server]
-          await prepareOrigin(chrome.port, server.url.replace(/\/$/, ''), p.server === 'app' ? LOGGED_IN : {})
-          const r = await audit(server.url + p.hash, chrome.port, {
-            keepStorage: true,
-            throttling: 'devtools',
-          })
+          const r = await auditPage(p, i, 'devtools')
           ;(devtoolsRuns[p.name] ??= []).push(r)
           log(`  ${p.name} run ${i + 1}: score ${fmt(r.score)} LCP ${fmt(r.lcp)} ms`)
         }

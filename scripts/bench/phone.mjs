@@ -2,8 +2,8 @@
 // DevTools throttling at Lighthouse's slow-4G figures (150 ms RTT and 1.6 Mbps, with DevTools'
 // request-level adjustment) and the CPU 4× slower. Each sample starts in a fresh context, so
 // nothing is cached. What is timed: the floor page's and the home tab's largest paint, a deep link
-// until its page is drawn and the start screen gone, a first route change from the home tab, and a 10 000-item
-// reply (longest task, JS heap).
+// until its page is drawn and the start screen gone, a first route change from the home tab, and a
+// 10 000-item reply (longest task, JS heap).
 import { chromium } from '@playwright/test'
 import { showRoute } from './navigate.mjs'
 import { pipeBrowser } from './pipe.mjs'

@@ -20,7 +20,8 @@ export const EARLY_MS = 10_000
 
 function records(): EarlyRequest[] | undefined {
   const list = (globalThis as Record<string, unknown>)[EARLY_KEY]
-  return Array.isArray(list) ? (list as EarlyRequest[]) : undefined
+  // Once taken or dropped, nothing is left to compare every later request with.
+  return Array.isArray(list) && list.length ? (list as EarlyRequest[]) : undefined
 }
 
 function headerText(h: Record<string, string>): string {

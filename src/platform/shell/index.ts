@@ -102,14 +102,14 @@ function closeSplashWhenRendered(onHome: boolean): void {
   if (!splash) return
   whenRendered(() => {
     splash.remove()
-    // The first screen is up: now the way to every other page, after the home tab's main picture.
-    if (onHome) {
-      afterFirstScreen(warmPageLoaders)
-      afterFirstScreen(dropEarly)
-    } else {
+    // The first screen is up: now the way to every other page, after the home tab's main picture;
+    // the replies index.html asked for that no one took go.
+    const up = (): void => {
       warmPageLoaders()
       dropEarly()
     }
+    if (onHome) afterFirstScreen(up)
+    else up()
   })
   // Never leave the app behind the start screen, also on a slow phone network.
   setTimeout(() => splash.isConnected && splash.remove(), 10_000)
