@@ -14,6 +14,7 @@ import {
   featureChunks,
   pageManifest,
   preconnectBackEnd,
+  splashBeforeStyles,
   stylesInScripts,
   vantIconFont,
 } from './scripts/vite-plugins.mjs'
@@ -130,6 +131,7 @@ export default defineConfig(({ command, mode }) => ({
     preconnectBackEnd(['VITE_BASE_URL_PRO', 'VITE_STATIC_URL_PRO']),
     // A test holds these to the request the home tab really sends.
     earlyHomeReply(EARLY_HOME),
+    splashBeforeStyles(),
   ],
   resolve: {
     alias: {

@@ -73,6 +73,29 @@ test('the home tab of the production build loads its content over HTTP, with no 
   expect(errors).toEqual([])
 })
 
+test('the start screen shows before the stylesheet comes; the app waits for it', async ({ page }) => {
+  let release: () => void = () => undefined
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(/\/assets\/index-[^/]+\.css$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto(APP, { waitUntil: 'commit' })
+  // Painted while the stylesheet is held back, and the app's code has not run.
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+    .toBe(1)
+  await expect(page.locator('#splash')).toBeVisible()
+  await page.waitForTimeout(500)
+  expect(await page.evaluate(() => document.getElementById('app')?.childElementCount ?? 0)).toBe(0)
+  release()
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 })
+  await expectTop(page, HOME)
+  // The app drew with its styles: the page frame is laid out by them, not by the browser's defaults.
+  const frame = page.locator(`section.page-frame[data-route="${HOME}"]`)
+  expect(await frame.evaluate((el) => getComputedStyle(el).position)).not.toBe('static')
+})
+
 test("the city picker groups the back end's list by its pinyin, without the pinyin dictionary", async ({
   page,
 }) => {

@@ -43,6 +43,8 @@ export interface EarlyHomeOptions {
 }
 export function earlyHomeScript(o: EarlyHomeOptions): string
 export function earlyHomeReply(o: Omit<EarlyHomeOptions, 'url'> & { path: string }): Plugin
+export function stylesAfterSplash(html: string, splashId?: string): string
+export function splashBeforeStyles(): Plugin
 export function featureOf(file: string, hasPages: (dir: string) => boolean): string | null
 export interface ModuleGraph {
   getModuleInfo(id: string): {

@@ -295,6 +295,38 @@ export function earlyHomeReply({ path, ...rest }) {
   }
 }
 
+/**
+ * Moves the entry's stylesheets from the head to just after the start screen. A stylesheet in the
+ * head holds back every paint until it has come; one in the body holds back only what follows it.
+ * The start screen (styled inline) then shows as soon as the page arrives, while the app's element
+ * below the stylesheets, and the app's code (which waits for stylesheets before it runs), still
+ * wait for them. Without a start screen the page is left as it is.
+ */
+export function stylesAfterSplash(html, splashId = 'splash') {
+  const open = new RegExp(`<div id="${splashId}"[^>]*>`).exec(html)
+  if (!open) return html
+  const close = html.indexOf('</div>', open.index + open[0].length)
+  const headEnd = html.indexOf('</head>')
+  if (close < 0 || headEnd < 0 || headEnd > open.index) return html
+  const links = []
+  const head = html.slice(0, headEnd).replace(/[ \t]*<link\b[^>]*\brel="stylesheet"[^>]*>\n?/g, (tag) => {
+    links.push(tag.trim())
+    return ''
+  })
+  if (!links.length) return html
+  const at = close + '</div>'.length
+  return head + html.slice(headEnd, at) + links.map((l) => `\n    ${l}`).join('') + html.slice(at)
+}
+
+/** The start screen paints before the entry's stylesheets have come (builds only). */
+export function splashBeforeStyles() {
+  return {
+    name: 'tavrendo-splash-before-styles',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: (html) => stylesAfterSplash(html) },
+  }
+}
+
 /** The package a module comes from, or null for the app's own modules. */
 export function packageOf(id) {
   const p = posix(id.split('?')[0])

@@ -16,6 +16,7 @@ import {
   packageOf,
   preconnectTags,
   styleInjection,
+  stylesAfterSplash,
   type ChunkInfo,
 } from './vite-plugins.mjs'
 
@@ -130,6 +131,40 @@ describe('styles inside the late chunks', () => {
     expect(added.tagName).toBe('STYLE')
     expect(added.textContent).toBe(css)
     added.remove()
+  })
+})
+
+describe('the start screen before the stylesheets', () => {
+  const page = (head: string, body = '<div id="splash">Tavrendo</div>\n    <div id="app"></div>') =>
+    `<html>\n  <head>\n    <style>#splash{}</style>\n${head}  </head>\n  <body>\n    ${body}\n  </body>\n</html>`
+
+  it('moves the stylesheets, in order, to just after the start screen and before the app', () => {
+    const out = stylesAfterSplash(
+      page(
+        '    <script type="module" src="./assets/index.js"></script>\n' +
+          '    <link rel="stylesheet" crossorigin href="./assets/a.css">\n' +
+          '    <link rel="preconnect" href="https://api.example.com" crossorigin>\n' +
+          '    <link rel="stylesheet" href="./assets/b.css">\n',
+      ),
+    )
+    const head = out.slice(0, out.indexOf('</head>'))
+    expect(head).not.toContain('stylesheet')
+    // What is not a stylesheet stays where it was.
+    expect(head).toContain('rel="preconnect"')
+    expect(head).toContain('./assets/index.js')
+    const body = out.slice(out.indexOf('<body>'))
+    const at = (s: string) => body.indexOf(s)
+    expect(at('id="splash"')).toBeLessThan(at('a.css'))
+    expect(at('a.css')).toBeLessThan(at('b.css'))
+    expect(at('b.css')).toBeLessThan(at('id="app"'))
+    expect(out.match(/rel="stylesheet"/g)).toHaveLength(2)
+  })
+
+  it('leaves a page with no start screen or no stylesheet as it is', () => {
+    const noSplash = page('    <link rel="stylesheet" href="./a.css">\n', '<div id="app"></div>')
+    expect(stylesAfterSplash(noSplash)).toBe(noSplash)
+    const noStyles = page('    <script type="module" src="./i.js"></script>\n')
+    expect(stylesAfterSplash(noStyles)).toBe(noStyles)
   })
 })
 

@@ -73,6 +73,7 @@ let parsed: {
   brand: string
 } | null = null
 let windowSize: { width: number; height: number } | null = null
+let topInset: number | null = null
 let resizeWatched = false
 
 function fromUserAgent(ua: string) {
@@ -85,15 +86,38 @@ function fromUserAgent(ua: string) {
   return parsed
 }
 
+function watchResize(): void {
+  if (resizeWatched || typeof globalThis.addEventListener !== 'function') return
+  resizeWatched = true
+  // A turn of the phone changes both the window and the inset (the notch moves to a side).
+  globalThis.addEventListener(
+    'resize',
+    () => {
+      windowSize = null
+      topInset = null
+    },
+    { passive: true },
+  )
+}
+
 function currentWindowSize(): { width: number; height: number } {
   if (!windowSize) {
     windowSize = { width: globalThis.innerWidth ?? 0, height: globalThis.innerHeight ?? 0 }
-    if (!resizeWatched && typeof globalThis.addEventListener === 'function') {
-      resizeWatched = true
-      globalThis.addEventListener('resize', () => (windowSize = null), { passive: true })
-    }
+    watchResize()
   }
   return windowSize
+}
+
+// Measuring the inset lays out the page, so it is measured once per resize too; before the body
+// exists it reads 0 and is not kept.
+function currentTopInset(): number {
+  if (topInset !== null) return topInset
+  const px = safeAreaTop()
+  if (globalThis.document?.body) {
+    topInset = px
+    watchResize()
+  }
+  return px
 }
 
 export const browserDevice: DeviceFacility = {
@@ -113,7 +137,7 @@ export const browserDevice: DeviceFacility = {
       windowHeight: win.height,
       pixelRatio: globalThis.devicePixelRatio ?? 1,
       // The status bar (and a notch) lie over the page only where the phone reports a top inset.
-      statusBarHeight: safeAreaTop(),
+      statusBarHeight: currentTopInset(),
       appVersion: APP_VERSION.name,
       appVersionCode: APP_VERSION.code,
       appId: settings.appId,
