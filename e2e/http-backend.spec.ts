@@ -81,7 +81,7 @@ test('the start screen shows before the stylesheet comes; the app waits for it',
     await route.continue()
   })
   await page.goto(APP, { waitUntil: 'commit' })
-  // Painted while the stylesheet is held back, and the app's code has not run.
+  // Painted while the stylesheet is held back, and the app has drawn nothing.
   await expect
     .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
     .toBe(1)
@@ -93,7 +93,22 @@ test('the start screen shows before the stylesheet comes; the app waits for it',
   await expectTop(page, HOME)
   // The app drew with its styles: the page frame is laid out by them, not by the browser's defaults.
   const frame = page.locator(`section.page-frame[data-route="${HOME}"]`)
-  expect(await frame.evaluate((el) => getComputedStyle(el).position)).not.toBe('static')
+  expect(await frame.evaluate((el) => getComputedStyle(el).position)).toBe('absolute')
+  // The styles the app adds later (the waterfall's, below the fold) still come after the entry's
+  // in the cascade: only the start screen's own style comes before it.
+  const order = () =>
+    page.evaluate(() => {
+      const entry = document.querySelector<HTMLLinkElement>('link[data-entry-style]')
+      const others = [...document.styleSheets]
+        .map((s) => s.ownerNode)
+        .filter((n): n is Element => n instanceof Element && n !== entry)
+      const before = entry
+        ? others.filter((n) => n.compareDocumentPosition(entry) & Node.DOCUMENT_POSITION_FOLLOWING).length
+        : -1
+      return { applied: entry?.rel === 'stylesheet', before, later: others.length - before }
+    })
+  await expect.poll(async () => (await order()).later).toBeGreaterThan(0)
+  expect(await order()).toMatchObject({ applied: true, before: 1 })
 })
 
 test("the city picker groups the back end's list by its pinyin, without the pinyin dictionary", async ({

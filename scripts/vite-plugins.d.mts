@@ -43,7 +43,9 @@ export interface EarlyHomeOptions {
 }
 export function earlyHomeScript(o: EarlyHomeOptions): string
 export function earlyHomeReply(o: Omit<EarlyHomeOptions, 'url'> & { path: string }): Plugin
-export function stylesAfterSplash(html: string, splashId?: string): string
+export const ENTRY_STYLE_ATTR: string
+export const ENTRY_STYLE_FAILED: string
+export function stylesWithoutBlocking(html: string, splashId?: string): string
 export function splashBeforeStyles(): Plugin
 export function featureOf(file: string, hasPages: (dir: string) => boolean): string | null
 export interface ModuleGraph {

@@ -295,27 +295,30 @@ export function earlyHomeReply({ path, ...rest }) {
   }
 }
 
+// The app reads these (src/platform/styles.ts); a test holds the two to the same values.
+export const ENTRY_STYLE_ATTR = 'data-entry-style'
+export const ENTRY_STYLE_FAILED = 'failed'
+
 /**
- * Moves the entry's stylesheets from the head to just after the start screen. A stylesheet in the
- * head holds back every paint until it has come; one in the body holds back only what follows it.
- * The start screen (styled inline) then shows as soon as the page arrives, while the app's element
- * below the stylesheets, and the app's code (which waits for stylesheets before it runs), still
- * wait for them. Without a start screen the page is left as it is.
+ * The entry's stylesheets, loaded without holding back the first paint. A stylesheet in the head
+ * holds back every paint until it has come, the start screen's too, though that is styled inline.
+ * Each becomes a preload (fetched as early and as urgently as before) that turns itself into the
+ * stylesheet once it has come, in the same place, so the order of the cascade is kept: the styles
+ * the app adds later still come after it. The app waits for it before it draws (`entryStyles` in
+ * src/platform/styles.ts). Without a start screen the page is left as it is.
  */
-export function stylesAfterSplash(html, splashId = 'splash') {
-  const open = new RegExp(`<div id="${splashId}"[^>]*>`).exec(html)
-  if (!open) return html
-  const close = html.indexOf('</div>', open.index + open[0].length)
+export function stylesWithoutBlocking(html, splashId = 'splash') {
+  if (!new RegExp(`<div id="${splashId}"[^>]*>`).test(html)) return html
   const headEnd = html.indexOf('</head>')
-  if (close < 0 || headEnd < 0 || headEnd > open.index) return html
-  const links = []
-  const head = html.slice(0, headEnd).replace(/[ \t]*<link\b[^>]*\brel="stylesheet"[^>]*>\n?/g, (tag) => {
-    links.push(tag.trim())
-    return ''
-  })
-  if (!links.length) return html
-  const at = close + '</div>'.length
-  return head + html.slice(headEnd, at) + links.map((l) => `\n    ${l}`).join('') + html.slice(at)
+  if (headEnd < 0) return html
+  const head = html
+    .slice(0, headEnd)
+    .replace(
+      /<link\b([^>]*)\brel="stylesheet"([^>]*)>/g,
+      (_tag, before, after) =>
+        `<link${before}rel="preload" as="style"${after} ${ENTRY_STYLE_ATTR} onload="this.onload=null;this.rel='stylesheet'" onerror="this.onerror=null;this.setAttribute('${ENTRY_STYLE_ATTR}','${ENTRY_STYLE_FAILED}')">`,
+    )
+  return head + html.slice(headEnd)
 }
 
 /** The start screen paints before the entry's stylesheets have come (builds only). */
@@ -323,7 +326,7 @@ export function splashBeforeStyles() {
   return {
     name: 'tavrendo-splash-before-styles',
     apply: 'build',
-    transformIndexHtml: { order: 'post', handler: (html) => stylesAfterSplash(html) },
+    transformIndexHtml: { order: 'post', handler: (html) => stylesWithoutBlocking(html) },
   }
 }
 

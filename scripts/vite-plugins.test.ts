@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { entryPath } from '@/platform/shell/pageTable'
 import { firstScreenRoutes } from '@/platform/shell/pages'
+import { ENTRY_STYLE_ATTR, FAILED } from '@/platform/styles'
 import { EARLY_HOME, FIRST_SCREEN_ROUTES } from './first-screen.mjs'
 import {
   DEEP_LINK_SCRIPT,
   EARLY_KEY,
+  ENTRY_STYLE_ATTR as BUILD_STYLE_ATTR,
+  ENTRY_STYLE_FAILED,
   earlyHomeScript,
   deepLinkTable,
   externaliseFont,
@@ -16,7 +19,7 @@ import {
   packageOf,
   preconnectTags,
   styleInjection,
-  stylesAfterSplash,
+  stylesWithoutBlocking,
   type ChunkInfo,
 } from './vite-plugins.mjs'
 
@@ -138,33 +141,39 @@ describe('the start screen before the stylesheets', () => {
   const page = (head: string, body = '<div id="splash">Tavrendo</div>\n    <div id="app"></div>') =>
     `<html>\n  <head>\n    <style>#splash{}</style>\n${head}  </head>\n  <body>\n    ${body}\n  </body>\n</html>`
 
-  it('moves the stylesheets, in order, to just after the start screen and before the app', () => {
-    const out = stylesAfterSplash(
-      page(
+  it('loads each stylesheet without blocking, in its place, marked for the app to wait for', () => {
+    const html = page(
+      '    <link rel="stylesheet" crossorigin href="./assets/a.css">\n' +
         '    <script type="module" src="./assets/index.js"></script>\n' +
-          '    <link rel="stylesheet" crossorigin href="./assets/a.css">\n' +
-          '    <link rel="preconnect" href="https://api.example.com" crossorigin>\n' +
-          '    <link rel="stylesheet" href="./assets/b.css">\n',
-      ),
+        '    <link rel="preconnect" href="https://api.example.com" crossorigin>\n' +
+        '    <link rel="stylesheet" href="./assets/b.css">\n',
     )
-    const head = out.slice(0, out.indexOf('</head>'))
-    expect(head).not.toContain('stylesheet')
-    // What is not a stylesheet stays where it was.
-    expect(head).toContain('rel="preconnect"')
-    expect(head).toContain('./assets/index.js')
-    const body = out.slice(out.indexOf('<body>'))
-    const at = (s: string) => body.indexOf(s)
-    expect(at('id="splash"')).toBeLessThan(at('a.css'))
-    expect(at('a.css')).toBeLessThan(at('b.css'))
-    expect(at('b.css')).toBeLessThan(at('id="app"'))
-    expect(out.match(/rel="stylesheet"/g)).toHaveLength(2)
+    const out = stylesWithoutBlocking(html)
+    expect(out).not.toContain('rel="stylesheet"')
+    const links = [...out.matchAll(/<link[^>]*>/g)].map((m) => m[0])
+    expect(links).toHaveLength(3)
+    const [a, pre, b] = links
+    for (const l of [a, b]) {
+      expect(l).toContain('rel="preload" as="style"')
+      expect(l).toContain(` ${ENTRY_STYLE_ATTR} `)
+      // It turns itself into the stylesheet, and marks a failure for the app.
+      expect(l).toContain(`onload="this.onload=null;this.rel='stylesheet'"`)
+      expect(l).toContain(`this.setAttribute('${ENTRY_STYLE_ATTR}','${FAILED}')`)
+    }
+    expect(a).toContain('crossorigin href="./assets/a.css"')
+    expect(b).toContain('href="./assets/b.css"')
+    expect(pre).toBe('<link rel="preconnect" href="https://api.example.com" crossorigin>')
+    // The same places: the cascade keeps its order, and nothing moved out of the head.
+    expect(out.replace(/<link[^>]*>/g, '<link>')).toBe(html.replace(/<link[^>]*>/g, '<link>'))
   })
 
-  it('leaves a page with no start screen or no stylesheet as it is', () => {
+  it('marks what the app waits for with the names the app reads', () => {
+    expect([BUILD_STYLE_ATTR, ENTRY_STYLE_FAILED]).toEqual([ENTRY_STYLE_ATTR, FAILED])
+  })
+
+  it('leaves a page with no start screen as it is', () => {
     const noSplash = page('    <link rel="stylesheet" href="./a.css">\n', '<div id="app"></div>')
-    expect(stylesAfterSplash(noSplash)).toBe(noSplash)
-    const noStyles = page('    <script type="module" src="./i.js"></script>\n')
-    expect(stylesAfterSplash(noStyles)).toBe(noStyles)
+    expect(stylesWithoutBlocking(noSplash)).toBe(noSplash)
   })
 })
 

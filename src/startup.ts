@@ -10,6 +10,7 @@ import { getSite } from '@/common/site'
 import { registerGlobalComponents } from '@/components/global'
 import { settings } from '@/config'
 import { addGlobalPageHooks, bootShell, metrics, nextTask, registerAppHooks } from '@/platform/shell'
+import { entryStyles } from '@/platform/styles'
 import { application } from '@/app/application'
 import { appLifecycle, exposeOnApplication } from '@/app/lifecycle'
 import { appTrackingHooks, pageTrackingHooks, updatEventList, uploadAppEventLog } from '@/common/eventLog'
@@ -73,6 +74,8 @@ export function createTavrendo(): App {
 }
 
 export async function start(el: string | Element): Promise<App> {
+  // The start screen is up before the stylesheet has come; nothing is drawn or measured without it.
+  await entryStyles()
   // Evaluating the code, mounting the frame, the app's launch and drawing the first page are tasks
   // of their own, so no one of them holds a slow phone for long.
   await nextTask()
