@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { eventLogDemo } from '@mock/handlers/eventLog'
 import { freshApp } from '@/test/support'
-import { advance, useFakeClock } from '@/test/pageHarness'
+import { advance, afterFrame, useFakeClock } from '@/test/pageHarness'
+import { firstScreenDrawn } from '@/platform/shell/firstScreen'
 import { installAppHooks } from '@/startup'
 import { startAppLifecycle } from '@/platform/shell/app'
 import { emitAppVisibility } from '@/platform/appState'
@@ -112,7 +113,7 @@ describe('launch', () => {
     ['ios', 44, 89],
     ['android', 24, 74],
   ])(
-    'first launch on %s (status bar %i): marker, device record, bar heights, then the launch upload',
+    'first launch on %s (status bar %i): marker, device record, bar heights, then the launch upload once the first screen is up',
     async (p, bar, custom) => {
       device(p, bar)
       await boot()
@@ -126,6 +127,10 @@ describe('launch', () => {
         screenPixel: '393*851',
       })
       expect(useLocationStore().choiceDate).toMatchObject({ dayCount: 1 })
+      expect(eventLogDemo.received).toEqual([])
+      firstScreenDrawn()
+      await afterFrame()
+      await settle()
       const [upload] = eventLogDemo.received
       const list = upload.body.list as AppEventRecord[]
       expect(list.slice(0, 3)).toMatchObject([
@@ -137,12 +142,15 @@ describe('launch', () => {
     },
   )
 
-  it('a later launch records start_up and keeps what was not sent yet', async () => {
+  it('a later launch records start_up and keeps what was not sent yet; a first screen never drawn holds the upload 3 s', async () => {
     setStorageSync('isFirstLaunch', 1)
     setStorageSync('eventList', [
       { pagePath: null, eventName: 'sleep', eventTime: '2026-12-25 22:00', eventArgs: null },
     ])
     await boot()
+    await advance(2800)
+    expect(eventLogDemo.received).toEqual([])
+    await advance(200)
     const names = (eventLogDemo.received[0].body.list as AppEventRecord[]).map((e) => e.eventName)
     expect(names.slice(0, 4)).toEqual(['sleep', 'start_up', 'user_enter_page', 'wake_up'])
   })

@@ -12,6 +12,7 @@ import { getNetworkType, onNetworkStatusChange, type NetworkStatus } from '@/pla
 import { getStorageSync, setStorage, setStorageSync } from '@/platform/storage'
 import { restartApp } from '@/platform/restart'
 import { measureBars } from '@/platform/shell/metrics'
+import { afterFirstScreen } from '@/platform/shell/firstScreen'
 import { redirectTo, reLaunch, topPage } from '@/platform/shell/stack'
 import { isTabRoute } from '@/platform/shell/pageTable'
 import { toUrl } from '@/platform/shell/queries'
@@ -59,7 +60,10 @@ export function getFirstLaunch(): void {
   updatEventList('first_start_up')
 }
 
-/** Bar heights on every screen and the device record; the launch upload once it is stored. */
+/**
+ * Bar heights on every screen and the device record; the launch upload once it is stored and the
+ * first screen is up, so it never lengthens the first drawing on a slow phone.
+ */
 export function getSystemInfo(): void {
   let sys
   try {
@@ -77,7 +81,7 @@ export function getSystemInfo(): void {
     os: `${sys.osName} ${sys.osVersion}`,
     screenPixel: `${sys.screenWidth}*${sys.screenHeight}`,
   }
-  void setStorage(StorageKeys.systemInfo, record).then(() => uploadAppEventLog())
+  void setStorage(StorageKeys.systemInfo, record).then(() => afterFirstScreen(() => void uploadAppEventLog()))
 }
 
 /** The connection came back: rebuild the page on top from its route and query, then refresh. */

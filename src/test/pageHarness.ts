@@ -52,6 +52,19 @@ export function useFakeClock(): void {
   onTestFinished(() => void vi.useRealTimers())
 }
 
+/** The browser draws its next frame; then the tasks that waited for it run (on the fake clock too). */
+export async function afterFrame(): Promise<void> {
+  await settle()
+  // jsdom draws its frames on the page's timers, so under the fake clock they come as it moves.
+  let drawn = false
+  requestAnimationFrame(() => (drawn = true))
+  for (let i = 0; !drawn && i < 50; i++)
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(4)
+    else await new Promise((r) => setTimeout(r, 4))
+  // A task a frame asks for at 0 ms is due 1 ms on under the fake clock.
+  await advance(1)
+}
+
 /** Moves the fake clock on by `ms` (timers fire in order) and lets what they start settle. */
 export async function advance(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)

@@ -31,8 +31,7 @@ export function firstScreenDrawn(picture?: Element): void {
   if (over) return
   const done = settle
   if (!picture || !paintsAreReported()) {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0))
-    else done()
+    afterNextFrame(done)
     return
   }
   const seen = new PerformanceObserver((list) => {
@@ -47,6 +46,23 @@ export function firstScreenDrawn(picture?: Element): void {
     seen.disconnect()
     done()
   }, PAINT_MS)
+}
+
+// A hidden page draws no frames: what waits for the next one runs this long on at the latest.
+const FRAME_WAIT_MS = 100
+
+/** Runs `then` once, in a task of its own, after the browser has drawn its next frame. */
+export function afterNextFrame(then: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return then()
+  let ran = false
+  const run = (): void => {
+    if (ran) return
+    ran = true
+    clearTimeout(late)
+    then()
+  }
+  const late = setTimeout(run, FRAME_WAIT_MS)
+  requestAnimationFrame(() => setTimeout(run, 0))
 }
 
 const paintsAreReported = (): boolean =>

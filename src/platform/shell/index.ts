@@ -32,7 +32,7 @@ export {
   type CurrentPage,
 } from './stack'
 export { registerAppHooks } from './app'
-export { afterFirstScreen, firstScreenDrawn } from './firstScreen'
+export { afterFirstScreen, afterNextFrame, firstScreenDrawn } from './firstScreen'
 export { metrics } from './metrics'
 export { nextTask } from './tasks'
 export { toUrl } from './queries'

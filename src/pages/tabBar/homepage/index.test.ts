@@ -9,12 +9,14 @@ import { freshApp } from '@/test/support'
 import {
   HOME,
   advance,
+  afterFrame,
   frame as frameOf,
   loginDemoUser,
   openShell,
   settle,
   stubPage,
   usePages,
+  until,
   waitFor,
   usePageTest,
 } from '@/test/pageHarness'
@@ -33,6 +35,14 @@ const homeInfos = () => sent.filter((r) => r.path === '/app/index')
 const roads = () => sent.filter((r) => r.path === '/app/road/getDetailById')
 const frame = () => frameOf(w!, HOME)
 
+/** The first banner's picture has come: the first screen is up, and what waits for it runs. */
+async function bannerDrawn() {
+  await waitFor(() => frame().find('[data-banner] img').exists())
+  await frame().find('[data-banner] img').trigger('load')
+  await afterFrame()
+  await advance(1)
+}
+
 /** The home tab shown, and `loadAfter` ms more. */
 async function start(loadAfter = 200) {
   w = await openShell()
@@ -42,15 +52,17 @@ async function start(loadAfter = 200) {
 const { sent } = usePageTest({ clock: true, pages: { [HOME]: Home, [VERSION]: VersionPop } })
 
 describe('home tab', () => {
-  it('cold start: the version check opens over it, the content loads beneath it at once, the close loads nothing', async () => {
+  it('cold start: the content loads at once, the version check opens over it once the banner is drawn, the close loads nothing', async () => {
     server.use(http.post(api('/app/release'), async () => (await delay(400), ok({}))))
     await start(0)
-    await waitFor(() => s.topPage()?.path === VERSION)
-    expect(useAppStore().isShowVersionPop).toBe(true)
-    // The ordinary load runs beneath the check, with no timer before it.
+    // The ordinary load goes out with no timer before it; the check waits for the first screen.
     await waitFor(() => expect(homeInfos()).toHaveLength(1))
-    expect(s.topPage()?.path).toBe(VERSION)
     expect(homeInfos()[0].body).toBe('cityCode=350100')
+    await waitFor(() => frame().findAll('[data-banner]').length === 4)
+    expect(s.topPage()?.path).toBe(HOME)
+    expect(useAppStore().isShowVersionPop).toBe(true)
+    await bannerDrawn()
+    await waitFor(() => s.topPage()?.path === VERSION)
     // No release for this platform: the check closes, and the home tab's show loads nothing.
     await advance(400)
     await waitFor(() => s.topPage()?.path === HOME)
@@ -63,6 +75,45 @@ describe('home tab', () => {
     expect(frame().findAll('[data-banner]')).toHaveLength(4)
     expect(frame().find('[data-road-ticker]').text()).toContain('高速路况')
     expect(frame().find('[data-news-ticker]').text()).toContain('福州市发布')
+  })
+
+  it("a user who left the tab before the check opened meets it on the tab's next show", async () => {
+    await start(0)
+    await waitFor(() => frame().find('[data-banner] img').exists())
+    await s.navigateTo({ url: '/pages/index/index' })
+    await frame().find('[data-banner] img').trigger('load')
+    await afterFrame()
+    await advance(1)
+    expect(s.topPage()?.path).toBe('/pages/index/index')
+    expect(sent.filter((r) => r.path === '/app/release')).toHaveLength(0)
+    await s.navigateBack()
+    await until(() => expect(s.topPage()?.path).toBe(VERSION))
+    await until(() => expect(sent.filter((r) => r.path === '/app/release')).toHaveLength(1))
+  })
+
+  it('the banner draws first: the tiles, tickers and cards a frame after it, or 300 ms on without a reply', async () => {
+    useAppStore().setIsShowVersionPop(true)
+    await start(0)
+    await waitFor(() => frame().findAll('[data-banner]').length === 4)
+    const below = () =>
+      ['[data-tile]', '[data-road-ticker]', '[data-card]', '[data-news-ticker]'].map((q) =>
+        frame().find(q).exists(),
+      )
+    expect(below()).toEqual([false, false, false, false])
+    await afterFrame()
+    expect(below()).toEqual([true, true, true, true])
+    w!.unmount()
+    freshApp()
+    usePages({ [HOME]: Home, [VERSION]: VersionPop })
+    useAppStore().setIsShowVersionPop(true)
+    server.use(http.post(api('/app/index'), async () => (await delay(2000), ok({}))))
+    await start(0)
+    await advance(299)
+    expect(frame().find('[data-tile]').exists()).toBe(false)
+    await advance(1)
+    await afterFrame()
+    expect(below()).toEqual([true, true, true, true])
+    expect(frame().find('[data-banner]').exists()).toBe(false)
   })
 
   it('a reload on the version page address still loads the home tab once the check closes', async () => {
@@ -89,7 +140,7 @@ describe('home tab', () => {
     await start()
     await waitFor(() => expect(frame().find('[data-home-city]').text()).toBe('厦门市'))
     expect(homeInfos().map((r) => r.body)).toEqual(['cityCode=350200'])
-    await waitFor(() => expect(frame().find('[data-news-ticker]').text()).toContain('厦门市'))
+    await until(() => expect(frame().find('[data-news-ticker]').text()).toContain('厦门市'))
   })
 
   it('an unchosen home city follows the cache the position wrote', async () => {
@@ -147,6 +198,7 @@ describe('home tab', () => {
     expect(getStorageSync('type')).toBe(1)
     expect(s.topPage()?.path).toBe('/pages/index/index')
     await s.navigateBack()
+    await until(() => expect(frame().find('[data-tile="8"]').exists()).toBe(true))
     await frame().find('[data-tile="8"]').trigger('click')
     expect(s.topPage()?.path).toBe('/pages/user/login/index')
     await s.navigateBack()
