@@ -1,8 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { eventLogDemo } from '@mock/handlers/eventLog'
 import { freshApp } from '@/test/support'
-import { advance, afterFrame, useFakeClock } from '@/test/pageHarness'
-import { firstScreenDrawn } from '@/platform/shell/firstScreen'
+import { advance, useFakeClock } from '@/test/pageHarness'
 import { installAppHooks } from '@/startup'
 import { startAppLifecycle } from '@/platform/shell/app'
 import { emitAppVisibility } from '@/platform/appState'
@@ -113,7 +112,7 @@ describe('launch', () => {
     ['ios', 44, 89],
     ['android', 24, 74],
   ])(
-    'first launch on %s (status bar %i): marker, device record, bar heights, then the launch upload once the first screen is up',
+    'first launch on %s (status bar %i): marker, device record, bar heights, then the launch upload',
     async (p, bar, custom) => {
       device(p, bar)
       await boot()
@@ -127,10 +126,6 @@ describe('launch', () => {
         screenPixel: '393*851',
       })
       expect(useLocationStore().choiceDate).toMatchObject({ dayCount: 1 })
-      expect(eventLogDemo.received).toEqual([])
-      firstScreenDrawn()
-      await afterFrame()
-      await settle()
       const [upload] = eventLogDemo.received
       const list = upload.body.list as AppEventRecord[]
       expect(list.slice(0, 3)).toMatchObject([
@@ -142,15 +137,12 @@ describe('launch', () => {
     },
   )
 
-  it('a later launch records start_up and keeps what was not sent yet; a first screen never drawn holds the upload 3 s', async () => {
+  it('a later launch records start_up and keeps what was not sent yet', async () => {
     setStorageSync('isFirstLaunch', 1)
     setStorageSync('eventList', [
       { pagePath: null, eventName: 'sleep', eventTime: '2026-12-25 22:00', eventArgs: null },
     ])
     await boot()
-    await advance(2800)
-    expect(eventLogDemo.received).toEqual([])
-    await advance(200)
     const names = (eventLogDemo.received[0].body.list as AppEventRecord[]).map((e) => e.eventName)
     expect(names.slice(0, 4)).toEqual(['sleep', 'start_up', 'user_enter_page', 'wake_up'])
   })

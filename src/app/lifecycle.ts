@@ -12,7 +12,6 @@ import { getNetworkType, onNetworkStatusChange, type NetworkStatus } from '@/pla
 import { getStorageSync, setStorage, setStorageSync } from '@/platform/storage'
 import { restartApp } from '@/platform/restart'
 import { measureBars } from '@/platform/shell/metrics'
-import { afterFirstScreen } from '@/platform/shell/firstScreen'
 import { redirectTo, reLaunch, topPage } from '@/platform/shell/stack'
 import { isTabRoute } from '@/platform/shell/pageTable'
 import { toUrl } from '@/platform/shell/queries'
@@ -60,10 +59,7 @@ export function getFirstLaunch(): void {
   updatEventList('first_start_up')
 }
 
-/**
- * Bar heights on every screen and the device record; the launch upload once it is stored and the
- * first screen is up, so it never lengthens the first drawing on a slow phone.
- */
+/** Bar heights on every screen and the device record; the launch upload once it is stored. */
 export function getSystemInfo(): void {
   let sys
   try {
@@ -81,7 +77,7 @@ export function getSystemInfo(): void {
     os: `${sys.osName} ${sys.osVersion}`,
     screenPixel: `${sys.screenWidth}*${sys.screenHeight}`,
   }
-  void setStorage(StorageKeys.systemInfo, record).then(() => afterFirstScreen(() => void uploadAppEventLog()))
+  void setStorage(StorageKeys.systemInfo, record).then(() => uploadAppEventLog())
 }
 
 /** The connection came back: rebuild the page on top from its route and query, then refresh. */

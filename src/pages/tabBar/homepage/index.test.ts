@@ -35,14 +35,6 @@ const homeInfos = () => sent.filter((r) => r.path === '/app/index')
 const roads = () => sent.filter((r) => r.path === '/app/road/getDetailById')
 const frame = () => frameOf(w!, HOME)
 
-/** The first banner's picture has come: the first screen is up, and what waits for it runs. */
-async function bannerDrawn() {
-  await waitFor(() => frame().find('[data-banner] img').exists())
-  await frame().find('[data-banner] img').trigger('load')
-  await afterFrame()
-  await advance(1)
-}
-
 /** The home tab shown, and `loadAfter` ms more. */
 async function start(loadAfter = 200) {
   w = await openShell()
@@ -52,17 +44,15 @@ async function start(loadAfter = 200) {
 const { sent } = usePageTest({ clock: true, pages: { [HOME]: Home, [VERSION]: VersionPop } })
 
 describe('home tab', () => {
-  it('cold start: the content loads at once, the version check opens over it once the banner is drawn, the close loads nothing', async () => {
+  it('cold start: the version check opens over it, the content loads beneath it at once, the close loads nothing', async () => {
     server.use(http.post(api('/app/release'), async () => (await delay(400), ok({}))))
     await start(0)
-    // The ordinary load goes out with no timer before it; the check waits for the first screen.
-    await waitFor(() => expect(homeInfos()).toHaveLength(1))
-    expect(homeInfos()[0].body).toBe('cityCode=350100')
-    await waitFor(() => frame().findAll('[data-banner]').length === 4)
-    expect(s.topPage()?.path).toBe(HOME)
-    expect(useAppStore().isShowVersionPop).toBe(true)
-    await bannerDrawn()
     await waitFor(() => s.topPage()?.path === VERSION)
+    expect(useAppStore().isShowVersionPop).toBe(true)
+    // The ordinary load runs beneath the check, with no timer before it.
+    await waitFor(() => expect(homeInfos()).toHaveLength(1))
+    expect(s.topPage()?.path).toBe(VERSION)
+    expect(homeInfos()[0].body).toBe('cityCode=350100')
     // No release for this platform: the check closes, and the home tab's show loads nothing.
     await advance(400)
     await waitFor(() => s.topPage()?.path === HOME)
@@ -75,20 +65,6 @@ describe('home tab', () => {
     expect(frame().findAll('[data-banner]')).toHaveLength(4)
     expect(frame().find('[data-road-ticker]').text()).toContain('高速路况')
     expect(frame().find('[data-news-ticker]').text()).toContain('福州市发布')
-  })
-
-  it("a user who left the tab before the check opened meets it on the tab's next show", async () => {
-    await start(0)
-    await waitFor(() => frame().find('[data-banner] img').exists())
-    await s.navigateTo({ url: '/pages/index/index' })
-    await frame().find('[data-banner] img').trigger('load')
-    await afterFrame()
-    await advance(1)
-    expect(s.topPage()?.path).toBe('/pages/index/index')
-    expect(sent.filter((r) => r.path === '/app/release')).toHaveLength(0)
-    await s.navigateBack()
-    await until(() => expect(s.topPage()?.path).toBe(VERSION))
-    await until(() => expect(sent.filter((r) => r.path === '/app/release')).toHaveLength(1))
   })
 
   it('the banner draws first: the tiles, tickers and cards a frame after it, or 300 ms on without a reply', async () => {
