@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, shallowRef } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import VirtualList from './VirtualList.vue'
-import { drawnIndexes, scrollTo, stubWindowing } from '@/test/windowing'
+import { VIEW_HEIGHT, drawnIndexes, scrollTo, stubWindowing } from '@/test/windowing'
 
 interface Row {
   id: number
@@ -74,6 +74,23 @@ describe('the windowed list', () => {
     expect(later).toContain(7_000)
     expect(later).not.toContain(0)
     expect(w.get('[data-index="7000"]').text()).toBe('第7000行')
+  })
+
+  it('draws the rows on the screen first, and those a screen around them a frame later', async () => {
+    stubWindowing()
+    const list = shallowRef<readonly Row[]>([])
+    const w = mountList(list)
+    await settled()
+    list.value = rows(10_000)
+    await flushPromises()
+    const first = drawnIndexes(w.element)
+    expect(first[0]).toBe(0)
+    expect(first.length).toBeGreaterThan(2)
+    expect(first.length).toBeLessThanOrEqual(VIEW_HEIGHT / 100 + 1)
+    await settled()
+    const next = drawnIndexes(w.element)
+    expect(next.slice(0, first.length)).toEqual(first)
+    expect(next.length).toBeGreaterThan(first.length + 3)
   })
 
   it('reads no style or layout in the task that builds it: its window comes with the next frame', async () => {
