@@ -349,12 +349,15 @@ async function main() {
       }
       await demoSetting(api.url, { fault: 'longlist' })
       try {
-        for (const [name, route] of Object.entries(LONG_REPLY)) {
-          // The CPU is slowed; the network is not, as the reply's size is not what is measured.
-          timed.long[name] = await attempt(`${name} with 10 000 items`, () =>
-            longReply(executable, LOGGED_IN, servers.app.url, route),
-          )
-        }
+        // The CPU is slowed; the network is not, as the reply's size is not what is measured.
+        // Runs taken in turn, as the others are, so a busy moment of the machine falls on one.
+        for (let i = 0; i < RUNS; i++)
+          for (const [name, route] of Object.entries(LONG_REPLY)) {
+            const r = await attempt(`${name} with 10 000 items`, () =>
+              longReply(executable, LOGGED_IN, servers.app.url, route),
+            )
+            if (r) (timed.long[name] ??= []).push(r)
+          }
       } finally {
         await demoSetting(api.url, { reset: true })
       }
@@ -389,12 +392,14 @@ async function main() {
       phoneFigures.pages[p.name] = f
     }
     for (const [name, route] of Object.entries(LONG_REPLY)) {
-      const r = timed.long[name]
+      const rs = timed.long[name] ?? []
+      const longest = median(rs.map((r) => r.longest))
       phoneFigures.long[name] = {
         route,
-        longest: r?.longest ?? null,
-        heap: r?.heap ?? null,
-        meets: { longTask: r ? r.longest <= TARGETS.longTask : false },
+        longest,
+        heap: median(rs.map((r) => r.heap)),
+        runs: rs.map((r) => Math.round(r.longest)),
+        meets: { longTask: longest !== null && longest <= TARGETS.longTask },
       }
     }
 
@@ -525,13 +530,14 @@ async function main() {
       `  (× = over the floor page's load; targets: change× ≤ ${TARGETS.routeChangeRatio}, deep× ≤ ${TARGETS.deepLinkRatio})`,
     )
     log(
-      '\nA reply of 10 000 items (CPU 4× slower, network not throttled, no network inspector), opened by address and scrolled to the end',
+      `\nA reply of 10 000 items (CPU 4× slower, network not throttled, no network inspector), opened by address and scrolled to the end, medians of ${RUNS}`,
     )
     table(
-      ['page', 'longest task ms', 'JS heap MiB', 'targets'],
+      ['page', 'longest task ms', 'runs ms', 'JS heap MiB', 'targets'],
       Object.entries(phoneFigures.long).map(([name, f]) => [
         `${name} ${f.route}`,
         fmt(f.longest) + delta(f.longest, before?.phone?.long?.[name]?.longest, 0),
+        f.runs.join(' '),
         fmt(f.heap === null ? null : f.heap / 1024, 1),
         f.meets.longTask ? 'met' : `miss: longest task > ${TARGETS.longTask} ms`,
       ]),
