@@ -20,11 +20,13 @@ function chunkOf(route: string): string {
   return entry.file
 }
 
+// The chunk fails under any address: a retry may ask for it with a query of its own.
 async function failChunk(page: Page, route: string): Promise<() => Promise<void>> {
   const context = page.context()
-  const pattern = `**/${chunkOf(route)}`
-  await context.route(pattern, (r) => r.abort('internetdisconnected'))
-  return () => context.unroute(pattern)
+  const file = `/${chunkOf(route)}`
+  const matches = (url: URL): boolean => url.pathname.endsWith(file)
+  await context.route(matches, (r) => r.abort('internetdisconnected'))
+  return () => context.unroute(matches)
 }
 
 test.describe('routes not built yet', () => {
@@ -108,8 +110,11 @@ test.describe('a page whose code cannot be fetched', () => {
     const frame = topFrame(page)
     await expect(frame.locator('[data-load-failed]')).toBeVisible()
     await expect(frame.locator('[data-title]')).toHaveText('设置')
+    // A retry that fails asks whether the file can be fetched now (it cannot).
+    const checked = page.waitForEvent('requestfailed', (r) => r.method() === 'HEAD')
     await frame.locator('[data-load-retry]').click()
     await expect(frame.locator('[data-load-failed]')).toBeVisible()
+    await checked
     await restore()
     await frame.locator('[data-load-retry]').click()
     await expect(frame.locator('[data-load-failed]')).toHaveCount(0)

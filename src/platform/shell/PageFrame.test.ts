@@ -7,6 +7,7 @@ import * as s from './stack'
 import { lazyPage, retryLoad, setPageComponent } from './pages'
 import { drawAddressFirst } from './index'
 import { fakeNetwork, useNetwork, browserNetwork } from '../network'
+import { browserRestart, countingRestart, useRestart } from '../restart'
 import TabBar from './TabBar.vue'
 import { byRoute } from './pageLoaders'
 import { routes, type TabPath } from './routes'
@@ -573,6 +574,52 @@ describe('pages that stand in for a route', () => {
     expect(f().find('[data-title-bar]').exists()).toBe(false)
     expect(warned).toHaveBeenCalledTimes(2)
     useNetwork(browserNetwork)
+  })
+
+  it('a retry the browser answers from its memory of the failure starts the app afresh once the file can be fetched', async () => {
+    const file = `${location.origin}/assets/custom-x1.js`
+    setPageComponent(
+      CUSTOM,
+      lazyPage(CUSTOM, () =>
+        Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${file}`)),
+      ),
+    )
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const restart = countingRestart()
+    useRestart(restart)
+    const asked: [string, RequestInit | undefined][] = []
+    let reachable = false
+    vi.stubGlobal('fetch', (url: string, init?: RequestInit) => {
+      asked.push([url, init])
+      return reachable
+        ? Promise.resolve(new Response(null))
+        : Promise.reject(new TypeError('Failed to fetch'))
+    })
+    try {
+      await s.reLaunch({ url: HOME })
+      w = mount(ShellRoot, { attachTo: document.body })
+      await s.navigateTo({ url: CUSTOM })
+      await settleLoad()
+      const f = () => frameOf(CUSTOM)
+      // A first failure is the network's: nothing is asked.
+      expect(f().find('[data-load-failed]').exists()).toBe(true)
+      expect(asked).toEqual([])
+      // Still out of reach: the failure state stays.
+      await f().find('[data-load-retry]').trigger('click')
+      await settleLoad()
+      expect(asked.map(([u, i]) => [u, i?.method])).toEqual([[file, 'HEAD']])
+      expect(restart.count).toBe(0)
+      expect(f().find('[data-load-failed]').exists()).toBe(true)
+      // Within reach, yet the import still fails: only a fresh start fetches it.
+      reachable = true
+      await f().find('[data-load-retry]').trigger('click')
+      await settleLoad()
+      expect(asked).toHaveLength(2)
+      expect(restart.count).toBe(1)
+    } finally {
+      useRestart(browserRestart)
+      vi.unstubAllGlobals()
+    }
   })
 })
 

@@ -6,6 +6,7 @@
 import { defineAsyncComponent, reactive, type Component } from 'vue'
 import { onNetworkStatusChange } from '../network'
 import { nextTask } from './tasks'
+import { restartIfStale } from './staleModule'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -94,7 +95,9 @@ function forget(path: string): void {
 export function lazyPage(path: string, load: () => Promise<Component>): Component {
   const loader = (): Promise<Component> =>
     new Promise((resolve) => {
+      let tries = 0
       const attempt = (): void => {
+        const retried = tries++ > 0
         load().then(
           (c) => {
             forget(path)
@@ -102,6 +105,7 @@ export function lazyPage(path: string, load: () => Promise<Component>): Componen
           },
           (e: unknown) => {
             console.warn(path, e)
+            if (retried) void restartIfStale(e)
             retries.set(path, () => {
               forget(path)
               attempt()
