@@ -12,6 +12,10 @@ export async function openApp(page: Page, hash = ''): Promise<void> {
 
 export async function expectTop(page: Page, route: string): Promise<void> {
   await expect(topFrame(page)).toHaveAttribute('data-route', route)
+  // A page slides in as it opens: a tap during the slide lands beside what it aims at.
+  await topFrame(page).evaluate((el) =>
+    Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  )
 }
 
 /** Starts the app at `url` (a route and its query), waits for that route on top and gives its frame. */
@@ -78,7 +82,7 @@ export const isTop =
 
 /**
  * The order card of `name` on the list on top. The list is windowed, so it is scrolled from its top
- * a screen at a time until the card is drawn.
+ * a screen at a time until the card is drawn, round again from the end.
  */
 export async function findOrderCard(page: Page, name: string): Promise<Locator> {
   const card = orderCard(page, name)
@@ -88,7 +92,11 @@ export async function findOrderCard(page: Page, name: string): Promise<Locator> 
     .poll(
       async () => {
         if ((await card.count()) > 0) return true
-        await scroll.evaluate((el) => el.scrollBy({ top: el.clientHeight * 0.8 }))
+        // From the end it starts again at the top: a list still loading may have come in below it.
+        await scroll.evaluate((el) => {
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) el.scrollTo({ top: 0 })
+          else el.scrollBy({ top: el.clientHeight * 0.8 })
+        })
         return false
       },
       { timeout: 10_000, intervals: [150] },
