@@ -63,6 +63,7 @@ const titleOnLoad: Record<string, string> = {
   '/pages/user/agreement/agreement': '用户协议',
   '/pages/linkman/addressManage': '新增联系人',
   '/pages/shop-app/address/addressManage': '新增收货地址',
+  '/pages/shop-app/topic/topic': '积分商城',
 }
 
 const chunks = 6
