@@ -54,15 +54,13 @@ for (const p of coveringPayloads) {
     await expect(notes).toHaveCount(1)
     const submit = buy.locator('[data-submit]')
     await expect(submit).toHaveText('立即付款')
-    // What a finger on the button's middle would touch, once the page has slid into place.
-    await expect(submit).toBeInViewport({ ratio: 1 })
-    const hit = () =>
-      submit.evaluate((el) => {
-        const r = el.getBoundingClientRect()
-        const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-        return !!top && el.contains(top)
-      })
-    await expect.poll(hit, { timeout: 2000 }).toBe(true)
+    // What a finger on the button's middle would touch.
+    const hit = await submit.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      return !!top && el.contains(top)
+    })
+    expect(hit).toBe(true)
     await submit.tap()
     await expect(page.locator('.van-toast')).toHaveText('请选择门票日期')
     expect({ bait, popups, url: page.url().includes(PURCHASE) }).toEqual({ bait: [], popups: 0, url: true })

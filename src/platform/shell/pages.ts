@@ -95,9 +95,7 @@ function forget(path: string): void {
 export function lazyPage(path: string, load: () => Promise<Component>): Component {
   const loader = (): Promise<Component> =>
     new Promise((resolve) => {
-      let tries = 0
-      const attempt = (): void => {
-        const retried = tries++ > 0
+      const attempt = (retried: boolean): void => {
         load().then(
           (c) => {
             forget(path)
@@ -108,14 +106,14 @@ export function lazyPage(path: string, load: () => Promise<Component>): Componen
             if (retried) void restartIfStale(e)
             retries.set(path, () => {
               forget(path)
-              attempt()
+              attempt(true)
             })
             failed.add(path)
             watchConnection()
           },
         )
       }
-      attempt()
+      attempt(false)
     })
   return defineAsyncComponent({ loader, delay: 0 })
 }
