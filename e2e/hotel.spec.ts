@@ -138,10 +138,12 @@ test('the result list asks for its next page as its end comes near, until the la
   })
   const result = await openAt(page, RESULT)
   await expect(result.locator('[data-result]').first()).toBeVisible()
-  // The 13 hotels of the demo city come as 10 and 3: the end, once near, brings the rest.
+  // The first page brings 10 hotels and the end, once near, brings the rest. The list is windowed:
+  // at its end it draws the last rows, those of the second page.
   await result.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(result.locator('[data-paging-finished]')).toHaveText('没有更多了')
-  await expect(result.locator('[data-result]')).toHaveCount(13)
+  await result.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(result.locator('[data-virtual-list] [data-index="10"] [data-result]')).toBeVisible()
   expect(pages).toEqual(['1', '2'])
   expect(errors).toEqual([])
 })
