@@ -4,11 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
-import {
-  MALL_DSICOUNT_COUPON_API as D,
-  MALL_PAGE_API as PAGE,
-  MALL_PRODUCT_API as P,
-} from '@/api/tables'
+import { MALL_DSICOUNT_COUPON_API as D, MALL_PAGE_API as PAGE, MALL_PRODUCT_API as P } from '@/api/tables'
 import { settle, stubPage, usePageTest, waitFor } from '@/test/pageHarness'
 import Home from './tabBar/index/index.vue'
 import Cart from './tabBar/cart/cart.vue'
@@ -60,7 +56,12 @@ describe('a passing reply of the wrong shape is a failure', () => {
     ['the cart', CART, P.GET_CART_LIST, 'x'],
     ['the cart with lines that are none', CART, P.GET_CART_LIST, { list: 7 }],
     ['the checkout', CHECKOUT + '?entrance=2', P.PLACE_ORDER, 'x'],
-    ['the checkout with an address that is none', CHECKOUT + '?entrance=2', P.PLACE_ORDER, { getAddress: 'x' }],
+    [
+      'the checkout with an address that is none',
+      CHECKOUT + '?entrance=2',
+      P.PLACE_ORDER,
+      { getAddress: 'x' },
+    ],
     ['the coupon choice', CHOOSE + '?tenantId=7&money=10', D.GET_ORDER_COUPONS, 'x'],
     ['my coupons', MINE, D.GET_CUSTOMER_COUPON, 'x'],
     ['the coupon centre', CENTRE, D.COUPON_CENTER, { list: [] }],

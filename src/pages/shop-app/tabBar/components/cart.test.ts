@@ -60,6 +60,8 @@ describe('cart rules', () => {
     [[{ flag: 1 }], 1, 1, false],
     [[{ flag: 0 }], 1, 0, false],
     [[], 1, 0, false],
+    [[{ flag: 1 }], '0', 0, false],
+    [[{ flag: 0 }, { flag: '1' }], '1', 0, true],
   ])('lines %j with server state %j and %i pending may settle: %s', (lines, server, pending, ok) => {
     expect(canSettle(lines, server, pending)).toBe(ok)
   })
