@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Locator } from '@playwright/test'
 import { expectTop, loggedIn, openAt, topFrame, watchErrors } from './helpers'
 
 const CART = '/pages/shop-app/tabBar/cart/cart'
@@ -56,4 +56,127 @@ test('from the mall cart through checkout and payment to the order', async ({ pa
   await expectTop(page, DETAIL)
   expect(page.url()).toMatch(/id=\d+/)
   expect(errors).toEqual([])
+})
+
+const MALL = '/pages/shop-app/tabBar/main/index'
+const PRODUCT = '/pages/shop-app/product/product'
+
+/** The number of lines an element's text takes. */
+function linesOf(l: Locator): Promise<number> {
+  return l.evaluate((el) => {
+    const r = document.createRange()
+    r.selectNodeContents(el)
+    return new Set([...r.getClientRects()].filter((b) => b.width > 0).map((b) => Math.round(b.top))).size
+  })
+}
+
+async function box(l: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const b = await l.boundingBox()
+  if (!b) throw new Error('not drawn')
+  return b
+}
+
+test.describe('the mall shell', () => {
+  test('its four tabs as a user meets them, and the cart’s 结算 by touch, mouse and keyboard', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page)
+    await loggedIn(page)
+    const mall = await openAt(page, MALL)
+    const tabs = mall.locator('[data-shop-tab]')
+    await expect(mall.locator('[data-rec-good]').first()).toBeVisible()
+    await tabs.getByRole('button', { name: '分类' }).tap()
+    await expect(mall.locator('[data-cat-first]').first()).toBeVisible()
+    await tabs.getByRole('button', { name: '我的' }).tap()
+    await expect(mall.locator('[data-mall-user]')).toBeVisible()
+    await tabs.getByRole('button', { name: '购物车' }).tap()
+    const cart = mall.locator('[data-mall-tab="2"]')
+    await expect(cart.locator('[data-cart-line]')).toHaveCount(3)
+    await expect(cart.locator('[data-cart-total]')).toHaveText('162.60')
+
+    // The cart's bar stands on the tab bar, and the last line scrolls clear of both.
+    const bar = cart.locator('[data-cart-bar]')
+    expect((await box(bar)).y + (await box(bar)).height).toBeLessThanOrEqual((await box(tabs)).y + 0.5)
+    await page.mouse.wheel(0, 2000)
+    const last = cart.locator('[data-cart-line]').last()
+    await last.scrollIntoViewIfNeeded()
+    expect((await box(last)).y + (await box(last)).height).toBeLessThanOrEqual((await box(bar)).y + 0.5)
+
+    const settle = cart.getByRole('button', { name: '结算' })
+    const ways: [string, () => Promise<void>][] = [
+      ['touch', () => settle.tap()],
+      ['mouse', () => settle.click()],
+      [
+        'keyboard',
+        async () => {
+          await settle.focus()
+          await page.keyboard.press('Enter')
+        },
+      ],
+    ]
+    for (const [way, press] of ways) {
+      await expect(settle, way).toBeEnabled()
+      await press()
+      await expectTop(page, CHECKOUT)
+      // The fish and the kettle are the lines selected on the server.
+      await expect(topFrame(page).locator('[data-checkout-line]'), way).toHaveCount(2)
+      await page.goBack()
+      await expectTop(page, MALL)
+      await expect(mall.locator('[data-mall-tab="2"]')).toBeVisible()
+    }
+    expect(errors).toEqual([])
+  })
+
+  test('logged out: the cart says it is empty and 我的 asks for a login', async ({ page }) => {
+    const mall = await openAt(page, MALL)
+    const tabs = mall.locator('[data-shop-tab]')
+    await tabs.getByRole('button', { name: '购物车' }).tap()
+    await expect(mall.locator('[data-cart-empty]')).toHaveText('购物车是空的~')
+    await expect(mall.getByRole('button', { name: '结算' })).toBeDisabled()
+    await tabs.getByRole('button', { name: '我的' }).tap()
+    await expectTop(page, '/pages/user/login/index')
+  })
+})
+
+test.describe('at 200 % zoom (a 360 px phone at 180 css px)', () => {
+  test.use({ viewport: { width: 180, height: 400 } })
+
+  test('the product’s buttons, the cart’s rows and the checkout’s receiver keep their words', async ({
+    page,
+  }) => {
+    await loggedIn(page)
+    const product = await openAt(page, `${PRODUCT}?id=1007`)
+    const width = await page.evaluate(() => innerWidth)
+    for (const [mark, text] of [
+      ['[data-action-cart]', '加入购物车'],
+      ['[data-action-buy]', '立即购买'],
+    ]) {
+      const b = product.locator(mark)
+      await expect(b).toHaveText(text)
+      expect(await linesOf(b), text).toBe(1)
+      expect(await b.evaluate((el) => el.scrollWidth <= el.clientWidth), text).toBe(true)
+      const bb = await box(b)
+      expect(bb.x + bb.width, text).toBeLessThanOrEqual(width + 0.5)
+    }
+
+    const cart = await openAt(page, CART)
+    const rows = cart.locator('[data-cart-line]')
+    await expect(rows).toHaveCount(3)
+    for (const row of await rows.all()) {
+      const card = await box(row.locator('.cart__card'))
+      for (const part of ['.cart__name', '.cart__price', '[data-cart-minus]', '[data-cart-plus]']) {
+        const p = await box(row.locator(part))
+        expect(p.width, part).toBeGreaterThan(16)
+        expect(p.x, part).toBeGreaterThanOrEqual(card.x - 0.5)
+        expect(p.x + p.width, part).toBeLessThanOrEqual(Math.min(card.x + card.width, width) + 0.5)
+      }
+      expect(await linesOf(row.locator('.cart__price'))).toBe(1)
+    }
+
+    await cart.getByRole('button', { name: '结算' }).tap()
+    await expectTop(page, CHECKOUT)
+    const person = topFrame(page).locator('.checkout__person > span').first()
+    await expect(person).not.toBeEmpty()
+    expect(await linesOf(person)).toBe(1)
+  })
 })

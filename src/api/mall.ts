@@ -2,6 +2,7 @@
 // request client (unique posts: a call to a path still out completes with no reply).
 import { $http, type Ack, type PagePayload, type Reply } from '@/utils/request'
 import type { YuanValue } from '@/utils/money'
+import { isRecord } from '@/utils/replyShape'
 import { MALL_PAGE_API as PAGE, MALL_PRODUCT_API as PRODUCT } from './tables'
 import type { MallComment, MallId, MallListEntry, MallProduct } from './mallProduct'
 
@@ -184,3 +185,25 @@ export const MALL_DELETE_GOODS = (data: { goodsId: MallId; attributeId: MallId }
 
 export const MALL_PLACE_ORDER = (data: PlaceOrderFields): Promise<Reply<PlaceOrderPayload>> =>
   $http.post<PlaceOrderPayload>(PRODUCT.PLACE_ORDER, data)
+
+// The shapes the mall's pages draw from: a passing reply of another shape is a failure.
+const listOrNone = (v: unknown): boolean => v === undefined || v === null || Array.isArray(v)
+const recordWithLists =
+  (...keys: string[]) =>
+  (d: unknown): boolean =>
+    isRecord(d) && keys.every((k) => listOrNone(d[k]))
+
+/** The home's record of four lists. */
+export const isHomeContent = recordWithLists('recommend', 'typeRecomend', 'shopType', 'noRecommend')
+/** A product record. */
+export const isProductRecord = (d: unknown): boolean => isRecord(d)
+/** The cart: a record whose `list`, when it has one, is a list. */
+export const isCartPayload = recordWithLists('list')
+/** The checkout: a record whose address, when it has one, is a record and whose lines are a list. */
+export const isPlaceOrderPayload = (d: unknown): boolean => {
+  if (!recordWithLists('goodsInfo')(d)) return false
+  const address = (d as { getAddress?: unknown }).getAddress
+  return address === undefined || address === null || isRecord(address)
+}
+/** A page of entries, bare or as `{ list, total }`. */
+export const isListPayload = (d: unknown): boolean => Array.isArray(d) || recordWithLists('list')(d)

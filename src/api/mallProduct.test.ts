@@ -218,6 +218,22 @@ describe('option choice', () => {
     expect(tapSpecItem({ ...c, quantity: 4 }, shirt, 0, 1).quantity).toBe(1)
   })
 
+  it('starts with nothing chosen and the main picture in the header', () => {
+    const c = startSpecChoice(shirt)
+    expect([c.subIndex, c.selectArr, c.defaultimg]).toEqual([[-1, -1], ['', ''], 'https://img.test/main.png'])
+    expect(startSpecChoice(single).defaultimg).toBe('https://img.test/s.png')
+  })
+
+  it('a chip tapped again is cleared back to no position', () => {
+    const once = tap(shirt, [[1, 1]])
+    expect(once.subIndex).toEqual([-1, 1])
+    const twice = tapSpecItem(once, shirt, 1, 1)
+    expect([twice.subIndex, twice.selectArr]).toEqual([
+      [-1, -1],
+      ['', ''],
+    ])
+  })
+
   it('an item picture shows, then the main picture again', () => {
     const once = tap(shirt, [[0, 0]])
     expect(once.defaultimg).toBe('https://img.test/red.png')

@@ -31,6 +31,8 @@ export async function sendTaken<R extends Reply<unknown>>(
 export function createCartChanges(
   reload: () => Promise<unknown>,
   pause: (ms: number) => Promise<void>,
+  /** Told how many queued changes a refused one took back with it (only when there were some). */
+  onDropped: (count: number) => void = () => undefined,
 ): CartChanges {
   const pending = ref(0)
   let chain: Promise<unknown> = Promise.resolve()
@@ -56,6 +58,7 @@ export function createCartChanges(
           e.rollback()
         }
         rollback()
+        if (behind.length) onDropped(behind.length)
       }
       return ok
     })

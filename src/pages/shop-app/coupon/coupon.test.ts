@@ -7,13 +7,24 @@ import { MALL_DSICOUNT_COUPON_API as D } from '@/api/tables'
 import { navigateTo } from '@/platform/shell/stack'
 import { toUrl } from '@/platform/shell'
 import { settle, stubPage, topRoute, usePageTest, waitFor } from '@/test/pageHarness'
-import { choiceMark, periodText, scopeOpens, scopeText, toggleChoice, usePeriodText } from './coupon'
+import {
+  amountText,
+  choiceMark,
+  fullText,
+  limitText,
+  periodText,
+  scopeOpens,
+  scopeText,
+  toggleChoice,
+  usePeriodText,
+} from './coupon'
 import ChooseCoupon from './chooseCoupon.vue'
 import CouponCenter from './couponCenter.vue'
 import MyCoupon from './myCoupon.vue'
 
 const A: CouponRecord = { id: 1, name: '满99减10', minusAmount: '10', receiveStatus: 1 }
 const B: CouponRecord = { id: 2, name: '9折', discountValue: '9', receiveStatus: 1 }
+const C: CouponRecord = { id: 3, name: '满50减5', minusAmount: 5, receiveStatus: 1 }
 const queries = (t: { sent: { path: string; query: Record<string, string> }[] }, path: string) =>
   t.sent.filter((s) => s.path === path).map((s) => s.query)
 const entry = (tenantId: number, c: CouponRecord): ChosenCoupon => ({
@@ -30,6 +41,13 @@ describe('coupon choice rule: one coupon per store', () => {
     ['the chosen coupon again removes it', [entry(7, A), entry(8, B)], A, 7, [entry(8, B)]],
     ['another store keeps its own entry', [entry(8, B)], A, 7, [entry(8, B), entry(7, A)]],
     ['a coupon chosen for another store is refused', [entry(8, A)], A, 7, null],
+    [
+      "with two stores holding entries, only the tapping store's entry changes",
+      [entry(7, A), entry(8, B)],
+      C,
+      8,
+      [entry(7, A), entry(8, C)],
+    ],
   ] as [string, ChosenCoupon[], CouponRecord, number, ChosenCoupon[] | null][])(
     '%s',
     (_, before, c, tenant, after) => {
@@ -47,8 +65,36 @@ describe('coupon choice rule: one coupon per store', () => {
 })
 
 describe('coupon texts', () => {
+  it.each<[string, CouponRecord, ReturnType<typeof amountText>, string]>([
+    ['a reduction', { minusAmount: '10', fullAmount: 99 }, { sign: '￥', value: '10', unit: '' }, '满99可用'],
+    [
+      'a reduction of 0',
+      { minusAmount: 0, fullAmount: '0' },
+      { sign: '￥', value: '0', unit: '' },
+      '满0可用',
+    ],
+    ['a discount', { discountValue: 8.5 }, { sign: '', value: '8.5', unit: '折' }, ''],
+    [
+      'a null reduction with a discount',
+      { minusAmount: null as never, discountValue: 9 },
+      { sign: '', value: '9', unit: '折' },
+      '',
+    ],
+    [
+      'a null reduction and nothing else',
+      { minusAmount: null as never, fullAmount: null as never },
+      { sign: '', value: '', unit: '' },
+      '',
+    ],
+  ])('%s reads %j and %j', (_, c, amount, full) => {
+    expect([amountText(c), fullText(c)]).toEqual([amount, full])
+    expect(Object.values(amountText(c)).join('')).not.toMatch(/null|undefined/)
+  })
+
   it.each([
     [{}, '长期有效', '长期有效'],
+    [{ effectiveStartTime: '2026-12-01' }, '2026-12-01至', '限2026-12-01至使用'],
+    [{ effectiveEndTime: '2027-01-31' }, '至2027-01-31', '限至2027-01-31使用'],
     [
       { effectiveStartTime: '2026-12-01', effectiveEndTime: '2027-01-31' },
       '2026-12-01至2027-01-31',
@@ -65,6 +111,10 @@ describe('coupon texts', () => {
     [{ queryType: 1 }, '', false],
   ])('scope of %o reads %s, opens: %s', (c, text, opens) => {
     expect([scopeText(c), scopeOpens(c)]).toEqual([text, opens])
+  })
+
+  it('the opened limit line names what the coupon is limited to', () => {
+    expect(limitText({ queryLimit: '福州鱼丸,肉燕' })).toBe('限以下商品(目录)下使用:福州鱼丸,肉燕')
   })
 })
 

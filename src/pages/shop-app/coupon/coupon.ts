@@ -7,7 +7,8 @@ const sameId = (a: unknown, b: unknown): boolean => given(a) && given(b) && Stri
 /** The big amount at the card's left: "￥" and the reduction, or the discount with "折". */
 export function amountText(c: CouponRecord): { sign: string; value: string; unit: string } {
   if (given(c.minusAmount)) return { sign: '￥', value: String(c.minusAmount), unit: '' }
-  return { sign: '', value: given(c.discountValue) ? String(c.discountValue) : '', unit: '折' }
+  if (given(c.discountValue)) return { sign: '', value: String(c.discountValue), unit: '折' }
+  return { sign: '', value: '', unit: '' }
 }
 
 /** "满 … 可用" under the amount, when the coupon has a threshold. */

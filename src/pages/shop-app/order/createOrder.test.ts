@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { advance, stubPage, topRoute, usePageTest } from '@/test/pageHarness'
+import { fenToYuan, toFen } from '@/utils/money'
 import CreateOrder from './createOrder.vue'
 
 const ROUTE = '/pages/shop-app/order/createOrder'
@@ -35,7 +36,20 @@ describe('sample order page', () => {
   it('shows no goods section, sends nothing, and 提交订单 replaces the page with the pay page', async () => {
     await t.open(ROUTE)
     expect(t.page(ROUTE).findAll('[data-order-section]')).toHaveLength(0)
-    expect(t.page(ROUTE).find('[data-order-total]').text()).toBe('268.00')
+    // The total is the goods amount less the discount the page itself shows.
+    const value = (label: string): number => {
+      const row = t
+        .page(ROUTE)
+        .findAll('.co__label')
+        .find((l) => l.text() === label)
+      const text = row?.element.nextElementSibling?.textContent ?? ''
+      return toFen(text.replace(/^-?￥/, '')) ?? NaN
+    }
+    const goods = value('商品金额')
+    const off = value('优惠金额')
+    expect(goods).toBeGreaterThan(off)
+    expect(off).toBeGreaterThan(0)
+    expect(t.page(ROUTE).find('[data-order-total]').text()).toBe(fenToYuan(goods - off))
     await t.tap('[data-order-submit]')
     expect(topRoute()).toBe('/pages/shop-app/money/pay')
     expect(t.sent).toHaveLength(0)

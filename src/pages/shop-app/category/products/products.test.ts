@@ -78,6 +78,18 @@ describe('product list pages', () => {
     ])
   })
 
+  it('page 1 again replaces the cards instead of adding to them', async () => {
+    answer(entries(10))
+    await t.open(MALL)
+    await waitFor(() => cards().length === 10)
+    answer(entries(3, { name: '新货' }))
+    await t.tap('[data-sort-tab="1"]')
+    await waitFor(() => asked().length === 2)
+    await waitFor(() => cards().length === 3)
+    await settle()
+    expect(cards().map((c) => c.find('.mg__name').text())).toEqual(['新货', '新货', '新货'])
+  })
+
   it('a sort tap reloads page 1 and its arrow flips on the second code', async () => {
     await t.open(`${MALL}?typeId=111`)
     await waitFor(() => cards().length > 0)

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { api } from '@mock/util'
 import { MALL_PRODUCT_API } from '@/api/tables'
 import { refuseFirst, settle, stubPage, usePageTest, waitFor } from '@/test/pageHarness'
 import { useUserStore } from '@/store'
@@ -57,6 +60,8 @@ describe('cart rules', () => {
     [[{ flag: 1 }], 1, 1, false],
     [[{ flag: 0 }], 1, 0, false],
     [[], 1, 0, false],
+    [[{ flag: 1 }], '0', 0, false],
+    [[{ flag: 0 }, { flag: '1' }], '1', 0, true],
   ])('lines %j with server state %j and %i pending may settle: %s', (lines, server, pending, ok) => {
     expect(canSettle(lines, server, pending)).toBe(ok)
   })
@@ -65,7 +70,7 @@ describe('cart rules', () => {
 describe('cart page', () => {
   const ROUTE = '/pages/shop-app/tabBar/cart/cart'
   const CHECKOUT = '/pages/shop-app/order/place-an-order-detail/place-an-order-detail'
-  const { open, page, sentTo, tap } = usePageTest({
+  const { open, page, sentTo, tap, toasts, ui } = usePageTest({
     login: true,
     demo: true,
     pages: { [ROUTE]: CartPage, [CHECKOUT]: stubPage('checkout') },
@@ -111,16 +116,43 @@ describe('cart page', () => {
     await waitFor(() => page().text().includes('checkout'))
   })
 
-  it('a refused change drops what queued behind it and shows the server cart again', async () => {
+  it('a refused change drops what queued behind it, says so, and shows the server cart again', async () => {
     await openCart()
     refuseFirst(P.ADD_CART_GOODS_NUM, '库存不足')
-    await page(ROUTE).findAll('[data-cart-plus]')[0].trigger('click')
-    await page(ROUTE).findAll('[data-cart-plus]')[0].trigger('click')
+    const plus = () => page(ROUTE).findAll('[data-cart-plus]')[0]
+    await plus().trigger('click')
+    await plus().trigger('click')
+    await page(ROUTE).findAll('[data-cart-mark]')[2].trigger('click')
     await waitFor(() => sentTo(P.GET_CART_LIST).length === 2)
-    await settle()
+    await waitFor(() => toasts().length === 2)
     expect(sentTo(P.ADD_CART_GOODS_NUM)).toEqual([{ attributeId: fish, num: '3' }])
     expect(page(ROUTE).findAll('[data-cart-num]')[0].text()).toBe('2')
     expect(total()).toBe('162.60')
+    // The refusal's own message first, then what it took back with it.
+    expect(toasts()).toEqual(['库存不足', '修改未成功，其后的2项修改已撤回'])
+  })
+
+  it('each load shows the loading text "载入中..." until its reply; a read after a change does not', async () => {
+    await openCart()
+    const loading = () =>
+      ui.calls.filter((c) => c.kind === 'showLoading').map((c) => (c.arg as { title: string }).title)
+    expect(loading()).toEqual(['载入中...'])
+    expect(ui.calls.at(-1)?.kind).not.toBe('showLoading')
+    await page(ROUTE).findAll('[data-cart-plus]')[0].trigger('click')
+    await waitFor(() => sentTo(P.GET_CART_LIST).length === 2)
+    await settle()
+    expect(loading()).toEqual(['载入中...'])
+  })
+
+  it('a reply of the wrong shape is a failure, not an empty cart', async () => {
+    server.use(
+      http.post(api(P.GET_CART_LIST), () => HttpResponse.json({ code: 200, data: '购物车' }), { once: true }),
+    )
+    await open(ROUTE)
+    await waitFor(() => page(ROUTE).find('[data-retry]').exists())
+    expect(page(ROUTE).find('[data-cart-empty]').exists()).toBe(false)
+    await tap('[data-retry]')
+    await waitFor(() => lines().length === 3)
   })
 
   it('unselecting everything sends an empty attributeId and leaves nothing to settle', async () => {
@@ -149,11 +181,15 @@ describe('cart page', () => {
     expect(lines()).toHaveLength(3)
   })
 
-  it('logged out: nothing is sent and the empty text is not shown', async () => {
+  it('logged out: nothing is sent and the cart says it is empty', async () => {
     useUserStore().setToken('')
     await open(ROUTE)
     await settle()
     expect(sentTo(P.GET_CART_LIST)).toEqual([])
-    expect(page(ROUTE).find('[data-cart-empty]').exists()).toBe(false)
+    expect(page(ROUTE).find('[data-cart-empty]').text()).toBe('购物车是空的~')
+    expect(page(ROUTE).find('[data-cart-all]').attributes('aria-checked')).toBe('true')
+    expect(total()).toBe('0.00')
+    expect(settleButton().attributes('disabled')).toBeDefined()
+    expect(ui.calls.some((c) => c.kind === 'showLoading')).toBe(false)
   })
 })

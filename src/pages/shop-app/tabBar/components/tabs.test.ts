@@ -5,8 +5,8 @@ import { MALL_PAGE_API, MALL_PRODUCT_API } from '@/api/tables'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
 import { MALL_CATEGORIES, MALL_GOODS } from '@mock/fixtures/mall'
-import { topPage } from '@/platform/shell/stack'
-import { settle, stubPage, topRoute, usePageTest } from '@/test/pageHarness'
+import { startPullDownRefresh, topPage } from '@/platform/shell/stack'
+import { settle, stubPage, topRoute, usePageTest, waitFor } from '@/test/pageHarness'
 import HomePage from '../index/index.vue'
 import CategoryPage from '../category/category.vue'
 import { categoryTree, pickCategory } from './categoryPick'
@@ -173,6 +173,14 @@ describe('mall home page', () => {
     await t.tap(sel)
     expect(topRoute()).toBe(route)
     expect(topPageQuery()).toEqual(query)
+  })
+
+  it('as a page, its pull-down loads the content again and then ends', async () => {
+    await t.open(HOME)
+    startPullDownRefresh()
+    expect(topPage()?.state.refreshing).toBe(true)
+    await waitFor(() => t.sentTo(MALL_PAGE_API.GET_HOME_PAGE).length === 2)
+    await waitFor(() => topPage()?.state.refreshing === false)
   })
 
   it('as a page, a category of level 1 moves nothing', async () => {
