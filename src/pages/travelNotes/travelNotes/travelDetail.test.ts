@@ -111,8 +111,8 @@ describe('travel-note detail', () => {
     await top().findAll('[data-block="2"]')[1].trigger('click')
     await top().find('[data-detail-cover]').trigger('click')
     expect(preview.requests).toEqual([
-      { urls: ['https://s/p1.png', 'https://s/p2.png'], current: 1 },
-      { urls: ['https://s/a.png', 'https://s/b.png'], current: 0 },
+      { urls: ['https://s/p1.png', 'https://s/p2.png'], current: 1, loop: true, longPressMenu: true },
+      { urls: ['https://s/a.png', 'https://s/b.png'], current: 0, longPressMenu: true },
     ])
   })
 
