@@ -156,3 +156,41 @@ test('write a note with two pictures, reorder them, reload mid-way, publish', as
   expect(note?.flow).toBe(3)
   expect(errors).toEqual([])
 })
+
+test('a note being written stays with its writer: after a logout the next account starts empty', async ({
+  page,
+}) => {
+  const errors = watchErrors(page)
+  await loggedIn(page)
+  let editor = await openAt(page, EDITOR)
+  await editor.getByRole('textbox', { name: '游记标题' }).fill('林自驾的草稿')
+  await editor.locator('[data-text-block]').first().fill('只给自己看的开头')
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('travelNoteDrafts') ?? ''))
+    .toContain('林自驾的草稿')
+
+  await page.evaluate(() => (location.hash = '#/pages/user/setting/set'))
+  await expectTop(page, '/pages/user/setting/set')
+  await topFrame(page).getByRole('button', { name: '退出登录' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expectTop(page, HOME)
+  expect(await page.evaluate(() => localStorage.getItem('travelNoteDrafts'))).toBeNull()
+
+  // Another person logs in by code on the same phone.
+  await page.evaluate(() => (location.hash = '#/pages/user/login/index'))
+  await expectTop(page, '/pages/user/login/coverVideo/coverVideo')
+  const form = topFrame(page)
+  await form.getByRole('button', { name: '同意并登录' }).click()
+  await form.getByPlaceholder('请输入手机号码').fill('13900002222')
+  await form.getByRole('button', { name: '获取验证码' }).click()
+  await form.getByPlaceholder('请输入验证码').fill('123456')
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await expectTop(page, HOME)
+
+  await page.evaluate((route) => (location.hash = `#${route}`), EDITOR)
+  await expectTop(page, EDITOR)
+  editor = topFrame(page)
+  await expect(editor.getByRole('textbox', { name: '游记标题' })).toHaveValue('')
+  await expect(editor.locator('[data-text-block]').first()).toHaveValue('')
+  expect(errors).toEqual([])
+})

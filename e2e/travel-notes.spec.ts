@@ -83,3 +83,51 @@ test('my notes show every state; a rejected note gives its reason; a note opens 
   await expect(topFrame(page).locator('[data-detail-share]')).toBeVisible()
   expect(errors).toEqual([])
 })
+
+for (const size of [
+  { name: 'a 360 px phone', width: 360, height: 780 },
+  { name: 'text at 200 %', width: 180, height: 390 },
+]) {
+  test(`the 目录 key covers none of the note's text on ${size.name}`, async ({ page }) => {
+    await page.setViewportSize({ width: size.width, height: size.height })
+    const detail = await openAt(page, `${DETAIL}?id=7001&status=0`)
+    const key = detail.locator('[data-detail-catalogue]')
+    await expect(key).toBeVisible()
+    await expect(detail.locator('[data-block="1"]').first()).toBeVisible()
+    const right = await key.evaluate((el) => el.getBoundingClientRect().right)
+    const lefts = await detail
+      .locator('[data-block]')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().left))
+    expect(lefts.length).toBeGreaterThan(0)
+    expect(Math.min(...lefts)).toBeGreaterThanOrEqual(right)
+  })
+}
+
+test('a note picture previews round from the last to the first, and a long press saves it', async ({
+  page,
+}) => {
+  const detail = await openAt(page, `${DETAIL}?id=7003&status=0`)
+  const pictures = detail.locator('[data-block="2"]')
+  await expect(pictures.nth(1)).toBeAttached()
+  const count = await pictures.count()
+  await pictures.nth(count - 1).scrollIntoViewIfNeeded()
+  await pictures.nth(count - 1).tap()
+  const index = page.locator('.van-image-preview__index')
+  await expect(index).toHaveText(`${count} / ${count}`)
+  const box = await page.locator('.van-image-preview').boundingBox()
+  if (!box) throw new Error('no preview')
+  // A finger swipes left past the last picture.
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const at = (f: number) => [{ x: box.x + box.width * f, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.8) })
+  for (const f of [0.7, 0.55, 0.4, 0.25, 0.1])
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(f) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect(index).toHaveText(`1 / ${count}`)
+  // A mouse's context menu stands for the long press.
+  await page.locator('.van-image-preview__image').first().click({ button: 'right' })
+  const download = page.waitForEvent('download')
+  await page.getByRole('button', { name: '保存图片' }).click()
+  expect((await download).suggestedFilename()).toMatch(/\.svg$/)
+})

@@ -6,6 +6,7 @@ import {
   TRAVEL_CREATE,
   TRAVEL_GETDETAIL,
   TRAVEL_HOME_LIST,
+  TRAVEL_UPDATE,
   blocksForEditing,
   buildNoteBody,
   catalogueNumber,
@@ -120,11 +121,16 @@ describe('bodies', () => {
     { type: 3, text: '第一天' },
   ]
 
-  it('a save keeps the loaded fields and order, drops focus and leaves category and places out', () => {
+  it('a save keeps the loaded fields and order, drops focus and sends category and places empty', () => {
     const body = buildNoteBody({ id: 7, title: 't', coverUrl: 'https://s/c.png', contentList: loaded })
-    expect(body).toMatchObject({ id: 7, title: 't', url: 'https://s/c.png', action: 0 })
-    expect(body.typeId).toBeUndefined()
-    expect(body.cityList).toBeUndefined()
+    expect(body).toMatchObject({
+      id: 7,
+      title: 't',
+      url: 'https://s/c.png',
+      action: 0,
+      typeId: '',
+      cityList: '',
+    })
     expect(JSON.parse(body.contentList)).toEqual([
       { id: 1, type: 1, content: '你好', text: '你好' },
       { id: 2, type: 2, content: 'https://s/x.png', url: 'https://s/x.png' },
@@ -139,7 +145,7 @@ describe('bodies', () => {
       { id: '', title: 't', coverUrl: 'c', contentList: loaded },
       { typeId: 2, cityList: places },
     )
-    expect(body).toMatchObject({ action: 1, typeId: 2, id: undefined })
+    expect(body).toMatchObject({ action: 1, typeId: 2, id: '' })
     expect(JSON.parse(body.cityList ?? '')).toEqual(places)
   })
 
@@ -169,7 +175,7 @@ describe('calls', () => {
     $http.queue.clear()
   })
 
-  it('posts form-encoded to the fixed paths, leaving empty save fields out', async () => {
+  it('posts form-encoded to the fixed paths, every save field present', async () => {
     const sent = scriptedTransport(() => ({ errMsg: 'request:ok', statusCode: 200, data: { code: 200 } }))
     await TRAVEL_HOME_LIST({ page: 1, size: 10, typeId: 2, cityCode: '35' })
     await TRAVEL_GETDETAIL({ id: 5 })
@@ -180,7 +186,47 @@ describe('calls', () => {
       ['POST', '/app/auth/user/infoplay/add'],
     ])
     expect(sent.every((r) => r.header?.['content-type'] === 'application/x-www-form-urlencoded')).toBe(true)
-    expect(sent[2].data).toEqual({ title: 't', url: 'c', action: 0, contentList: '[]' })
+    expect(sent[2].data).toEqual({
+      id: '',
+      title: 't',
+      url: 'c',
+      action: 0,
+      typeId: '',
+      cityList: '',
+      contentList: '[]',
+    })
+  })
+
+  it.each<[string, () => Promise<unknown>, Record<string, unknown>]>([
+    [
+      'a reworked note whose title and cover were cleared',
+      () => TRAVEL_CREATE(buildNoteBody({ id: 7, title: '', coverUrl: '', contentList: [] })),
+      { id: 7, title: '', url: '', action: 0, typeId: '', cityList: '', contentList: '[]' },
+    ],
+    [
+      'an older note without a place',
+      () =>
+        TRAVEL_UPDATE({
+          id: 9,
+          title: '',
+          url: '',
+          type: '',
+          city: '',
+          cityCodes: '',
+          contents: '[]',
+          delContentId: '[]',
+        }),
+      { id: 9, title: '', url: '', type: '', city: '', cityCodes: '', contents: '[]', delContentId: '[]' },
+    ],
+    [
+      'a new older note',
+      () => TRAVEL_CREATE({ title: 'x', url: '', type: '', city: '', cityCodes: '', contents: '[]' }),
+      { title: 'x', url: '', type: '', city: '', cityCodes: '', contents: '[]' },
+    ],
+  ])('%s sends every field, empty ones as empty text', async (_name, call, form) => {
+    const sent = scriptedTransport(() => ({ errMsg: 'request:ok', statusCode: 200, data: { code: 200 } }))
+    await call()
+    expect(sent[0].data).toEqual(form)
   })
 
   it('a second save while the first is out sends nothing', async () => {

@@ -121,14 +121,16 @@ export interface OlderNoteDetail {
 /** The detail reply read by either family of pages. */
 export type AnyNoteDetail = NoteDetailPayload & OlderNoteDetail
 
-/** What the save-or-publish call sends; empty fields are left out of the form. */
+/** What the save-or-publish call sends: every field, empty text where it has no value. */
 export interface NoteSaveBody {
-  id?: number | string
+  /** Empty text for a new note. */
+  id: number | string
   title: string
   url: string
   action: 0 | 1
-  typeId?: number | string
-  cityList?: string
+  /** Empty text for a save (action 0). */
+  typeId: number | string
+  cityList: string
   contentList: string
 }
 
@@ -221,10 +223,11 @@ export const TRAVEL_UPDATE = (data: OlderNoteBody): Promise<Reply<Ack>> =>
     successMsg: '修改成功',
   })
 
-// A field without value is left out, so the back end tells a new note by the missing id.
+// Every field of the body goes out, one without value as empty text: a title or cover cleared on a
+// reworked note must reach the back end, which tells a new note by its empty id.
 function formOf(data: object): Record<string, unknown> {
   const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(data)) if (v !== undefined && v !== null && v !== '') out[k] = v
+  for (const [k, v] of Object.entries(data)) out[k] = v ?? ''
   return out
 }
 
@@ -251,18 +254,15 @@ export function buildNoteBody(
   note: NoteDraftFields,
   publish?: { typeId: number | string; cityList: readonly NoteDestination[] },
 ): NoteSaveBody {
-  const body: NoteSaveBody = {
-    id: note.id === '' || note.id === null ? undefined : note.id,
-    title: note.title,
-    url: note.coverUrl,
+  return {
+    id: note.id ?? '',
+    title: note.title ?? '',
+    url: note.coverUrl ?? '',
     action: publish ? 1 : 0,
+    typeId: publish ? publish.typeId : '',
+    cityList: publish ? JSON.stringify(publish.cityList) : '',
     contentList: JSON.stringify(stripFocus(note.contentList)),
   }
-  if (publish) {
-    body.typeId = publish.typeId
-    body.cityList = JSON.stringify(publish.cityList)
-  }
-  return body
 }
 
 /** A note's blocks ready for editing: `content` copied into `text` or `url`; never empty. */

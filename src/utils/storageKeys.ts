@@ -38,6 +38,14 @@ export const StorageKeys = {
   travelNoteSectionWork: 'travelNoteSectionWork',
 } as const
 
+/** What a user writes on this phone and no other account may read: dropped when the login ends. */
+export const USER_WRITTEN_KEYS = [
+  StorageKeys.travelNoteDrafts,
+  StorageKeys.travelNoteSortWork,
+  StorageKeys.travelNoteSectionWork,
+  StorageKeys.storageSortTravel,
+] as const
+
 export interface StorageValues {
   TOKEN_KEY: string
   navParams: string
@@ -114,8 +122,11 @@ export interface StorageValues {
   travelSearchKey: string
   /** The note editor's block list handed to the sort page. */
   storageSortTravel: unknown[]
-  /** The note editor's copies of the notes being written, by draft key ("new" or "note-" + id). */
-  travelNoteDrafts: Record<string, unknown>
+  /**
+   * The note editor's copies of the notes being written, by draft key ("new" or "note-" + id), with
+   * a digest of the writer's login.
+   */
+  travelNoteDrafts: { owner: string; notes: Record<string, unknown> }
   /** The order the sort page has reached, so a rebuilt sort page keeps it. */
   travelNoteSortWork: { draft: string; list: unknown[] }
   /** What the section-title page had typed, for which note and block. */

@@ -9,6 +9,7 @@ import { $emit } from '@/platform/events'
 import { parseQuery } from '@/platform/query'
 import { toUrl } from '@/platform/shell'
 import { topPage } from '@/platform/shell/stack'
+import { browserPreview, recordingPreview, usePreview } from '@/platform/preview'
 import { heldReply, settle, stubPage, topRoute, usePageTest, waitFor } from '@/test/pageHarness'
 import {
   countText,
@@ -261,6 +262,19 @@ describe('guide detail', () => {
     await top().find('[data-guide-more]').trigger('click')
     await waitFor(() => topRoute() === MAP)
     expect(topPage()?.query).toMatchObject({ type: '景区', id: '1', isExist: '线路,景区,酒店,美食,特产' })
+  })
+
+  it('a carousel picture previews every picture from the tapped one, looping', async () => {
+    const preview = recordingPreview()
+    usePreview(preview)
+    // The first guide has an audio map in place of its pictures.
+    await test.open(toUrl(DETAIL, { id: 2 }))
+    await waitFor(() => top().findAll('[data-guide-picture]').length > 1)
+    const pictures = top().findAll('[data-guide-picture]')
+    await pictures[pictures.length - 1].trigger('click')
+    usePreview(browserPreview)
+    expect(preview.requests).toEqual([{ urls: expect.any(Array), current: pictures.length - 1, loop: true }])
+    expect(preview.requests[0].urls).toHaveLength(pictures.length)
   })
 
   it('full screen and back builds the map again at each size', async () => {

@@ -4,6 +4,7 @@ import { navigateTo } from '@/platform/shell/stack'
 import type { UserInfo, UserInfoRecord } from '@/api/user'
 import type { PageUrl } from '@/platform/shell/queries'
 import * as libs from '../libs'
+import { dropUserWritten } from '../userData'
 
 export type { UserInfoRecord, UserInfo }
 
@@ -15,6 +16,8 @@ export const useUserStore = defineStore('user', {
   }),
   actions: {
     setToken(token: string) {
+      // A logout, or a login of another account: the last user's writing goes with the old login.
+      if ((getToken() || '') !== token) dropUserWritten()
       storeToken(token)
       this.userInfo = {}
       this.hasLogin = typeof token === 'string' && token !== ''

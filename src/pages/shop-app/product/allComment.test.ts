@@ -38,7 +38,11 @@ describe('all comments page', () => {
     expect(cards()[0].text()).toContain('评论时间：2026-12-20 10:00')
     await cards()[0].findAll('[data-comment-picture]')[1].trigger('click')
     expect(preview.requests).toEqual([
-      { urls: ['https://a.test/1.png', 'https://a.test/2.png', 'https://a.test/3.png'], current: 1 },
+      {
+        urls: ['https://a.test/1.png', 'https://a.test/2.png', 'https://a.test/3.png'],
+        current: 1,
+        loop: true,
+      },
     ])
   })
 

@@ -17,6 +17,10 @@ import SendSecondStep from '../sendSecondStep/sendSecondStep.vue'
 import SearchDestination from '../sendSecondStep/searchDestination.vue'
 import { readDraft, writeDraft, type NoteDraft } from './components/noteDraft'
 import type { EditorBlock } from './components/noteBlocks'
+import { useUserStore } from '@/store'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { StorageKeys, USER_WRITTEN_KEYS } from '@/utils/storageKeys'
+import { demoUsers } from '@mock/state/user'
 
 const EDITOR = '/pages/travelNotes/send/send'
 const SECTION = '/pages/travelNotes/addSection/addSection'
@@ -95,6 +99,65 @@ describe('the draft on the phone', () => {
         .map((b) => b.text()),
     ).toEqual(['第一天'])
     expect(readDraft('new')?.contentList.map(text)).toEqual(['t:a', 's:第一天', 't:'])
+  })
+})
+
+describe('the draft belongs to its writer', () => {
+  async function writeAsFirstUser(): Promise<void> {
+    await t.open(EDITOR)
+    await t.page().find('[data-note-title]').setValue('鼓岭一日')
+    await t.page().find('[data-text-block]').setValue('清晨出发')
+    await settle()
+    expect(readDraft('new')?.title).toBe('鼓岭一日')
+  }
+  const other = () => demoUsers.tokenFor(demoUsers.register('13900001111'))
+
+  it.each<[string, () => void]>([
+    [
+      'a logout and a login of another account',
+      () => {
+        useUserStore().signOut()
+        useUserStore().setToken(other())
+      },
+    ],
+    ['a login of another account over the first', () => useUserStore().setToken(other())],
+  ])('after %s the editor starts empty and leaving sends nothing', async (_name, change) => {
+    await writeAsFirstUser()
+    change()
+    expect(getStorageSync(StorageKeys.travelNoteDrafts)).toBe('')
+    await t.open(EDITOR)
+    expect((t.page().find('[data-note-title]').element as HTMLInputElement).value).toBe('')
+    expect((t.page().find('[data-text-block]').element as HTMLTextAreaElement).value).toBe('')
+    await leaveEditor()
+    await waitFor(() => topRoute() === HOME)
+    expect(saves()).toEqual([])
+  })
+
+  it('an editor left open across a change of account keeps nothing for the new one', async () => {
+    await writeAsFirstUser()
+    useUserStore().setToken(other())
+    await t.page().find('[data-text-block]').setValue('清晨出发，到了鼓岭')
+    await settle()
+    expect(readDraft('new')).toBeNull()
+    expect(getStorageSync(StorageKeys.travelNoteDrafts)).toBe('')
+  })
+
+  it('the section, sort and hand-over copies go with the login too', async () => {
+    await writeAsFirstUser()
+    setStorageSync(StorageKeys.storageSortTravel, [{ type: 1, text: '清晨出发' }])
+    setStorageSync(StorageKeys.travelNoteSectionWork, { slot: 'new|add', text: '第一天' })
+    setStorageSync(StorageKeys.travelNoteSortWork, { draft: 'new', list: [] })
+    useUserStore().signOut()
+    for (const key of USER_WRITTEN_KEYS) expect(getStorageSync(key)).toBe('')
+  })
+
+  it('a copy kept in the older form, which names no writer, is not shown', async () => {
+    setStorageSync(StorageKeys.travelNoteDrafts, {
+      new: { key: 'new', id: '', coverUrl: '', title: '别人的游记', contentList: [], rev: 3 },
+    })
+    await t.open(EDITOR)
+    expect((t.page().find('[data-note-title]').element as HTMLInputElement).value).toBe('')
+    expect(JSON.stringify(getStorageSync(StorageKeys.travelNoteDrafts))).not.toContain('别人的游记')
   })
 })
 
@@ -226,9 +289,16 @@ describe('publishing', () => {
     expect(t.toasts()).toContain('请选择在哪里')
     await t.tap('[data-where]')
     await waitFor(() => topRoute() === SEARCH)
+    // A place with no match says so; the next search finds it.
+    await t.page().find('[data-destination-field]').setValue('火星基地')
+    await t.page().find('form').trigger('submit')
+    await waitFor(() => t.page().find('[data-destination-empty]').exists())
+    expect(t.page().find('[data-destination-empty]').text()).toBe('暂无数据')
+    expect(t.page().findAll('[data-destination]')).toHaveLength(0)
     await t.page().find('[data-destination-field]').setValue('福州')
     await t.page().find('form').trigger('submit')
     await settle()
+    expect(t.page().find('[data-destination-empty]').exists()).toBe(false)
     await t.tap('[data-destination]')
     await waitFor(() => topRoute() === STEP2)
     expect(t.page().findAll('[data-area]')).toHaveLength(1)

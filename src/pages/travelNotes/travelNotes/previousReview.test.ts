@@ -66,6 +66,28 @@ describe('previous review', () => {
     expect(topPage()?.query.status).toBe('0')
   })
 
+  it('a reply of 10 000 years draws a few of them, and the strip loops from the last to the first', async () => {
+    const years = Array.from({ length: 10_000 }, (_, i) => 12_025 - i)
+    server.use(http.post(api(P.TRAVEL_GET_REVIEW_YEARS), () => HttpResponse.json({ code: 200, data: years })))
+    await t.open(ROUTE)
+    await waitFor(() => asked().some((a) => a.year === '12025'))
+    const drawn = () =>
+      t
+        .page(ROUTE)
+        .findAll('[data-year]')
+        .map((y) => Number(y.attributes('data-year')))
+    expect(drawn().length).toBeLessThanOrEqual(4)
+    expect(drawn()).toContain(12_025)
+    const strip = t.page(ROUTE).find('[data-year-strip]')
+    // Back from the first year is the last one.
+    await strip.trigger('keydown', { key: 'ArrowLeft' })
+    await waitFor(() => asked().at(-1)?.year === '2026')
+    expect(t.page(ROUTE).find('[data-year="2026"]').attributes('aria-pressed')).toBe('true')
+    expect(drawn().length).toBeLessThanOrEqual(4)
+    await strip.trigger('keydown', { key: 'ArrowRight' })
+    await waitFor(() => asked().at(-1)?.year === '12025')
+  })
+
   it('without years the strip stays empty and only the yearless page is asked', async () => {
     server.use(
       http.post(api(P.TRAVEL_GET_REVIEW_YEARS), () => HttpResponse.json({ code: 500, message: '失败' })),

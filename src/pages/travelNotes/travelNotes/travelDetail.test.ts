@@ -16,6 +16,7 @@ import {
 import { $off, $on } from '@/platform/events'
 import { recordingPreview, usePreview } from '@/platform/preview'
 import { navigateBack } from '@/platform/shell'
+import { runHook, topPage } from '@/platform/shell/stack'
 import Detail from './travelDetail.vue'
 
 const ROUTE = '/pages/travelNotes/travelNotes/travelDetail'
@@ -48,6 +49,29 @@ describe('travel-note detail', () => {
     },
   })
   const top = () => t.page(ROUTE)
+
+  it.each<[string, unknown, string]>([
+    ['a string', 'bad gateway', '重新加载'],
+    ['a list', [1, 2], '重新加载'],
+    ['nothing', null, '暂无数据'],
+  ])('a reply whose data is %s says so under the title bar, with no note drawn', async (_n, data, says) => {
+    server.use(http.post(api(P.TRAVEL_GETDETAIL), () => HttpResponse.json({ code: 200, data })))
+    await t.open(`${ROUTE}?id=5&status=0`)
+    await waitFor(() => top().text().includes(says))
+    expect(top().find('[data-detail-cover]').exists()).toBe(false)
+    expect(top().find('[data-detail-catalogue]').exists()).toBe(false)
+    expect(top().find('[data-detail-author]').exists()).toBe(true)
+  })
+
+  it('a note shown stays when a later load fails', async () => {
+    answer({ flow: 1 })
+    await t.open(`${ROUTE}?id=5`)
+    await waitFor(() => top().find('[data-detail-title]').exists())
+    server.use(http.post(api(P.TRAVEL_GETDETAIL), () => HttpResponse.json({ code: 200, data: 'x' })))
+    runHook(topPage()!, 'show')
+    await settle()
+    expect(top().find('[data-detail-title]').text()).toBe('标题')
+  })
 
   it.each([
     ['1', '分享', '[data-detail-share]'],
@@ -111,8 +135,8 @@ describe('travel-note detail', () => {
     await top().findAll('[data-block="2"]')[1].trigger('click')
     await top().find('[data-detail-cover]').trigger('click')
     expect(preview.requests).toEqual([
-      { urls: ['https://s/p1.png', 'https://s/p2.png'], current: 1 },
-      { urls: ['https://s/a.png', 'https://s/b.png'], current: 0 },
+      { urls: ['https://s/p1.png', 'https://s/p2.png'], current: 1, loop: true, longPressMenu: true },
+      { urls: ['https://s/a.png', 'https://s/b.png'], current: 0, longPressMenu: true },
     ])
   })
 

@@ -1,8 +1,11 @@
 // The copy of the note kept on the phone while it is written. The editor writes it on every
 // change; the section, picture, sort and publishing pages read the note from it, so a rebuilt or
 // reloaded page finds the note again. One copy per note: "new" for a note not yet saved.
+// The copies belong to the account that wrote them: the book names its writer, another account
+// finds it empty, and the store drops it when the login ends or passes to another account.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/utils/storageKeys'
+import { getToken } from '@/utils/token'
 import type { NoteCategory, NoteDestination } from '@/api/travelNotes'
 import type { NoteEdit } from '@/platform/shell/queries'
 import {
@@ -18,6 +21,8 @@ import {
 export interface NoteDraft {
   /** "new", or the id of the note being reworked. */
   key: string
+  /** The writer (`draftOwner()` when it was written); absent: the account logged in now. */
+  owner?: string
   id: string
   coverUrl: string
   title: string
@@ -29,20 +34,48 @@ export interface NoteDraft {
   publish?: { category: NoteCategory | null; areaList: NoteDestination[] }
 }
 
-type DraftBook = Record<string, NoteDraft>
+interface DraftBook {
+  owner: string
+  notes: Record<string, unknown>
+}
 
 export const draftKeyOf = (id: string | undefined | null): string => (id ? `note-${id}` : 'new')
 
-function book(): DraftBook {
-  const v = getStorageSync<DraftBook>(StorageKeys.travelNoteDrafts)
-  return v && typeof v === 'object' && !Array.isArray(v) ? v : {}
+/**
+ * Who is writing: a digest of the login token, so the book names its writer without holding the
+ * secret; empty while nobody is logged in.
+ */
+export function draftOwner(): string {
+  const token = getToken()
+  if (!token) return ''
+  // FNV-1a over the UTF-16 units, twice with different seeds for 64 bits.
+  let a = 0x811c9dc5
+  let b = 0x01000193 ^ 0x5bd1e995
+  for (let i = 0; i < token.length; i++) {
+    const c = token.charCodeAt(i)
+    a = Math.imul(a ^ c, 0x01000193) >>> 0
+    b = Math.imul(b ^ c, 0x5bd1e995) >>> 0
+  }
+  return a.toString(36) + b.toString(36)
 }
 
-function asDraft(key: string, v: unknown): NoteDraft | null {
+// A book of the older form names no writer: nothing in it tells whose note it is, so it is dropped.
+function book(owner: string): Record<string, unknown> {
+  const v = getStorageSync<DraftBook>(StorageKeys.travelNoteDrafts)
+  if (!v) return {}
+  if (typeof v !== 'object' || typeof v.owner !== 'string' || !v.notes || typeof v.notes !== 'object') {
+    removeStorageSync(StorageKeys.travelNoteDrafts)
+    return {}
+  }
+  return owner && v.owner === owner ? v.notes : {}
+}
+
+function asDraft(key: string, owner: string, v: unknown): NoteDraft | null {
   if (!v || typeof v !== 'object') return null
   const d = v as Partial<NoteDraft>
   return {
     key,
+    owner,
     id: typeof d.id === 'string' || typeof d.id === 'number' ? String(d.id) : '',
     coverUrl: typeof d.coverUrl === 'string' ? d.coverUrl : '',
     title: typeof d.title === 'string' ? d.title : '',
@@ -53,19 +86,30 @@ function asDraft(key: string, v: unknown): NoteDraft | null {
   }
 }
 
+/** The copy of this note that the account logged in now wrote, or null. */
 export function readDraft(key: string): NoteDraft | null {
-  return asDraft(key, book()[key])
+  const owner = draftOwner()
+  return asDraft(key, owner, book(owner)[key])
 }
 
-export function writeDraft(d: NoteDraft): void {
-  setStorageSync(StorageKeys.travelNoteDrafts, { ...book(), [d.key]: d })
+/**
+ * Keeps the copy for its writer. Nothing is kept while nobody is logged in, nor for a writer who is
+ * no longer the one logged in (an editor left open across a change of account).
+ */
+export function writeDraft(d: NoteDraft): boolean {
+  const owner = draftOwner()
+  if (!owner || (d.owner !== undefined && d.owner !== owner)) return false
+  const notes = { ...book(owner), [d.key]: { ...d, owner } }
+  setStorageSync(StorageKeys.travelNoteDrafts, { owner, notes } satisfies DraftBook)
+  return true
 }
 
 export function clearDraft(key: string): void {
-  const b = book()
-  if (!(key in b)) return
-  delete b[key]
-  setStorageSync(StorageKeys.travelNoteDrafts, b)
+  const owner = draftOwner()
+  const notes = book(owner)
+  if (!(key in notes)) return
+  delete notes[key]
+  setStorageSync(StorageKeys.travelNoteDrafts, { owner, notes } satisfies DraftBook)
 }
 
 /** One change a sub-page makes to the note's blocks. */
