@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
+import { setFault, type Fault } from '@mock/faults'
 import { BANKS } from '@mock/fixtures/drivingTest'
 import { DRIVINGTEST_API as D } from '@/api/tables'
 import { setStorageSync } from '@/platform/storage'
@@ -121,6 +122,49 @@ describe('the exam page in practice', () => {
     await advance(3000)
     expect(savedQuestions()).toEqual([BANK[0].id, BANK[1].id])
     expect(kept()).toEqual([BANK[0].id, BANK[1].id])
+  })
+})
+
+describe('an exam page whose list does not come', () => {
+  it.each<[Fault | 'text', '/pages/drivingTest/exam' | '/pages/drivingTest/examN', 0 | 1]>([
+    ['text', '/pages/drivingTest/exam', 0],
+    ['text', '/pages/drivingTest/examN', 1],
+    ['nulldata', '/pages/drivingTest/exam', 0],
+    ['notjson', '/pages/drivingTest/examN', 0],
+    ['nodata', '/pages/drivingTest/examN', 1],
+    ['nulldata', '/pages/drivingTest/exam', 1],
+  ])('says so with %s on %s (type %i) and loads on retry', async (fault, route, type) => {
+    if (fault === 'text') {
+      const path = type === 1 ? D.GET_MOCK_LIST : D.GET_PRACTICE_LIST
+      server.use(http.post(api(path), () => HttpResponse.json({ code: 200, data: '暂无' }), { once: true }))
+    } else setFault(fault)
+    await openExam(route, type)
+    expect(t.page().find('[data-empty]').exists()).toBe(true)
+    expect(t.page().findAll('[data-dt-page]')).toHaveLength(0)
+    if (type === 1) {
+      await advance(5000)
+      expect(t.page().find('[data-dt-title]').text()).toBe('倒计时：45:00')
+    }
+    setFault('')
+    await t.page().find('[data-retry]').trigger('click')
+    await advance(1000)
+    expect(t.page().find('[data-empty]').exists()).toBe(false)
+    expect(t.page().findAll('[data-dt-page]')).toHaveLength(BANK.length)
+    expect(t.page().find('[data-dt-progress]').text()).toBe(`1/${BANK.length}`)
+  })
+
+  it('tells a bank that holds no questions from a failure', async () => {
+    server.use(
+      http.post(api(D.GET_PRACTICE_LIST), () =>
+        HttpResponse.json({
+          code: 200,
+          data: { id: 1, testJson: '[]', totalNum: 0, passNum: 0, errorNum: 0, index: 1 },
+        }),
+      ),
+    )
+    await openExam('/pages/drivingTest/exam', 0)
+    expect(t.page().find('[data-empty]').attributes('data-empty')).toBe('data')
+    expect(t.page().find('[data-retry]').exists()).toBe(false)
   })
 })
 
