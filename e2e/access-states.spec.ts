@@ -24,7 +24,8 @@ async function findings(page: Page): Promise<string[]> {
     .map((v) => `${v.id} ×${v.nodes.length}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
 }
 
-const STATES: [string, string, (page: Page) => Promise<void>][] = [
+// A state's name, its page, how a user gets there, and what the phone keeps beforehand.
+const STATES: [string, string, (page: Page) => Promise<void>, Record<string, string>?][] = [
   [
     'a station with a grade and a gun chosen',
     '/pages/serviceRefuel/petrolDetails?id=502&typeCode=AD_RELATED_TYPE_GAS_MY_STATION',
@@ -45,12 +46,23 @@ const STATES: [string, string, (page: Page) => Promise<void>][] = [
       await expect(right).toHaveAttribute('aria-selected', 'true')
     },
   ],
+  [
+    "a mock exam's hand-in dialog after one answer",
+    '/pages/drivingTest/examN?type=1',
+    async (page) => {
+      const question = topFrame(page).locator('[data-dt-page][aria-hidden="false"]')
+      await question.locator('[data-dt-option]').first().click()
+      await topFrame(page).getByRole('button', { name: '交卷' }).click()
+      await expect(page.getByRole('dialog', { name: '交卷' })).toContainText('已做题：1')
+    },
+    { drivingTestType: JSON.stringify('c1'), drivingTestSubject: JSON.stringify('1') },
+  ],
 ]
 
 test.describe('chosen states', () => {
-  for (const [name, url, choose] of STATES) {
+  for (const [name, url, choose, kept] of STATES) {
     test(`${name} has no serious finding`, async ({ page }) => {
-      await loggedIn(page)
+      await loggedIn(page, kept)
       await openAt(page, url)
       await choose(page)
       // The chips' colours move to their chosen look over a short transition.

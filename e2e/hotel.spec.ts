@@ -147,3 +147,49 @@ test('the result list asks for its next page as its end comes near, until the la
   expect(pages).toEqual(['1', '2'])
   expect(errors).toEqual([])
 })
+
+// A phone 360 px wide, as it is and with its page zoomed to 200 %.
+for (const [look, viewport] of [
+  ['360 px', { width: 360, height: 780 }],
+  ['200 %', { width: 180, height: 390 }],
+] as const) {
+  test.describe(`at ${look}`, () => {
+    test.use({ viewport })
+
+    test('a result row keeps its words: the distance on one line, nothing past the row', async ({ page }) => {
+      const errors = watchErrors(page)
+      await loggedIn(page)
+      const result = await openAt(page, RESULT)
+      const rows = result.locator('[data-result]')
+      await expect(rows.first()).toBeVisible()
+      const bad = await rows.evaluateAll((els) =>
+        els.slice(0, 4).flatMap((row) => {
+          const box = row.getBoundingClientRect()
+          const out: string[] = []
+          // Every piece of text stays inside the row.
+          const walk = document.createTreeWalker(row, NodeFilter.SHOW_TEXT)
+          for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+            const range = document.createRange()
+            range.selectNodeContents(n)
+            for (const r of range.getClientRects())
+              if (r.width && (r.left < box.left - 0.5 || r.right > box.right + 0.5))
+                out.push(`"${n.textContent}" past the row`)
+          }
+          // The distance reads whole, on one line.
+          const distance = row.querySelector('[data-distance]')!
+          const range = document.createRange()
+          range.selectNodeContents(distance)
+          const tops = new Set(
+            [...range.getClientRects()].filter((r) => r.width).map((r) => Math.round(r.top)),
+          )
+          if (!/^距您直线距离\d+\.\dk?m$/.test(distance.textContent ?? ''))
+            out.push(`"${distance.textContent}"`)
+          if (tops.size !== 1) out.push(`"${distance.textContent}" on ${tops.size} lines`)
+          return out
+        }),
+      )
+      expect(bad).toEqual([])
+      expect(errors).toEqual([])
+    })
+  })
+}

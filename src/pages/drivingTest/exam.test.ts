@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { api } from '@mock/util'
+import { setFault, type Fault } from '@mock/faults'
 import { BANKS } from '@mock/fixtures/drivingTest'
 import { DRIVINGTEST_API as D } from '@/api/tables'
 import { setStorageSync } from '@/platform/storage'
@@ -7,6 +11,7 @@ import { demoDrivingTest } from '@mock/state/drivingTest'
 import {
   DEMO_USER_ID,
   advance,
+  heldReply,
   refuseFirst,
   settle,
   stubPage,
@@ -76,21 +81,149 @@ describe('the exam page in practice', () => {
     expect(t.page().find('[data-dt-right]').text()).toBe('1')
   })
 
-  it('sends a save that failed again before the next one, so every answer reaches the back end', async () => {
+  const answerWrongAndMoveOn = async (n: number): Promise<void> => {
+    for (let i = 0; i < n; i++) {
+      await current().findAll('[data-dt-option]')[wrongPick(BANK[i].answer)].trigger('click')
+      await settle()
+      await t.page().find('.dt-exam__pager').trigger('keydown', { key: 'ArrowRight' })
+    }
+  }
+  const kept = () => [...demoDrivingTest.practice(DEMO_USER_ID, 'c1', '1').answers.keys()]
+
+  it('sends each answer once and in order: a refused save is not repeated and holds back none behind it', async () => {
     refuseFirst(D.SAVE_PRACTICE_RESULT, '服务器开小差')
     await openExam('/pages/drivingTest/examN', 0)
-    await current().findAll('[data-dt-option]')[wrongPick(BANK[0].answer)].trigger('click')
-    await advance(1000)
+    // Four answers in a row, the later ones judged while the refused one is still out.
+    await answerWrongAndMoveOn(4)
+    await advance(5000)
+    expect(savedQuestions()).toEqual(BANK.slice(0, 4).map((q) => q.id))
+    expect(kept()).toEqual(BANK.slice(1, 4).map((q) => q.id))
+    expect(t.page().find('[data-dt-wrong]').text()).toBe('4')
+  })
+
+  it('saves the answer behind a reply also when the page is left just after that reply', async () => {
+    let release = (): void => undefined
+    server.use(
+      http.post(
+        api(D.SAVE_PRACTICE_RESULT),
+        () => heldReply(new Promise<void>((r) => (release = r))).then(() => undefined),
+        { once: true },
+      ),
+    )
+    await openExam('/pages/drivingTest/exam', 0)
+    await answerWrongAndMoveOn(2)
     expect(savedQuestions()).toEqual([BANK[0].id])
-    await t.page().find('.dt-exam__pager').trigger('keydown', { key: 'ArrowRight' })
-    await current().findAll('[data-dt-option]')[wrongPick(BANK[1].answer)].trigger('click')
-    await advance(2000)
-    expect(savedQuestions()).toEqual([BANK[0].id, BANK[0].id, BANK[1].id])
-    // The back end now counts both answers.
-    expect([...demoDrivingTest.practice(DEMO_USER_ID, 'c1', '1').answers.keys()]).toEqual([
-      BANK[0].id,
-      BANK[1].id,
-    ])
+    release()
+    await settle()
+    await advance(200)
+    systemBack()
+    await settle()
+    expect(topRoute()).toBe(MOCK_INDEX)
+    await advance(3000)
+    expect(savedQuestions()).toEqual([BANK[0].id, BANK[1].id])
+    expect(kept()).toEqual([BANK[0].id, BANK[1].id])
+  })
+})
+
+describe('an exam page whose list does not come', () => {
+  it.each<[Fault | 'text', '/pages/drivingTest/exam' | '/pages/drivingTest/examN', 0 | 1]>([
+    ['text', '/pages/drivingTest/exam', 0],
+    ['text', '/pages/drivingTest/examN', 1],
+    ['nulldata', '/pages/drivingTest/exam', 0],
+    ['notjson', '/pages/drivingTest/examN', 0],
+    ['nodata', '/pages/drivingTest/examN', 1],
+    ['nulldata', '/pages/drivingTest/exam', 1],
+  ])('says so with %s on %s (type %i) and loads on retry', async (fault, route, type) => {
+    if (fault === 'text') {
+      const path = type === 1 ? D.GET_MOCK_LIST : D.GET_PRACTICE_LIST
+      server.use(http.post(api(path), () => HttpResponse.json({ code: 200, data: '暂无' }), { once: true }))
+    } else setFault(fault)
+    await openExam(route, type)
+    expect(t.page().find('[data-empty]').exists()).toBe(true)
+    expect(t.page().findAll('[data-dt-page]')).toHaveLength(0)
+    if (type === 1) {
+      await advance(5000)
+      expect(t.page().find('[data-dt-title]').text()).toBe('倒计时：45:00')
+    }
+    setFault('')
+    await t.page().find('[data-retry]').trigger('click')
+    await advance(1000)
+    expect(t.page().find('[data-empty]').exists()).toBe(false)
+    expect(t.page().findAll('[data-dt-page]')).toHaveLength(BANK.length)
+    expect(t.page().find('[data-dt-progress]').text()).toBe(`1/${BANK.length}`)
+  })
+
+  it('tells a bank that holds no questions from a failure', async () => {
+    server.use(
+      http.post(api(D.GET_PRACTICE_LIST), () =>
+        HttpResponse.json({
+          code: 200,
+          data: { id: 1, testJson: '[]', totalNum: 0, passNum: 0, errorNum: 0, index: 1 },
+        }),
+      ),
+    )
+    await openExam('/pages/drivingTest/exam', 0)
+    expect(t.page().find('[data-empty]').attributes('data-empty')).toBe('data')
+    expect(t.page().find('[data-retry]').exists()).toBe(false)
+  })
+})
+
+describe('the practice window of a large bank', () => {
+  const N = 1000
+  const bank = Array.from({ length: N }, (_, i) => ({
+    ...BANK[0],
+    id: 100_000 + i,
+    question: `第${i + 1}题`,
+  }))
+
+  it('grows by 30 on reaching either end of the window, keeping the question in view', async () => {
+    server.use(
+      http.post(api(D.GET_PRACTICE_LIST), () =>
+        HttpResponse.json({
+          code: 200,
+          data: { id: 1, testJson: JSON.stringify(bank), totalNum: N, passNum: 0, errorNum: 0, index: 500 },
+        }),
+      ),
+    )
+    await openExam('/pages/drivingTest/exam', 0)
+    const pages = () => t.page().findAll('[data-dt-page]')
+    const shown = () => [t.page().find('[data-dt-progress]').text(), current().find('.dt-q__text').text()]
+    const key = async (k: string, times: number) => {
+      for (let i = 0; i < times; i++) await t.page().find('.dt-exam__pager').trigger('keydown', { key: k })
+      await settle()
+    }
+    // Questions 480 to 520 around question 500.
+    expect(pages()).toHaveLength(41)
+    expect(shown()).toEqual([`500/${N}`, '单选第500题'])
+    await key('ArrowRight', 18)
+    expect(pages()).toHaveLength(41)
+    // Onto question 519, the window's second-to-last: 521 to 550 join it.
+    await key('ArrowRight', 1)
+    expect(pages()).toHaveLength(71)
+    expect(shown()).toEqual([`519/${N}`, '单选第519题'])
+    await key('ArrowRight', 30)
+    expect(shown()).toEqual([`549/${N}`, '单选第549题'])
+    expect(pages()).toHaveLength(101)
+    // Back onto question 481, the window's second page: 450 to 479 go in front of it.
+    await key('ArrowLeft', 68)
+    expect(shown()).toEqual([`481/${N}`, '单选第481题'])
+    expect(pages()).toHaveLength(131)
+    await advance(400)
+    expect(shown()).toEqual([`481/${N}`, '单选第481题'])
+  })
+})
+
+describe('the result page', () => {
+  it.each([
+    ['100', 'pass', '成绩合格'],
+    ['90', 'pass', '成绩合格'],
+    ['89', 'fail', '成绩不合格'],
+    ['0', 'none', '成绩不合格'],
+  ])('a score of %s is drawn %s with %s', async (score, look, verdict) => {
+    await t.open(MOCK_INDEX, `/pages/drivingTest/result?score=${score}`)
+    expect(t.page().find('[data-dt-score]').text()).toBe(`${score}分`)
+    expect(t.page().find('[data-dt-verdict]').text()).toBe(verdict)
+    expect(t.page().find('.dt-result__ring').attributes('style')).toContain(`var(--tv-dt-${look})`)
   })
 })
 

@@ -1,9 +1,15 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { QuestionRecord } from '@/api/drivingTest'
 import type { Reply } from '@/utils/request'
 import {
   SaveQueue,
+  answerDic,
+  answerReverseDic,
   answerText,
+  examRoute,
+  leftRange,
+  resultLook,
+  rightRange,
   clickOption,
   confirm,
   minutesText,
@@ -68,7 +74,7 @@ describe('judging', () => {
     ['4', false, 1, [0, 3, 0, 2], 'wrong', 0],
     ['3', false, 2, [0, 0, 2, 0], 'right', 1],
     ['2', true, 0, [3, 2, 0, 0], 'wrong', 0],
-  ])('single right %s, tapped %i', (answer, tf, tap, states, outcome, isTrue) => {
+  ])('single right %s (true/false %s), tapped %i', (answer, tf, tap, states, outcome, isTrue) => {
     const r = q(answer, tf)
     expect(clickOption(r, tap)).toBe(outcome)
     expect(r.optionStatus).toEqual(states)
@@ -137,47 +143,167 @@ describe('figures', () => {
 describe('save queue', () => {
   const OK = { code: 200, data: null }
   const FAIL = { code: 500, msg: '服务器错误' }
+  const named = (question: string) => q('1', false, { question })
 
-  it('keeps a failed save and sends it before the next, in order', async () => {
+  it('sends each save once, in order: a failed one is dropped and holds back none behind it', async () => {
     const replies: Reply<unknown>[] = [FAIL, OK, OK]
     const sent: string[] = []
-    const queue = new SaveQueue(
-      (r) => {
-        sent.push(r.question)
-        return Promise.resolve(replies.shift())
-      },
-      () => undefined,
-    )
-    queue.push(q('1', false, { question: 'one' }))
-    await vi.waitFor(() => expect(sent).toEqual(['one']))
-    expect(queue.pending).toBe(1)
-    queue.push(q('1', false, { question: 'two' }))
-    await vi.waitFor(() => expect(sent).toEqual(['one', 'one', 'two']))
-    expect(queue.pending).toBe(0)
+    const queue = new SaveQueue((r) => {
+      sent.push(r.question)
+      return Promise.resolve(replies.shift())
+    })
+    for (const name of ['one', 'two', 'three']) queue.push(named(name))
+    await vi.waitFor(() => expect(queue.pending).toBe(0))
+    expect(sent).toEqual(['one', 'two', 'three'])
   })
 
-  it('sends one at a time and retries a save the client did not send', async () => {
-    let release: (r: Reply<unknown>) => void = () => undefined
+  it('sends a save the client held back once the path is free, one at a time', async () => {
+    vi.useFakeTimers()
+    onTestFinished(() => void vi.useRealTimers())
+    const outcomes: Reply<unknown>[] = [OK, undefined, undefined, OK, OK]
     const sent: string[] = []
-    const retries: (() => void)[] = []
-    const queue = new SaveQueue(
-      (r) => {
-        sent.push(r.question)
-        return new Promise((res) => (release = res))
-      },
-      (fn) => void retries.push(fn),
-    )
-    queue.push(q('1', false, { question: 'one' }))
-    queue.push(q('1', false, { question: 'two' }))
-    expect(sent).toEqual(['one'])
-    release(undefined)
-    await vi.waitFor(() => expect(retries).toHaveLength(1))
-    expect(queue.pending).toBe(2)
-    retries[0]()
-    await vi.waitFor(() => expect(sent).toEqual(['one', 'one']))
-    release(OK)
-    await vi.waitFor(() => expect(sent).toEqual(['one', 'one', 'two']))
-    release(OK)
-    await vi.waitFor(() => expect(queue.pending).toBe(0))
+    const queue = new SaveQueue((r) => {
+      sent.push(r.question)
+      return Promise.resolve(outcomes.shift())
+    })
+    for (const name of ['one', 'two', 'three']) queue.push(named(name))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent).toEqual(['one', 'two'])
+    await vi.advanceTimersByTimeAsync(300)
+    expect(sent).toEqual(['one', 'two', 'two'])
+    await vi.advanceTimersByTimeAsync(300)
+    expect(sent).toEqual(['one', 'two', 'two', 'two', 'three'])
+    expect(queue.pending).toBe(0)
   })
+})
+
+describe('what a user sees of the rules', () => {
+  it.each([
+    [9, '00:09'],
+    [10, '00:10'],
+    [59, '00:59'],
+    [60, '01:00'],
+    [61, '01:01'],
+    [599, '09:59'],
+    [600, '10:00'],
+    [2649, '44:09'],
+    [2650, '44:10'],
+  ])('the countdown at %i s reads %s', (s, text) => expect(minutesText(s)).toBe(text))
+
+  it.each<[string, boolean, number, number[]]>([
+    ['1', false, 1, [2, 3, 0, 0]],
+    ['1', true, 1, [2, 3, 0, 0]],
+    ['4', false, 0, [3, 0, 0, 2]],
+  ])(
+    'a wrong answer to right %s (true/false %s), tapped %i, marks the right option',
+    (answer, tf, tap, states) => {
+      const r = q(answer, tf)
+      expect(clickOption(r, tap)).toBe('wrong')
+      expect(r.optionStatus).toEqual(states)
+    },
+  )
+
+  it.each<[string, number[], string, string]>([
+    ['11', [0, 0, 1, 3], '11', 'right'],
+    ['11', [0, 1, 3, 3], '7', 'wrong'],
+    ['11', [0, 1, 3, 0], '11', 'right'],
+    ['7', [2, 0, 1, 2], '7', 'right'],
+  ])(
+    'multiple choice right %s: a second tap un-chooses (taps %j give %s)',
+    (answer, taps, result, outcome) => {
+      const r = q(answer)
+      for (const i of taps) clickOption(r, i)
+      expect(confirm(r)).toBe(outcome)
+      expect(r.result).toBe(result)
+    },
+  )
+
+  it('a multiple choice tapped on and off again has nothing to confirm', () => {
+    const r = q('11')
+    clickOption(r, 1)
+    clickOption(r, 1)
+    expect(r.optionStatus).toEqual([0, 0, 0, 0])
+    expect(confirm(r)).toBe('none')
+  })
+
+  // Every answer code: choosing exactly its letters is judged right and gives the code back.
+  it.each(Object.entries(answerDic))(
+    'code %s is %s, and choosing those letters is right',
+    (code, letters) => {
+      const r = q(code)
+      expect(answerText(r)).toBe(letters)
+      expect(answerReverseDic[letters]).toBe(code)
+      const picks = [...letters].map((l) => 'ABCD'.indexOf(l))
+      if (letters.length === 1) expect(clickOption(r, picks[0])).toBe('right')
+      else {
+        for (const i of picks) clickOption(r, i)
+        expect(confirm(r)).toBe('right')
+      }
+      expect(r.result).toBe(code)
+      expect(r.optionStatus?.filter((s) => s === 2)).toHaveLength(letters.length)
+    },
+  )
+
+  it('lists the fifteen codes of the bank and no 5 or 6', () => {
+    expect(Object.keys(answerDic).sort((a, b) => Number(a) - Number(b))).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '7',
+      '8',
+      '9',
+      '10',
+      '11',
+      '12',
+      '13',
+      '14',
+      '15',
+      '16',
+      '17',
+    ])
+  })
+
+  it('judges an answer code the back end sends as a number like its text', () => {
+    const r = q(2 as unknown as string)
+    expect(clickOption(r, 1)).toBe('right')
+    const tf = q(1 as unknown as string, true)
+    expect(answerText(tf)).toBe('正确')
+  })
+
+  it.each([
+    [2, 4, '50'],
+    [3, 4, '75'],
+    [4, 4, '100'],
+  ])('%i wrong of %i answered is a wrong rate of %s', (e, a, text) => expect(wrongRateText(e, a)).toBe(text))
+
+  it.each([
+    [100, 'pass', '成绩合格'],
+    [90, 'pass', '成绩合格'],
+    [89, 'fail', '成绩不合格'],
+    [1, 'fail', '成绩不合格'],
+    [0, 'none', '成绩不合格'],
+    ['x', 'none', '成绩不合格'],
+  ])('a score of %s is %s: %s', (score, look, text) =>
+    expect(resultLook(score)).toEqual({ color: `var(--tv-dt-${look})`, text }),
+  )
+
+  // Window places are 0-based; the exclusive end of a window of questions 480 to 520 is 520.
+  it.each<[string, [number, number], [number, number]]>([
+    ['30 after questions 480 to 520', rightRange(520, 1000), [520, 550]],
+    ['the rest near the end', rightRange(990, 1000), [990, 1000]],
+    ['nothing at the end', rightRange(1000, 1000), [1000, 1000]],
+    ['30 before questions 480 to 520', leftRange(479), [449, 479]],
+    ['all 9 before question 10', leftRange(9), [0, 9]],
+    ['all 29 before question 30', leftRange(29), [0, 29]],
+    ['30 before question 32', leftRange(31), [1, 31]],
+  ])('the window grows by %s', (_, range, expected) => expect(range).toEqual(expected))
+
+  it.each<[string, 0 | 1, string]>([
+    ['ios', 0, '/pages/drivingTest/exam?type=0'],
+    ['ios', 1, '/pages/drivingTest/exam?type=1'],
+    ['android', 0, '/pages/drivingTest/examN?type=0'],
+    ['android', 1, '/pages/drivingTest/examN?type=1'],
+    ['', 1, '/pages/drivingTest/examN?type=1'],
+  ])('on %j a %i opens %s', (platform, type, route) => expect(examRoute(platform, type)).toBe(route))
 })

@@ -3,7 +3,9 @@
 import type { BankChoice, QuestionRecord } from '@/api/drivingTest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/utils/storageKeys'
-import { pass, type Reply } from '@/utils/request'
+import { REQUEST_CONFIG } from '@/config'
+import { RESEND_WAIT_MS, resendUnsent } from '@/common/unsent'
+import type { Reply } from '@/utils/request'
 
 export const TYPES = ['C1', 'C2', 'B1', 'B2', 'A1', 'A2'] as const
 
@@ -34,6 +36,9 @@ export type Outcome = 'right' | 'wrong' | 'none'
 
 const LETTERS = ['A', 'B', 'C', 'D']
 
+// Codes are texts in the bank; one sent as a number means the same.
+const code = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
 export function questionTypeText(q: QuestionRecord): string {
   if (q.questionType) return q.questionType
   let kind = '单选'
@@ -51,8 +56,9 @@ export const options = (q: QuestionRecord): string[] =>
 export const optionOrder = (i: number): string => LETTERS[i] ?? ''
 
 export function answerText(q: QuestionRecord): string {
-  if (questionTypeText(q) === '判断') return q.answer === '1' ? '正确' : q.answer === '2' ? '错误' : ''
-  return answerDic[q.answer] ?? ''
+  const answer = code(q.answer)
+  if (questionTypeText(q) === '判断') return answer === '1' ? '正确' : answer === '2' ? '错误' : ''
+  return answerDic[answer] ?? ''
 }
 
 const statuses = (q: QuestionRecord): number[] => (q.optionStatus ??= [0, 0, 0, 0])
@@ -66,7 +72,7 @@ export function clickOption(q: QuestionRecord, i: number): Outcome {
   }
   q.isDo = 1
   q.result = String(i + 1)
-  if (q.result === q.answer) {
+  if (q.result === code(q.answer)) {
     st[i] = OptionStatus.right
     q.isTrue = 1
     return 'right'
@@ -82,7 +88,7 @@ export function confirm(q: QuestionRecord): Outcome {
   const st = statuses(q)
   if (Number(q.isDo) === 1 || !st.includes(OptionStatus.chosen)) return 'none'
   q.isDo = 1
-  const right = answerDic[q.answer] ?? ''
+  const right = answerDic[code(q.answer)] ?? ''
   const chosen: string[] = []
   LETTERS.forEach((l, i) => {
     const picked = st[i] === OptionStatus.chosen
@@ -108,8 +114,8 @@ export function restore(list: QuestionRecord[]): void {
     const st = [0, 0, 0, 0]
     q.optionStatus = st
     if (!q.result) continue
-    const chosen = answerDic[q.result] ?? ''
-    const right = answerDic[q.answer] ?? ''
+    const chosen = answerDic[code(q.result)] ?? ''
+    const right = answerDic[code(q.answer)] ?? ''
     const multi = questionTypeText(q) === '多选'
     LETTERS.forEach((l, i) => {
       if (chosen.includes(l)) st[i] = right.includes(l) ? OptionStatus.right : OptionStatus.wrong
@@ -160,20 +166,25 @@ export function readBank(): BankChoice {
 export const storeType = (t: string): void => setStorageSync(StorageKeys.drivingTestType, t.toLowerCase())
 export const storeSubject = (s: '1' | '4'): void => setStorageSync(StorageKeys.drivingTestSubject, s)
 
+// The client frees a path just after a reply (300 ms after a failure) and holds it while a call
+// is out, at most its time-out: a held save tries again until then.
+const HELD_TRIES = Math.ceil(REQUEST_CONFIG.timeout / RESEND_WAIT_MS) + 2
+
 /**
- * Judged practice answers go to the back end one after another. A save that fails stays at the
- * head and goes again with the next answer; one the request client did not send (the same path
- * still busy) is tried again shortly, so the unique gate drops none.
+ * Judged practice answers go to the back end one at a time, in the order judged, and each once: a
+ * save that fails is dropped (the answer stays judged on the page) and never holds a later one. A
+ * save the request client did not send, because the path was still taken, goes as soon as the
+ * path is free. Those waits are the app's, not the page's, so an answer judged just before the
+ * user leaves still reaches the back end.
  */
 export class SaveQueue {
   private readonly waiting: QuestionRecord[] = []
   private busy = false
+  private readonly send: (q: QuestionRecord) => Promise<Reply<unknown>>
 
-  constructor(
-    private readonly send: (q: QuestionRecord) => Promise<Reply<unknown>>,
-    private readonly later: (fn: () => void, ms: number) => void,
-    private readonly retryMs = 400,
-  ) {}
+  constructor(send: (q: QuestionRecord) => Promise<Reply<unknown>>) {
+    this.send = resendUnsent(send, RESEND_WAIT_MS, HELD_TRIES)
+  }
 
   get pending(): number {
     return this.waiting.length
@@ -189,14 +200,8 @@ export class SaveQueue {
     this.busy = true
     try {
       while (this.waiting.length > 0) {
-        const reply = await this.send(this.waiting[0])
-        if (pass(reply)) {
-          this.waiting.shift()
-          continue
-        }
-        // Not sent at all: the path is still taken; try again once it is free.
-        if (reply === undefined) this.later(() => void this.drain(), this.retryMs)
-        return
+        await this.send(this.waiting[0])
+        this.waiting.shift()
       }
     } finally {
       this.busy = false

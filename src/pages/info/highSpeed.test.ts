@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { delay, http } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
-import { setFault } from '@mock/faults'
+import { setFault, type Fault } from '@mock/faults'
 import { INFO_API as I } from '@/api/tables'
 import { settle, topRoute, usePageTest, waitFor } from '@/test/pageHarness'
 import { topPage } from '@/platform/shell/stack'
@@ -103,4 +103,24 @@ describe('highway conditions', () => {
     await waitFor(() => top().find('[data-event-title]').text() === '福银高速闽清段车辆抛锚')
     expect(top().findAll('[data-step]')).toHaveLength(3)
   })
+
+  it.each<Fault | 'text'>(['nulldata', 'nodata', 'text'])(
+    'a detail that came without its event (%s) says so, and loads on retry',
+    async (fault) => {
+      if (fault === 'text')
+        server.use(
+          http.post(api(I.GET_HIGH_SPEED_DETAIL), () => HttpResponse.json({ code: 200, data: '暂无' }), {
+            once: true,
+          }),
+        )
+      else setFault(fault)
+      await test.open(toUrl(DETAIL, { eventid: 'FJ-20260101-002' }))
+      await waitFor(() => top().find('[data-empty]').exists(), 15000)
+      expect(top().find('[data-event-title]').text()).toBe('')
+      setFault('')
+      await top().find('[data-retry]').trigger('click')
+      await waitFor(() => top().find('[data-event-title]').text() === '福银高速闽清段车辆抛锚')
+      expect(top().find('[data-empty]').exists()).toBe(false)
+    },
+  )
 })
