@@ -31,7 +31,8 @@ const PAGES: [name: string, url: PageUrl][] = [
 ]
 
 // Every back-end call answers so; 'fault' ones are the demo back end's own modes.
-type Way = { status: number; body?: string } | { fault: Fault } | { dropped: true } | { json: unknown }
+type Way =
+  { status: number; body?: string } | { fault: Fault } | { dropped: true } | { json: Record<string, unknown> }
 const FAILING: [string, Way][] = [
   ['HTTP 401', { status: 401, body: '{"code":401,"message":"Unauthorized"}' }],
   ['HTTP 403', { status: 403, body: '{"code":403,"message":"Forbidden"}' }],
