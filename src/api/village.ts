@@ -53,11 +53,21 @@ export interface VillageDetail extends VillageItem {
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 
-export const GET_COUNTRY_CITYLIST = (data: { cityCode: string }): Promise<Reply<VillageArea[]>> =>
-  $http.post<VillageArea[]>(C.GET_COUNTRY_CITYLIST, data)
+/** A list asked for a new choice goes out at once, beside a request of the old choice still out. */
+export interface SendNow {
+  unique?: boolean
+}
 
-export const GET_COUNTRY_TYPE = (data: { cityCode: string }): Promise<Reply<unknown, VillageType[]>> =>
-  $http.post<unknown, VillageType[]>(C.GET_COUNTRY_TYPE, data)
+export const GET_COUNTRY_CITYLIST = (
+  data: { cityCode: string },
+  send: SendNow = {},
+): Promise<Reply<VillageArea[]>> => $http.post<VillageArea[]>({ url: C.GET_COUNTRY_CITYLIST, data, ...send })
+
+export const GET_COUNTRY_TYPE = (
+  data: { cityCode: string },
+  send: SendNow = {},
+): Promise<Reply<unknown, VillageType[]>> =>
+  $http.post<unknown, VillageType[]>({ url: C.GET_COUNTRY_TYPE, data, ...send })
 
 export interface VillagePageAsk {
   cityCode: string
@@ -69,8 +79,11 @@ export interface VillagePageAsk {
   rows: number
 }
 
-export const GET_COUNTRY_LIST = (data: VillagePageAsk): Promise<Reply<unknown, VillageItem[]>> =>
-  $http.post<unknown, VillageItem[]>({ url: C.GET_COUNTRY_LIST, data, header: { ...FORM } })
+export const GET_COUNTRY_LIST = (
+  data: VillagePageAsk,
+  send: SendNow = {},
+): Promise<Reply<unknown, VillageItem[]>> =>
+  $http.post<unknown, VillageItem[]>({ url: C.GET_COUNTRY_LIST, data, header: { ...FORM }, ...send })
 
 export const GET_COUNTRY_DETAIL = (data: {
   id: string

@@ -89,6 +89,17 @@ describe('search bar', () => {
     expect(w!.emitted('click')).toHaveLength(1)
   })
 
+  it('a read-only field is reached by Tab and opens on Enter or Space, not by a search', async () => {
+    bar({ readonly: true })
+    const input = w!.find('[data-search-input]')
+    expect(input.attributes('disabled')).toBeUndefined()
+    expect(input.attributes('readonly')).toBeDefined()
+    await input.trigger('keydown', { key: 'Enter' })
+    await input.trigger('keydown', { key: ' ' })
+    expect(w!.emitted('click')).toHaveLength(2)
+    expect(w!.emitted('search')).toBeUndefined()
+  })
+
   it('dark pictures and text when iconColor is false', () => {
     bar({ iconColor: false, city: '福州市' })
     const srcs = label()

@@ -213,6 +213,37 @@ describe('village list', () => {
     expect(test.sentTo(C.GET_COUNTRY_LIST).at(-1)).toMatchObject({ cityCode: '350125', page: '1' })
   })
 
+  it('a type chosen while the next page of 全部 is out is asked for at once; the old page is dropped', async () => {
+    let release: () => void = () => undefined
+    pick('350100')
+    await test.open(LIST)
+    await waitFor(() => cards().length > 0)
+    server.use(
+      http.post(
+        api(C.GET_COUNTRY_LIST),
+        async () => {
+          await heldReply(new Promise<void>((r) => (release = r)))
+          return HttpResponse.json({ code: 200, obj: [{ id: 996, name: '全部的第二页', pictures: '' }] })
+        },
+        { once: true },
+      ),
+    )
+    reachBottom()
+    await waitFor(() => test.sentTo(C.GET_COUNTRY_LIST).some((f) => f.page === '2'))
+    const fishing = top()
+      .findAll('[data-village-type]')
+      .find((t) => t.text() === '滨海渔村')!
+    await fishing.trigger('click')
+    // The old page is still out: the new choice goes out beside it, not after it.
+    await waitFor(() => test.sentTo(C.GET_COUNTRY_LIST).some((f) => f.typeId === '3'))
+    expect(test.sentTo(C.GET_COUNTRY_LIST).at(-1)).toMatchObject({ typeId: '3', page: '1' })
+    await waitFor(() => cards().length > 0)
+    release()
+    await settle()
+    expect(top().text()).not.toContain('全部的第二页')
+    expect(fishing.attributes('aria-pressed')).toBe('true')
+  })
+
   it('a later empty page keeps the cards and asks for the same page again', async () => {
     pick('350100')
     await test.open(LIST)

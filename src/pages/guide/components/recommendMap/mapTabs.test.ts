@@ -27,12 +27,48 @@ describe('the tabs', () => {
     expect(createTabs(isExist).map((t) => t.name)).toEqual(names)
   })
 
-  it('carries each kind’s type code and pictures', () => {
-    const [line, hotel] = createTabs('线路,酒店')
-    expect([line.type, line.markerActive]).toEqual(['AD_RELATED_TYPE_LINE', ''])
-    expect(line.marker).toMatch(/maker_scenic\.png$/)
-    expect(hotel.type).toBe('AD_RELATED_TYPE_HOTEL')
-    expect(hotel.markerActive).toMatch(/rimIcon\/hotel_active\.png$/)
+  // The tab table as the guide's map lists it: name, the type sent, the marker and the chosen marker.
+  it('carries, for every kind in its fixed order, the type code sent and its two marker pictures', () => {
+    const end = (path: string) =>
+      path ? expect.stringMatching(new RegExp(`/${path.replaceAll('.', '\\.')}$`)) : ''
+    expect(
+      createTabs('特产,美食,酒店,景区,线路').map((t) => [t.name, t.type, t.marker, t.markerActive]),
+    ).toEqual(
+      (
+        [
+          ['线路', 'AD_RELATED_TYPE_LINE', 'static/image/maker_scenic.png', ''],
+          [
+            '景区',
+            'AD_RELATED_TYPE_SCENIC_SPOT',
+            'static/image/rimIcon/scenic.png',
+            'static/image/rimIcon/scenic_active.png',
+          ],
+          [
+            '酒店',
+            'AD_RELATED_TYPE_HOTEL',
+            'static/image/rimIcon/hotel.png',
+            'static/image/rimIcon/hotel_active.png',
+          ],
+          [
+            '美食',
+            'AD_RELATED_TYPE_FOOD',
+            'static/image/rimIcon/food.png',
+            'static/image/rimIcon/food_active.png',
+          ],
+          [
+            '特产',
+            'AD_RELATED_TYPE_SPECIALTY',
+            'static/image/rimIcon/special.png',
+            'static/image/rimIcon/special_active.png',
+          ],
+        ] as const
+      ).map(([name, type, marker, active]) => [name, type, end(marker), end(active)]),
+    )
+  })
+
+  it('starts every tab unloaded: no page asked, ten a page, more to load', () => {
+    for (const t of createTabs('线路,景区,酒店,美食,特产'))
+      expect([t.page, t.size, t.isLoading, t.loadingText, t.data]).toEqual([0, 10, false, '上拉加载更多', []])
   })
 })
 
@@ -122,7 +158,10 @@ describe('markers and legs', () => {
       { x: '', y: '119' },
       { x: '26.2', y: '119.4' },
     ]
-    expect(resourceCovers([], tab).map((m) => m.id)).toEqual([1, 3])
+    expect(resourceCovers([], tab).map((m) => [m.id, m.width, m.height])).toEqual([
+      [1, 35, 35],
+      [3, 35, 35],
+    ])
   })
 
   it('gives markers to the first resources of a long list only, and to a chosen one past them', () => {

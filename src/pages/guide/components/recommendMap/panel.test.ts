@@ -13,17 +13,28 @@ import {
 const win = (windowHeight: number) => ({ windowWidth: 390, windowHeight, statusBarHeight: 20 })
 
 describe('the panel heights', () => {
+  // Worked for each window: the panel is 0.8 of it, expanded 0.63 up, the middle 0.23 up; at rest
+  // 0.17 of the window shows, in the middle 0.40, expanded the whole panel with its top edge 0.2
+  // of the window from the top.
   it.each([
-    [844, 675.2, -531.72, -194.12],
-    [800, 640, -504, -184],
-    [600, 480, -378, -138],
-  ])('a window %i px high: panel %d px, expanded offset %d, middle offset %d', (h, pop, expanded, middle) => {
+    [
+      844,
+      { pop: 675.2, expanded: -531.72, middle: -194.12, atRest: 143.48, inMiddle: 337.6, topWhenOpen: 168.8 },
+    ],
+    [800, { pop: 640, expanded: -504, middle: -184, atRest: 136, inMiddle: 320, topWhenOpen: 160 }],
+    [600, { pop: 480, expanded: -378, middle: -138, atRest: 102, inMiddle: 240, topWhenOpen: 120 }],
+  ])('a window %i px high', (h, want) => {
     const m = panelMetrics(win(h))
-    expect(m.popHeight).toBeCloseTo(pop)
-    expect(m.allowDefaultPopBottom).toBeCloseTo(expanded)
-    expect(m.popCloseDistance).toBeCloseTo(middle)
-    // Visible at rest: 0.17 of the window.
-    expect(m.popHeight + m.allowDefaultPopBottom).toBeCloseTo(0.17 * h)
+    // What shows of the panel at an offset: its height less what lies below the window's edge.
+    const shown = (offset: number) => m.popHeight + m.allowDefaultPopBottom - offset
+    expect({
+      pop: m.popHeight,
+      expanded: m.allowDefaultPopBottom,
+      middle: m.popCloseDistance,
+      atRest: shown(0),
+      inMiddle: shown(m.popCloseDistance),
+      topWhenOpen: h - shown(m.allowDefaultPopBottom),
+    }).toEqual(Object.fromEntries(Object.entries(want).map(([k, v]) => [k, expect.closeTo(v, 2)])))
     expect([m.viewW, m.mapWidth, m.mapHeight, m.statusBar]).toEqual([390, 390, h, 20])
   })
 })

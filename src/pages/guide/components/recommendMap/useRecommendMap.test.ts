@@ -116,6 +116,11 @@ describe('the load state of a tab', () => {
       { text: MORE, page: 0, count: 0, failed: true },
     ],
     [
+      'a payload that is a text is a failure, not the end of the tab',
+      [{ code: 200, data: 'oops' } as unknown as Answer],
+      { text: MORE, page: 0, count: 0, failed: true },
+    ],
+    [
       'a send the client refused is asked again',
       ['refused', page(places(2))],
       { text: MORE, page: 1, count: 2, failed: false },

@@ -104,6 +104,13 @@ export function useRecommendMap(d: RecommendMapDeps) {
     }
   }
 
+  /** A page of resources: a list, a record holding one, or nothing; anything else is a failure. */
+  const isPage = (d: unknown): boolean =>
+    d === null ||
+    d === undefined ||
+    Array.isArray(d) ||
+    (isRecord(d) && (d.list === null || d.list === undefined || Array.isArray(d.list)))
+
   /** The next page of a tab. */
   async function loadData(tab: MapTab | undefined): Promise<void> {
     if (!tab || tab.isLoading || tab.loadingText === NO_MORE) return
@@ -112,7 +119,7 @@ export function useRecommendMap(d: RecommendMapDeps) {
     tab.failed = false
     tab.page += 1
     const r = await fetchPage(tab, tab.page)
-    if (r === undefined || !pass(r)) {
+    if (r === undefined || !pass(r) || !isPage(r.data)) {
       // Not given this page: it is asked for again at the next list end (or the retry).
       tab.page -= 1
       tab.loadingText = MORE
