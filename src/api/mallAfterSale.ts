@@ -142,21 +142,6 @@ export function lineMark(orderStatus: unknown, lineStatus: unknown): '已退款'
   return ''
 }
 
-/** The text of the chosen attributes, [{ name, attr }] as JSON, "name:attr" joined by ";". */
-export function attrText(json: unknown): string {
-  if (typeof json !== 'string' || !json) return ''
-  try {
-    const list: unknown = JSON.parse(json)
-    if (!Array.isArray(list)) return ''
-    return list
-      .filter((e): e is { name?: unknown; attr?: unknown } => !!e && typeof e === 'object')
-      .map((e) => `${String(e.name ?? '')}:${String(e.attr ?? '')}`)
-      .join(';')
-  } catch {
-    return ''
-  }
-}
-
 /**
  * One page of the order list for the refund list, which reads page after page at once: sent as
  * the list's post but not held back as a repeat of the page before it.
