@@ -143,6 +143,12 @@ export function lineMark(orderStatus: unknown, lineStatus: unknown): '已退款'
 }
 
 /**
+ * The orders "退款/售后" lists: a refund asked and waiting for review (5) as well as one done (6),
+ * so a request just filed is there at once.
+ */
+export const inRefundList = (o: Pick<MallOrder, 'flow'>): boolean => [5, 6].includes(Number(o.flow))
+
+/**
  * One page of the order list for the refund list, which reads page after page at once: sent as
  * the list's post but not held back as a repeat of the page before it.
  */
