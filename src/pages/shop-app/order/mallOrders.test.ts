@@ -516,6 +516,22 @@ describe('after-sale pages', () => {
   })
 })
 
+describe('a reply without what the page draws', () => {
+  const trace = toUrl(TRACE, { express: JSON.stringify({ expressNo: 'SF1', expressCompanyCode: 'SF' }) })
+  it.each<[string, string, string, 'post' | 'get', unknown]>([
+    ['order detail', toUrl(DETAIL, { id: '7001' }), O.GET_ORDER_INFO, 'post', 'oops'],
+    ['order detail', toUrl(DETAIL, { id: '7001' }), O.GET_ORDER_INFO, 'post', null],
+    ['after-sale details', toUrl(SALE, { id: '3' }), O.ORDER_SALE_INFO, 'get', 'oops'],
+    ['after-sale details', toUrl(SALE, { id: '3' }), O.ORDER_SALE_INFO, 'get', null],
+    ['logistics trace', trace, O.GET_LOGISTICS_INFO, 'post', 'oops'],
+    ['logistics trace', trace, O.GET_LOGISTICS_INFO, 'post', null],
+  ])('the %s says it could not load (data %o)', async (_, url, path, method, data) => {
+    server.use(http[method](api(path), () => ok(data)))
+    await t.open(url)
+    expect(page().find('[data-hint="3"]').exists()).toBe(true)
+  })
+})
+
 describe('logistics', () => {
   it('traces the package tapped, by its carrier code and waybill', async () => {
     const packs = [1, 2, 3].map((i) => ({
