@@ -519,13 +519,13 @@ describe('after-sale pages', () => {
 describe('a reply without what the page draws', () => {
   const trace = toUrl(TRACE, { express: JSON.stringify({ expressNo: 'SF1', expressCompanyCode: 'SF' }) })
   it.each<[string, string, string, 'post' | 'get', unknown]>([
-    ['order detail', toUrl(DETAIL, { id: '7001' }), O.GET_ORDER_INFO, 'post', 'oops'],
-    ['order detail', toUrl(DETAIL, { id: '7001' }), O.GET_ORDER_INFO, 'post', null],
-    ['after-sale details', toUrl(SALE, { id: '3' }), O.ORDER_SALE_INFO, 'get', 'oops'],
-    ['after-sale details', toUrl(SALE, { id: '3' }), O.ORDER_SALE_INFO, 'get', null],
-    ['logistics trace', trace, O.GET_LOGISTICS_INFO, 'post', 'oops'],
-    ['logistics trace', trace, O.GET_LOGISTICS_INFO, 'post', null],
-  ])('the %s says it could not load (data %o)', async (_, url, path, method, data) => {
+    ['order detail, a text', toUrl(DETAIL, { id: '7001' }), O.GET_ORDER_INFO, 'post', 'oops'],
+    ['order detail, null', toUrl(DETAIL, { id: '7001' }), O.GET_ORDER_INFO, 'post', null],
+    ['after-sale details, a text', toUrl(SALE, { id: '3' }), O.ORDER_SALE_INFO, 'get', 'oops'],
+    ['after-sale details, null', toUrl(SALE, { id: '3' }), O.ORDER_SALE_INFO, 'get', null],
+    ['logistics trace, a text', trace, O.GET_LOGISTICS_INFO, 'post', 'oops'],
+    ['logistics trace, null', trace, O.GET_LOGISTICS_INFO, 'post', null],
+  ])('%s: the page says it could not load', async (_, url, path, method, data) => {
     server.use(http[method](api(path), () => ok(data)))
     await t.open(url)
     expect(page().find('[data-hint="3"]').exists()).toBe(true)
