@@ -269,6 +269,13 @@ describe('order list pager and refresh', () => {
     useFakeClock()
     await t.open(LIST)
     const pager = page().find('[data-order-pager]')
+    // A short pull only springs back.
+    await pager.trigger('touchstart', touches(100))
+    await pager.trigger('touchmove', touches(130))
+    expect(badge().attributes('data-refresh-state')).toBe('0')
+    await pager.trigger('touchend', touches(130))
+    expect(badge().exists()).toBe(false)
+    expect(sentTo(O.GET_ORDER_LIST)).toHaveLength(1)
     await pager.trigger('touchstart', touches(100))
     await pager.trigger('touchmove', touches(120))
     await pager.trigger('touchmove', touches(260))
@@ -284,16 +291,6 @@ describe('order list pager and refresh', () => {
     await advance(100)
     expect(badge().attributes('data-refresh-state')).toBe('2')
     expect(badge().find('[aria-label="刷新完成"]').exists()).toBe(true)
-  })
-
-  it('a short pull only springs back', async () => {
-    await t.open(LIST)
-    const pager = page().find('[data-order-pager]')
-    await pager.trigger('touchstart', touches(100))
-    await pager.trigger('touchmove', touches(130))
-    await pager.trigger('touchend', touches(130))
-    expect(badge().exists()).toBe(false)
-    expect(sentTo(O.GET_ORDER_LIST)).toHaveLength(1)
   })
 
   it.each<[number, string, string]>([
@@ -612,6 +609,42 @@ describe('a reply without what the page draws', () => {
     server.use(http[method](api(path), () => ok(data)))
     await t.open(url)
     expect(page().find('[data-hint="3"]').exists()).toBe(true)
+  })
+})
+
+describe('order search', () => {
+  const searches = () =>
+    t.sent.filter((r) => r.path === O.GET_ORDER_LIST && r.query.search !== undefined).map((r) => r.query)
+  const cards = () => page().findAll('[data-search-card]')
+
+  it('searches only on "搜索", with the text as typed, and cancels an unpaid order after the question', async () => {
+    await t.open(LIST, SEARCH)
+    const field = page().find('input')
+    await field.setValue('   ')
+    await tap('[data-search-go]')
+    await field.setValue(' SC202612270001')
+    await field.trigger('keydown', { key: 'Enter' })
+    await settle()
+    expect(searches()).toEqual([])
+    await tap('[data-search-go]')
+    await until(() => expect(cards()).toHaveLength(1))
+    expect(searches()).toEqual([{ pageNum: '1', pageSize: '10', search: ' SC202612270001' }])
+    expect(cards()[0].find('[data-card-word]').text()).toBe('待付款')
+    expect(texts('[data-card-action]')).toEqual(['取消订单', '立即支付', '订单详情'])
+    ui.nextModal = { confirm: true, cancel: false }
+    await tap('[data-card-action]', 0)
+    await until(() => expect(searches()).toHaveLength(2))
+    expect(sentTo(O.ORDER_CANCEL)).toEqual([{ id: '960001' }])
+    await until(() => expect(texts('[data-card-action]')).toEqual(['订单详情']))
+    // A cancelled order has no word on its card.
+    expect(cards()[0].find('[data-card-word]').text()).toBe('')
+  })
+
+  it('says so when nothing matches', async () => {
+    await t.open(LIST, SEARCH)
+    await page().find('input').setValue('没有这种货')
+    await tap('[data-search-go]')
+    await until(() => expect(page().find('[data-empty-picture]').text()).toContain('你还没有相关订单'))
   })
 })
 
