@@ -598,7 +598,7 @@ describe('after-sale pages', () => {
 
 describe('a reply without what the page draws', () => {
   const trace = toUrl(TRACE, { express: JSON.stringify({ expressNo: 'SF1', expressCompanyCode: 'SF' }) })
-  it.each<[string, string, string, 'post' | 'get', unknown]>([
+  it.each<[string, Parameters<typeof t.open>[0], string, 'post' | 'get', unknown]>([
     ['order detail, a text', toUrl(DETAIL, { id: '7001' }), O.GET_ORDER_INFO, 'post', 'oops'],
     ['order detail, null', toUrl(DETAIL, { id: '7001' }), O.GET_ORDER_INFO, 'post', null],
     ['after-sale details, a text', toUrl(SALE, { id: '3' }), O.ORDER_SALE_INFO, 'get', 'oops'],
