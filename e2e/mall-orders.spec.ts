@@ -9,6 +9,9 @@ const SHIP = '/pages/shop-app/order/sentOrderInfo/sentOrderInfo'
 const REFUNDS = '/pages/shop-app/order/after-service/after-service-list'
 
 const card = (page: Page, id: number) => topFrame(page).locator(`[data-mall-order][data-order-id="${id}"]`)
+// The order list keeps a list per tab side by side: the card of the tab shown.
+const listCard = (page: Page, id: number) =>
+  topFrame(page).locator(`[data-order-pane][aria-hidden="false"] [data-mall-order][data-order-id="${id}"]`)
 const confirmDialog = (page: Page) =>
   page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
 
@@ -24,8 +27,8 @@ test('mall orders: from the my tab to a received order, a refund asked and a ret
 
   // Switch to "待收货", open the order and confirm its receipt.
   await topFrame(page).getByRole('tab', { name: '待收货' }).tap()
-  await expect(card(page, 960003)).toBeVisible()
-  await card(page, 960003).locator('.oc-open').tap()
+  await expect(listCard(page, 960003)).toBeVisible()
+  await listCard(page, 960003).locator('.oc-open').tap()
   await expectTop(page, DETAIL)
   const detail = topFrame(page)
   await expect(detail.locator('[data-detail-header]')).toHaveText('待收货')
@@ -36,16 +39,17 @@ test('mall orders: from the my tab to a received order, a refund asked and a ret
   await expect(detail.locator('[data-detail-bar]')).toHaveCount(0)
   await page.goBack()
   await expectTop(page, LIST)
-  await expect(card(page, 960003)).toHaveCount(0)
+  await expect(listCard(page, 960003)).toHaveCount(0)
 
   // A keyboard user moves to "待发货" with Enter on its tab.
   await topFrame(page).getByRole('tab', { name: '待发货' }).focus()
   await page.keyboard.press('Enter')
   await expect(topFrame(page).getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true')
-  await card(page, 960002).getByRole('button', { name: '退款' }).tap()
+  await listCard(page, 960002).getByRole('button', { name: '退款' }).tap()
   await expectTop(page, AFTER)
   const form = topFrame(page)
-  await expect(form.locator('[data-refund-sum]')).toHaveText(/^￥\d+(\.\d+)?$/)
+  // Two bags of fish balls at 36.80, freight left out.
+  await expect(form.locator('[data-refund-sum]')).toHaveText('￥73.6')
   await form.getByRole('textbox', { name: '退款原因' }).fill('买错了规格')
   await form.getByRole('button', { name: '提交' }).tap()
   await expect(page.getByText('退款成功')).toBeVisible()

@@ -6,7 +6,6 @@ import { postGoodsRefund, postGoodsRefundAgain, postOrderRefund } from './mallOr
 import {
   afterSaleStatusText,
   asksForShipment,
-  attrText,
   canFileAgain,
   cappedAmount,
   carrierNames,
@@ -115,11 +114,6 @@ describe('texts of a request', () => {
     ['', []],
     [undefined, []],
   ])('proof pictures of %s', (p, list) => expect(proofPicsOf(p)).toEqual(list))
-
-  it('reads the attributes as name:attr pairs', () => {
-    expect(attrText('[{"name":"颜色","attr":"红"},{"name":"尺码","attr":"L"}]')).toBe('颜色:红;尺码:L')
-    expect(attrText('oops')).toBe('')
-  })
 
   it('offers the prompt before the carriers of the list, the list alone', () => {
     expect(carrierNames([{ name: '中通' }, { name: '韵达' }])).toEqual(['请选择快递公司', '中通', '韵达'])

@@ -3,11 +3,10 @@
 // upload of the refund and comment forms.
 import { BASE_URL, REQUEST_CONFIG } from '@/config'
 import { fenToYuan, multiplyYuan, sumYuan, toFen, type Fen, type YuanValue } from '@/utils/money'
-import { toNumber } from '@/utils/number'
 import { getToken } from '@/utils/token'
 import { uploadFile } from '@/platform/upload'
 import type { MallCarrier, MallOrder } from './mallOrder'
-import { $http, type PagePayload, type Reply } from '@/utils/request'
+import { $http, pass, type PagePayload, type Reply } from '@/utils/request'
 import { MALL_ORDER_API, MALL_UP_FILE } from './tables'
 
 // The record and its state codes are the order group's; the rules over them live here.
@@ -142,20 +141,11 @@ export function lineMark(orderStatus: unknown, lineStatus: unknown): '已退款'
   return ''
 }
 
-/** The text of the chosen attributes, [{ name, attr }] as JSON, "name:attr" joined by ";". */
-export function attrText(json: unknown): string {
-  if (typeof json !== 'string' || !json) return ''
-  try {
-    const list: unknown = JSON.parse(json)
-    if (!Array.isArray(list)) return ''
-    return list
-      .filter((e): e is { name?: unknown; attr?: unknown } => !!e && typeof e === 'object')
-      .map((e) => `${String(e.name ?? '')}:${String(e.attr ?? '')}`)
-      .join(';')
-  } catch {
-    return ''
-  }
-}
+/**
+ * The orders "退款/售后" lists: a refund asked and waiting for review (5) as well as one done (6),
+ * so a request just filed is there at once.
+ */
+export const inRefundList = (o: Pick<MallOrder, 'flow'>): boolean => [5, 6].includes(Number(o.flow))
 
 /**
  * One page of the order list for the refund list, which reads page after page at once: sent as
@@ -180,8 +170,10 @@ export const carrierNames = (list: readonly MallCarrier[]): string[] => [
 function storedPath(r: { errMsg: string; data?: unknown }): string | false {
   if (r.errMsg !== 'uploadFile:ok' || typeof r.data !== 'string') return false
   try {
-    const body = JSON.parse(r.data) as { code?: unknown; obj?: unknown } | null
-    return body && toNumber(body.code) === 200 && typeof body.obj === 'string' && body.obj ? body.obj : false
+    const body: unknown = JSON.parse(r.data)
+    if (!pass(body)) return false
+    const obj = (body as { obj?: unknown }).obj
+    return typeof obj === 'string' && obj ? obj : false
   } catch {
     return false
   }

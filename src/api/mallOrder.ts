@@ -2,7 +2,9 @@
 // Every request-client wrapper completes with what the client completes with; callers test `pass`
 // and stop. The bank forms go around the client (no mask, no unique gate, no client message) and
 // come back as a BankFormOutcome the page judges itself.
-import { $http, type Ack, type PagePayload, type Reply } from '@/utils/request'
+import { WRONG_SHAPE } from '@/common/remote'
+import { isRecord } from '@/utils/replyShape'
+import { $http, pass, type Ack, type PagePayload, type Reply } from '@/utils/request'
 import type { YuanValue } from '@/utils/money'
 import { postBankForm, type BankFormOutcome } from './gonghang'
 import { MALL_ORDER_API, MALL_SITE_API } from './tables'
@@ -376,6 +378,30 @@ export interface MallPayInfo {
   sign?: string
   info?: string
 }
+
+// ---------------------------------------------------------------------------------------------
+// Reply shapes the pages draw from
+
+/** One record (an order, an after-sale request, a trace). */
+export const isMallRecord = (d: unknown): boolean => isRecord(d)
+
+/** A page of the order list: a record whose `list`, when there, is a list. */
+export const isOrderPage = (d: unknown): boolean =>
+  isRecord(d) && (d.list === undefined || d.list === null || Array.isArray(d.list))
+
+/** A bare list (the addresses, the order search). */
+export const isList = (d: unknown): boolean => Array.isArray(d)
+
+/**
+ * The call, with a passing reply that lacks the payload a page draws (none, null, or of another
+ * shape) turned into a failure: such a page has nothing to show, so it says it could not load.
+ */
+export const withPayload =
+  <A extends unknown[], T>(call: (...args: A) => Promise<Reply<T>>, shape: (d: unknown) => boolean) =>
+  async (...args: A): Promise<Reply<T>> => {
+    const r = await call(...args)
+    return pass(r) && !shape(r.data) ? { code: WRONG_SHAPE.code, msg: '' } : r
+  }
 
 // ---------------------------------------------------------------------------------------------
 // Order endpoints

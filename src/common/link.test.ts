@@ -182,6 +182,13 @@ describe('query, units and texts', () => {
     expect(toAttr('not json')).toBe('')
   })
 
+  it.each<[unknown, string]>([
+    ['[{"name":"规格","attr":"100g"},null,7,{"name":"包装"}]', '规格:100g 包装:'],
+    ['{"name":"规格"}', ''],
+    [undefined, ''],
+    [42, ''],
+  ])('toAttr(%o) reads only the records of a list: "%s"', (json, text) => expect(toAttr(json)).toBe(text))
+
   it.each<[Date | string, number, string]>([
     ['2021-05-06 08:03:00', 13, '05-06'],
     ['2021-05-06 08:03:00', 14, '08:03'],

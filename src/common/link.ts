@@ -110,12 +110,19 @@ export function getUrlkey(url: string): Record<string, string | undefined> {
   return out
 }
 
-/** A goods attribute line: "颜色:红 尺码:L". */
-export function toAttr(json: string): string {
+/**
+ * The one text of a goods attribute list (JSON [{ name, attr }]): "颜色:红 尺码:L". Anything that
+ * is not such a list, and any entry that is not a record, gives nothing.
+ */
+export function toAttr(json: unknown): string {
+  if (typeof json !== 'string' || !json) return ''
   try {
-    const list = JSON.parse(json) as { name?: unknown; attr?: unknown }[]
+    const list: unknown = JSON.parse(json)
     if (!Array.isArray(list)) return ''
-    return list.map((a) => `${a?.name ?? ''}:${a?.attr ?? ''}`).join(' ')
+    return list
+      .filter((a): a is { name?: unknown; attr?: unknown } => !!a && typeof a === 'object')
+      .map((a) => `${String(a.name ?? '')}:${String(a.attr ?? '')}`)
+      .join(' ')
   } catch {
     return ''
   }

@@ -425,6 +425,11 @@ export interface PageResults {
 export interface MallAddressHandBack {
   /** The entry tapped (its id), when one was. */
   chosen?: string | number
+  /**
+   * The entry handed back from its edit icon by a list opened for an order being placed
+   * (`source` 1): the opener shows it and reads its balance again (its own `getBalanceData`).
+   */
+  addressData?: { address: string; name: string; phone: string }
   /** Every address deleted while the list was open. */
   deleted: (string | number)[]
   /** After the last delete: the default address, else the first, else none. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import MyModal from './MyModal.vue'
@@ -16,6 +16,16 @@ async function choose(w: ReturnType<typeof mount>, row: number): Promise<void> {
 }
 
 describe('pickerList', () => {
+  it('keeps the layout class a page gives it, without a warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const Host = defineComponent(() => () => h(PickerList, { array: CITIES, index: 0, class: 'ri-pick' }))
+    const w = mount(Host, { attachTo: document.body })
+    expect(w.find('.ri-pick').find('[data-picker-list]').exists()).toBe(true)
+    expect(warn.mock.calls.map((c) => String(c[0])).filter((m) => m.includes('Extraneous'))).toEqual([])
+    warn.mockRestore()
+    w.unmount()
+  })
+
   it.each<[string, boolean, string]>([
     ['a page that takes the index shows the new text', true, '圆通速递'],
     ['a page that does not keeps the old text', false, '顺丰速运'],

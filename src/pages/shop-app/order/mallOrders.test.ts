@@ -208,7 +208,7 @@ describe('order list', () => {
     await until(() =>
       expect(
         page()
-          .findAll('[data-order-word]')
+          .findAll('[data-order-pane="2"] [data-order-word]')
           .map((w) => w.text()),
       ).toEqual(['待发货']),
     )
@@ -222,7 +222,87 @@ describe('order list', () => {
     server.use(http.post(api(O.GET_ORDER_LIST), () => fail(500, '服务器繁忙')))
     await tap('[data-tab="1"]')
     await settle()
+    expect(page().find('[data-order-pane="1"] [data-empty-picture]').exists()).toBe(false)
+    expect(page().find('[data-order-pane="1"] [data-hint="3"]').exists()).toBe(true)
+  })
+
+  it.each<[string, unknown]>([
+    ['a text', 'oops'],
+    ['nothing', null],
+  ])('a list reply holding %s says it failed, not that there is no order', async (_, data) => {
+    server.use(http.post(api(O.GET_ORDER_LIST), () => ok(data)))
+    await t.open(LIST)
+    expect(page().find('[data-order-pane="0"] [data-hint="3"]').exists()).toBe(true)
     expect(page().find('[data-empty-picture]').exists()).toBe(false)
+  })
+})
+
+describe('order list pager and refresh', () => {
+  const pane = (i: number) => page().find(`[data-order-pane="${i}"]`)
+  const badge = () => page().find('[data-refresh-state]')
+  const touches = (y: number) => ({
+    touches: [{ clientX: 200, clientY: y }],
+    changedTouches: [{ clientX: 200, clientY: y }],
+  })
+
+  it('slides the pager to the tab tapped, each tab with a list of its own', async () => {
+    await t.open(LIST)
+    const track = page().find('[data-order-track]')
+    expect(track.attributes('style')).toContain('translateX(calc(0% + 0px))')
+    await tap('[data-tab="2"]')
+    await settle()
+    expect(track.attributes('style')).toContain('translateX(calc(-200% + 0px))')
+    expect(track.attributes('style')).toContain('transform 300ms')
+    expect(pane(2).attributes('aria-hidden')).toBe('false')
+    expect(pane(0).attributes('aria-hidden')).toBe('true')
+    // The tab left keeps its own orders, the tab shown has only its state.
+    expect(pane(0).findAll('[data-mall-order]').length).toBeGreaterThan(1)
+    expect(
+      pane(2)
+        .findAll('[data-order-word]')
+        .map((w) => w.text()),
+    ).toEqual(['待发货'])
+  })
+
+  it('reads "松开刷新" as it is pulled, turns a ring while the tab reloads, and ends 500 ms after the reply', async () => {
+    const { useFakeClock } = await import('@/test/pageHarness')
+    useFakeClock()
+    await t.open(LIST)
+    const pager = page().find('[data-order-pager]')
+    // A short pull only springs back.
+    await pager.trigger('touchstart', touches(100))
+    await pager.trigger('touchmove', touches(130))
+    expect(badge().attributes('data-refresh-state')).toBe('0')
+    await pager.trigger('touchend', touches(130))
+    expect(badge().exists()).toBe(false)
+    expect(sentTo(O.GET_ORDER_LIST)).toHaveLength(1)
+    await pager.trigger('touchstart', touches(100))
+    await pager.trigger('touchmove', touches(120))
+    await pager.trigger('touchmove', touches(260))
+    expect(badge().attributes('data-refresh-state')).toBe('0')
+    expect(badge().text()).toBe('松开刷新')
+    await pager.trigger('touchend', touches(260))
+    expect(badge().attributes('data-refresh-state')).toBe('1')
+    await until(() => expect(sentTo(O.GET_ORDER_LIST)).toHaveLength(2))
+    await settle()
+    expect(sentTo(O.GET_ORDER_LIST)[1]).toEqual({ page: '1', size: '10' })
+    await advance(400)
+    expect(badge().attributes('data-refresh-state')).toBe('1')
+    await advance(100)
+    expect(badge().attributes('data-refresh-state')).toBe('2')
+    expect(badge().find('[aria-label="刷新完成"]').exists()).toBe(true)
+  })
+
+  it.each<[number, string, string]>([
+    [10, 'more', '上拉显示更多'],
+    [3, 'noMore', '没有更多数据了'],
+  ])('a first page of %s orders leaves the footer at "%s"', async (n, kind, words) => {
+    const orders = Array.from({ length: n }, (_, i) => order({ id: i + 1 }))
+    server.use(http.post(api(O.GET_ORDER_LIST), () => ok({ list: orders, total: 40 })))
+    await t.open(LIST)
+    const more = pane(0).find('[data-load-more]')
+    expect(more.attributes('data-load-more')).toBe(kind)
+    expect(more.text()).toBe(words)
   })
 })
 
@@ -513,6 +593,58 @@ describe('after-sale pages', () => {
     expect(sentTo(O.ORDER_EXPRESS_INFO)).toHaveLength(1)
     expect(topRoute()).toBe(SALE)
     expect(page().find('[data-sale-status]').text()).toBe('待商家收货')
+  })
+})
+
+describe('a reply without what the page draws', () => {
+  const trace = toUrl(TRACE, { express: JSON.stringify({ expressNo: 'SF1', expressCompanyCode: 'SF' }) })
+  it.each<[string, Parameters<typeof t.open>[0], string, 'post' | 'get', unknown]>([
+    ['order detail, a text', toUrl(DETAIL, { id: '7001' }), O.GET_ORDER_INFO, 'post', 'oops'],
+    ['order detail, null', toUrl(DETAIL, { id: '7001' }), O.GET_ORDER_INFO, 'post', null],
+    ['after-sale details, a text', toUrl(SALE, { id: '3' }), O.ORDER_SALE_INFO, 'get', 'oops'],
+    ['after-sale details, null', toUrl(SALE, { id: '3' }), O.ORDER_SALE_INFO, 'get', null],
+    ['logistics trace, a text', trace, O.GET_LOGISTICS_INFO, 'post', 'oops'],
+    ['logistics trace, null', trace, O.GET_LOGISTICS_INFO, 'post', null],
+  ])('%s: the page says it could not load', async (_, url, path, method, data) => {
+    server.use(http[method](api(path), () => ok(data)))
+    await t.open(url)
+    expect(page().find('[data-hint="3"]').exists()).toBe(true)
+  })
+})
+
+describe('order search', () => {
+  const searches = () =>
+    t.sent.filter((r) => r.path === O.GET_ORDER_LIST && r.query.search !== undefined).map((r) => r.query)
+  const cards = () => page().findAll('[data-search-card]')
+
+  it('searches only on "搜索", with the text as typed, and cancels an unpaid order after the question', async () => {
+    await t.open(LIST, SEARCH)
+    const field = page().find('input')
+    await field.setValue('   ')
+    await tap('[data-search-go]')
+    await field.setValue(' SC202612270001')
+    await field.trigger('keydown', { key: 'Enter' })
+    await settle()
+    expect(searches()).toEqual([])
+    await tap('[data-search-go]')
+    await until(() => expect(cards()).toHaveLength(1))
+    expect(searches()).toEqual([{ pageNum: '1', pageSize: '10', search: ' SC202612270001' }])
+    expect(cards()[0].find('[data-card-word]').text()).toBe('待付款')
+    expect(texts('[data-card-action]')).toEqual(['取消订单', '立即支付', '订单详情'])
+    ui.nextModal = { confirm: true, cancel: false }
+    await tap('[data-card-action]', 0)
+    await until(() => expect(searches()).toHaveLength(2))
+    expect(sentTo(O.ORDER_CANCEL)).toEqual([{ id: '960001' }])
+    await until(() => expect(texts('[data-card-action]')).toEqual(['订单详情']))
+    // A cancelled order has no word on its card.
+    expect(cards()[0].find('[data-card-word]').text()).toBe('')
+  })
+
+  it('says so when nothing matches', async () => {
+    await t.open(LIST, SEARCH)
+    await page().find('input').setValue('没有这种货')
+    await tap('[data-search-go]')
+    await until(() => expect(page().find('[data-empty-picture]').text()).toContain('你还没有相关订单'))
   })
 })
 

@@ -58,7 +58,8 @@ export function formOf(d: DeliveryAddressDetail): AddressForm {
   }
 }
 
-const MUNICIPAL = '市辖区'
+/** The one child of a province-level city, which holds its districts. */
+export const MUNICIPAL = '市辖区'
 
 /** The region shown for a chosen path: every name but "市辖区", each followed by a blank. */
 export const regionText = (menu: readonly Pick<RegionNode, 'cityName'>[]): string =>

@@ -3,6 +3,12 @@
 // change seen on the detail page.
 import type { MallOrder } from '@/api/mallOrder'
 import { MALL_PAY_WINDOW_MS } from '@/api/mallOrder'
+import { picture } from '@/components/pictures'
+
+/** What a goods line shows where the back end sent it no picture. */
+export const GOODS_FALLBACK = '/static/shop-app/sample/goods.svg'
+export const goodsPicture = (url: unknown): string =>
+  typeof url === 'string' && url.trim() ? url : picture(GOODS_FALLBACK)
 
 /** A yuan amount as sent ("19.9", 88); nothing for an absent one. */
 export const yuan = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
