@@ -12,7 +12,9 @@ import { jxJson } from '@/utils/util'
  */
 export async function lineTypes(): Promise<Reply<DictItem[]>> {
   const r = await GET_DICT({ parentCode: 'LINE_TYPE' })
-  return pass(r) ? { code: r.code, data: r.obj } : r
+  if (r === undefined) return undefined
+  if (pass(r)) return { code: r.code, data: r.obj }
+  return { code: r.code, msg: r.msg ?? '' }
 }
 
 const CARD_WIDTH = 310
