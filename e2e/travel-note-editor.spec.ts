@@ -16,6 +16,16 @@ const BLUE = png(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
 )
 
+const GREEN = png(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgWGDzHwADXAHcjB7enAAAAABJRU5ErkJggg==',
+)
+
+/** Whether every picture of `l` has loaded and has pixels (a dead address leaves 0). */
+const allLoaded = (l: Locator): Promise<boolean[]> =>
+  l.evaluateAll((imgs) =>
+    imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+  )
+
 async function choose(page: Page, opener: Locator, files: { name: string; buffer: Buffer }[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await opener.tap()
@@ -154,6 +164,50 @@ test('write a note with two pictures, reorder them, reload mid-way, publish', as
   )
   const note = mine.data.list.find((n) => n.title === '鼓岭避暑两日')
   expect(note?.flow).toBe(3)
+  expect(errors).toEqual([])
+})
+
+test('a draft keeps its pictures across a reload: the uploaded ones and one whose upload failed', async ({
+  page,
+}) => {
+  const errors = watchErrors(page)
+  await loggedIn(page)
+  let editor = await openAt(page, EDITOR)
+  await choose(page, editor.locator('[data-cover-add]'), [{ name: 'cover.png', buffer: RED }])
+  await expect(editor.locator('[data-cover-picture]')).toBeVisible()
+  await editor.getByRole('textbox', { name: '游记标题' }).fill('平潭看蓝眼泪')
+  const first = editor.locator('[data-text-block]').first()
+  await first.tap()
+  await first.fill('傍晚到了龙王头')
+  await choose(page, editor.locator('[data-picture-key]'), [
+    { name: 'red.png', buffer: RED },
+    { name: 'blue.png', buffer: BLUE },
+  ])
+  await expect(editor.locator('[data-picture-block]')).toHaveCount(2)
+  // The third picture's upload fails: it stays as a marked block with its file on the phone.
+  await page.evaluate(() => localStorage.setItem('demo:fault', 'http500'))
+  await editor.locator('[data-text-block]').last().tap()
+  await choose(page, editor.locator('[data-picture-key]'), [{ name: 'green.png', buffer: GREEN }])
+  await expect(editor.locator('[data-picture-block][data-failed]')).toHaveCount(1)
+  await page.evaluate(() => localStorage.removeItem('demo:fault'))
+  await expect.poll(() => allLoaded(editor.locator('[data-picture-block] img'))).toEqual([true, true, true])
+
+  await page.reload()
+  await expectTop(page, EDITOR)
+  editor = topFrame(page)
+  await expect(editor.locator('[data-note-title]')).toHaveValue('平潭看蓝眼泪')
+  await expect(editor.locator('[data-picture-block] img')).toHaveCount(3)
+  await expect.poll(() => allLoaded(editor.locator('[data-picture-block] img'))).toEqual([true, true, true])
+  await expect.poll(() => allLoaded(editor.locator('[data-cover-picture]'))).toEqual([true])
+
+  // The kept file is what a retry uploads: the block becomes a picture of the note.
+  await editor.locator('[data-picture-retry]').tap()
+  await expect(editor.locator('[data-picture-block][data-failed]')).toHaveCount(0)
+  await expect.poll(() => allLoaded(editor.locator('[data-picture-block] img'))).toEqual([true, true, true])
+  const srcs = await editor
+    .locator('[data-picture-block] img')
+    .evaluateAll((l) => l.map((i) => i.getAttribute('src') ?? ''))
+  expect(srcs.some((s) => s.startsWith('blob:'))).toBe(false)
   expect(errors).toEqual([])
 })
 

@@ -131,3 +131,39 @@ test('a note picture previews round from the last to the first, and a long press
   await page.getByRole('button', { name: '保存图片' }).click()
   expect((await download).suggestedFilename()).toMatch(/\.svg$/)
 })
+
+test('ten thousand categories: the strip and the side panel draw only the tabs near the view', async ({
+  page,
+}) => {
+  const errors = watchErrors(page)
+  await page.addInitScript(() => localStorage.setItem('demo:fault', 'longlist'))
+  const feed = await openAt(page, FEED)
+  const tabs = feed.locator('[data-feed-tab]')
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
+  // A few screens' worth at most, far below one per category.
+  const FEW = 120
+  expect(await tabs.count()).toBeLessThan(FEW)
+
+  // Scrolled to its end the strip draws the last tabs, and still only a few.
+  await feed.locator('[data-feed-tabs]').evaluate((s) => (s.scrollLeft = s.scrollWidth))
+  await expect(feed.locator('[data-feed-tab="9999"]')).toBeAttached()
+  expect(await tabs.count()).toBeLessThan(FEW)
+
+  await feed.locator('[data-feed-categories]').tap()
+  const panel = page.locator('[data-category-panel]')
+  const items = panel.locator('[data-panel-category]')
+  await expect(items.first()).toBeVisible()
+  expect(await items.count()).toBeLessThan(FEW)
+  await panel.evaluate((p) => (p.scrollTop = p.scrollHeight))
+  await expect(panel.locator('[data-panel-category="9999"]')).toBeVisible()
+  expect(await items.count()).toBeLessThan(FEW)
+
+  // The last category, chosen in the panel, is the chosen tab of the strip.
+  await feed.locator('[data-feed-tabs]').evaluate((s) => (s.scrollLeft = 0))
+  await panel.locator('[data-panel-category="9999"]').tap()
+  await expect(panel).toBeHidden()
+  await expect(feed.locator('[data-feed-tab="9999"]')).toHaveAttribute('aria-selected', 'true')
+  await expect(feed.locator('[data-feed-tab="9999"]')).toBeInViewport()
+  expect(await tabs.count()).toBeLessThan(FEW)
+  expect(errors).toEqual([])
+})

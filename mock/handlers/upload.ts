@@ -1,11 +1,15 @@
 // Picture uploads: the back end's direct upload, the signed form policy, and the static store's
 // form endpoint, which then serves what it stored. Faults of mock/faults.ts reach the store too.
+// What the store holds is also kept in the browser's IndexedDB, so a picture uploaded in the
+// in-page demo still loads after a reload, like one on the real store.
 import { http, HttpResponse } from 'msw'
 import { MALL_API, TRAVEL_API } from '@/api/tables'
+import { openFileStore } from '@/platform/fileStore'
 import { currentFault } from '../faults'
 import { IMG, STATIC, api, fail, ok } from '../util'
 
 const stored = new Map<string, { bytes: ArrayBuffer; type: string }>()
+const kept = openFileStore('tavrendo-demo-uploads')
 let seq = 0
 
 function datePath(): string {
@@ -15,7 +19,19 @@ function datePath(): string {
 }
 
 async function keep(key: string, file: File): Promise<void> {
-  stored.set(key, { bytes: await file.arrayBuffer(), type: file.type || 'image/jpeg' })
+  const entry = { bytes: await file.arrayBuffer(), type: file.type || 'image/jpeg' }
+  stored.set(key, entry)
+  await kept.put(key, new File([entry.bytes], key.split('/').pop() ?? 'picture', { type: entry.type }))
+}
+
+async function storedFile(key: string): Promise<{ bytes: ArrayBuffer; type: string } | undefined> {
+  const known = stored.get(key)
+  if (known) return known
+  const file = await kept.get(key)
+  if (!file) return undefined
+  const entry = { bytes: await file.arrayBuffer(), type: file.type || 'image/jpeg' }
+  stored.set(key, entry)
+  return entry
 }
 
 function extOf(name: string): string {
@@ -104,9 +120,9 @@ export const handlers = [
   // show a stored path with (other addresses are left to whoever serves them).
   ...[IMG, STATIC].flatMap((base) =>
     ['upload', 'mall'].map((dir) =>
-      http.get(`${base}${dir}/*`, ({ request }) => {
+      http.get(`${base}${dir}/*`, async ({ request }) => {
         const url = new URL(request.url)
-        const f = stored.get(decodeURIComponent(url.pathname).slice(new URL(base).pathname.length))
+        const f = await storedFile(decodeURIComponent(url.pathname).slice(new URL(base).pathname.length))
         if (!f) return undefined
         return new HttpResponse(f.bytes, { headers: { 'content-type': f.type } })
       }),

@@ -3,6 +3,7 @@
 // short count texts. Every call is a form post; only the two saves are unique.
 import { $http, type Ack, type PagePayload, type Reply } from '@/utils/request'
 import { TRAVEL_NOTE_PATHS } from './travelNotePaths'
+import { isRecord, isRecordList } from '@/utils/replyShape'
 
 export { TRAVEL_NOTE_PATHS }
 
@@ -416,3 +417,13 @@ export function formatNum(v: unknown): string {
 
 /** A catalogue number: two digits below 10 ("01"), then as is. */
 export const catalogueNumber = (i: number): string => String(i + 1).padStart(2, '0')
+
+/** A page of notes as the lists read it: nothing, a list of records, or a record with such a `list`. */
+export function isNotePage(d: unknown): boolean {
+  if (d === null || d === undefined) return true
+  if (Array.isArray(d)) return isRecordList()(d)
+  return isRecord(d) && (d.list === undefined || d.list === null || isRecordList()(d.list))
+}
+
+/** The categories as the feed reads them: a list of records. */
+export const isCategoryList = isRecordList()

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { setFault, type Fault } from '@mock/faults'
 import { api } from '@mock/util'
 import { TRAVEL_NOTE_PATHS as P } from '@/api/travelNotes'
 import { stubPage, topRoute, usePageTest, waitFor, settle } from '@/test/pageHarness'
@@ -78,6 +79,66 @@ describe('older travel pages', () => {
     await settle()
     expect(t.page().find('[data-paging-list]').exists()).toBe(false)
     expect(asked()).toHaveLength(0)
+  })
+
+  it.each<[Fault | 'string', string]>([
+    ['notjson', 'page'],
+    ['string', 'wifi'],
+    ['nodata', 'data'],
+    ['nulldata', 'data'],
+  ])('categories answered %s: the list page says so instead of drawing nothing', async (mode, state) => {
+    if (mode === 'string')
+      server.use(http.post(api('/sys/dict/getChild'), () => HttpResponse.json({ code: 200, obj: '自驾' })))
+    else setFault(mode)
+    await t.open('/pages/travel/list')
+    await waitFor(() => t.page().find('[data-types-state]').exists())
+    expect(t.page().find('[data-types-state]').attributes('data-empty')).toBe(state)
+    expect(t.page().find('[data-types-state] [data-retry]').exists()).toBe(state !== 'data')
+    expect(asked()).toHaveLength(0)
+  })
+
+  it('failed categories come on a retry, and the list with them', async () => {
+    setFault('notjson')
+    await t.open('/pages/travel/list')
+    await waitFor(() => t.page().find('[data-retry]').exists())
+    setFault('')
+    await t.tap('[data-retry]')
+    await waitFor(() => t.page().findAll('[data-travel-item]').length > 0)
+    expect(t.page().find('[data-types-state]').exists()).toBe(false)
+  })
+
+  it('a page of notes that is a text shows the failure, not an empty list', async () => {
+    server.use(http.post(api(P.TRAVEL_GETLIST), () => HttpResponse.json({ code: 200, data: '无' })))
+    await t.open('/pages/travel/list')
+    await waitFor(() => t.page().find('[data-empty]').exists())
+    expect(t.page().find('[data-empty]').attributes('data-empty')).toBe('wifi')
+    expect(t.page().text()).toContain('加载失败')
+  })
+
+  it.each<[Fault | 'string', string]>([
+    ['notjson', 'page'],
+    ['string', 'wifi'],
+    ['nodata', 'data'],
+    ['nulldata', 'data'],
+  ])('a detail answered %s says so instead of drawing nothing', async (mode, state) => {
+    if (mode === 'string')
+      server.use(http.post(api(P.TRAVEL_GETDETAIL), () => HttpResponse.json({ code: 200, data: '旧游记' })))
+    else setFault(mode)
+    await t.open('/pages/travel/detail?id=3')
+    await waitFor(() => t.page().find('[data-empty]').exists())
+    expect(t.page().find('[data-empty]').attributes('data-empty')).toBe(state)
+    expect(t.page().find('[data-travel-title]').exists()).toBe(false)
+    expect(t.page().find('[data-travel-loading]').exists()).toBe(false)
+  })
+
+  it('a failed detail comes on a retry', async () => {
+    setFault('notjson')
+    await t.open('/pages/travel/detail?id=8001')
+    await waitFor(() => t.page().find('[data-retry]').exists())
+    setFault('')
+    await t.tap('[data-retry]')
+    await waitFor(() => t.page().find('[data-travel-title]').exists())
+    expect(t.page().find('[data-empty]').exists()).toBe(false)
   })
 
   it('my notes open the older editor with the id', async () => {

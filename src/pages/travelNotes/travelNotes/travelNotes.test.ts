@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { TRAVEL_NOTE_PATHS as P, type TravelNoteRecord } from '@/api/travelNotes'
-import { setFault } from '@mock/faults'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { api } from '@mock/util'
+import { setFault, type Fault } from '@mock/faults'
 import { refuseFirst, settle, stubPage, topRoute, usePageTest, waitFor } from '@/test/pageHarness'
 import { topPage } from '@/platform/shell'
 import { $emit } from '@/platform/events'
@@ -198,6 +201,41 @@ describe('travel-notes feed', () => {
     await t.tap('[data-feed-tab="2"]')
     await waitFor(() => t.page(ROUTE).text().includes('加载失败'))
     expect(cards()).toHaveLength(0)
+  })
+
+  it.each<[string, Fault | 'string', string]>([
+    ['an unreadable reply', 'notjson', '3'],
+    ['a reply whose categories are a text', 'string', '3'],
+    ['a reply without data', 'nodata', '2'],
+    ['a reply with null data', 'nulldata', '2'],
+  ])('categories from %s: the page says so, never blank', async (_, mode, hint) => {
+    if (mode === 'string')
+      server.use(http.post(api(P.TRAVEL_CATEGORY_LIST), () => HttpResponse.json({ code: 200, data: '推荐' })))
+    else setFault(mode)
+    await t.open(ROUTE)
+    await waitFor(() => t.page(ROUTE).find('[data-feed-state]').exists())
+    expect(t.page(ROUTE).find('[data-feed-state]').attributes('data-hint')).toBe(hint)
+    expect(t.page(ROUTE).find('[data-feed-state]').text()).toContain(hint === '3' ? '服务器' : '暂无数据')
+    expect(t.page(ROUTE).find('[data-paging-list]').exists()).toBe(false)
+  })
+
+  it('failed categories come on a retry, and the list with them', async () => {
+    setFault('notjson')
+    await t.open(ROUTE)
+    await waitFor(() => t.page(ROUTE).find('[data-retry]').exists())
+    setFault('')
+    await t.tap('[data-retry]')
+    await waitFor(() => cards().length > 0)
+    expect(t.page(ROUTE).find('[data-feed-state]').exists()).toBe(false)
+    expect(t.page(ROUTE).find('[data-feed-tab="0"]').attributes('aria-selected')).toBe('true')
+  })
+
+  it('a page of notes that is a text fails with the retry, not as an empty list', async () => {
+    server.use(http.post(api(P.TRAVEL_HOME_LIST), () => HttpResponse.json({ code: 200, data: '没有' })))
+    await t.open(ROUTE)
+    await waitFor(() => t.page(ROUTE).text().includes('加载失败'))
+    expect(cards()).toHaveLength(0)
+    expect(t.page(ROUTE).find('[data-paging-finished]').exists()).toBe(false)
   })
 
   it.each([

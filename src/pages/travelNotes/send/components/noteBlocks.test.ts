@@ -141,9 +141,15 @@ describe('the sort page', () => {
     expect(splitForSort([t('a'), t('b')]).isPop).toBe(false)
   })
 
-  it('keeps a failed picture marked through a reorder', () => {
-    const cells = [{ type: 2, url: 'blob:x', failed: true, SortNumber: 0 }]
-    expect(orderFromCells(cells, false)).toEqual([{ type: 2, url: 'blob:x', failed: true }])
+  it('keeps a failed picture marked, with its file kept on the phone, through a reorder', () => {
+    const cells = [
+      { type: 2, url: 'blob:x', failed: true, local: 'k1', SortNumber: 0 },
+      { type: 2, url: 'blob:y', failed: true, SortNumber: 1 },
+    ]
+    expect(orderFromCells(cells, false)).toEqual([
+      { type: 2, url: 'blob:x', failed: true, local: 'k1' },
+      { type: 2, url: 'blob:y', failed: true },
+    ])
   })
 })
 

@@ -2,9 +2,13 @@
 // the editor, its sub-pages and the stored draft all apply a change the same way.
 import { stripFocus, type NoteBlock } from '@/api/travelNotes'
 
-/** A picture whose upload failed keeps its local file in `url` and this mark until retried. */
+/**
+ * A picture whose upload failed keeps its local file in `url` and this mark until retried; `local`
+ * names the copy of the file kept on the phone, which outlives the page's address.
+ */
 export interface EditorBlock extends NoteBlock {
   failed?: boolean
+  local?: string
 }
 
 export const emptyText = (): EditorBlock => ({ type: 1, text: '', focus: false })
@@ -95,8 +99,11 @@ export function removeBlock(
 
 /** Blocks as the sort page rebuilds them: kind and content only (and a failed picture's mark). */
 export function rebuiltForSort(b: NoteBlock): EditorBlock {
-  if (isPicture(b))
-    return b.failed ? { type: 2, url: b.url ?? '', failed: true } : { type: 2, url: b.url ?? '' }
+  if (isPicture(b)) {
+    if (!b.failed) return { type: 2, url: b.url ?? '' }
+    const local = typeof b.local === 'string' && b.local ? { local: b.local } : {}
+    return { type: 2, url: b.url ?? '', failed: true, ...local }
+  }
   if (isSection(b)) return { type: 3, text: b.text ?? '' }
   return { type: 1, focus: false, text: b.text ?? '' }
 }
@@ -154,8 +161,8 @@ export function publishProblem(n: NoteFields): string | null {
 export function blocksToSend(list: readonly EditorBlock[]): NoteBlock[] {
   const kept = list.filter((b) => !(isPicture(b) && (b.failed || !b.url)))
   return stripFocus(kept.length ? kept : [emptyText()]).map((b) => {
-    if (!('failed' in b)) return b
-    const { failed: _failed, ...rest } = b
+    if (!('failed' in b) && !('local' in b)) return b
+    const { failed: _failed, local: _local, ...rest } = b as EditorBlock
     return rest as NoteBlock
   })
 }

@@ -8,6 +8,7 @@ import { StorageKeys } from '@/utils/storageKeys'
 import { getToken } from '@/utils/token'
 import type { NoteCategory, NoteDestination } from '@/api/travelNotes'
 import type { NoteEdit } from '@/platform/shell/queries'
+import { dropNotePictures } from './notePictures'
 import {
   addSection,
   nonEmpty,
@@ -106,6 +107,8 @@ export function writeDraft(d: NoteDraft): boolean {
 
 export function clearDraft(key: string): void {
   const owner = draftOwner()
+  // The pictures kept for it go with it.
+  dropNotePictures(owner, key)
   const notes = book(owner)
   if (!(key in notes)) return
   delete notes[key]
