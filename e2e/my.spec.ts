@@ -99,10 +99,34 @@ test('the member centre shows the next level by its card and returns to the user
   await loggedIn(page)
   const member = await openAt(page, MEMBER)
   await expect(member.locator('[data-member-line]')).toHaveText('成长值：320/1000')
-  await member.locator('[data-member-card]').nth(2).click()
+  // A finger moved 150 px to the left, slowly, goes one card on; the strip does not follow it.
+  const strip = member.locator('[data-member-strip]')
+  const box = (await strip.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] })
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300 - 15 * i, y }] })
+    if (i === 5) expect(await strip.evaluate((el) => el.scrollLeft)).toBe(0)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await expect(member.locator('[data-member-level]')).toHaveText('黄金会员')
   await expect(member.locator('[data-member-line]')).toHaveText('还需681成长值可升级')
   await expect(member.locator('[data-member-badge]')).toHaveCount(0)
+  // The arrow keys step from the focused card; a mouse drag of 60 px changes nothing.
+  await member.locator('[data-member-card][aria-current="true"]').focus()
+  await page.keyboard.press('ArrowLeft')
+  await expect(member.locator('[data-member-level]')).toHaveText('白银会员')
+  await page.mouse.move(300, y)
+  await page.mouse.down()
+  await page.mouse.move(240, y, { steps: 3 })
+  await page.mouse.up()
+  await expect(member.locator('[data-member-card][aria-current="true"]')).toHaveAttribute(
+    'aria-label',
+    '第2级会员卡',
+  )
+  await member.locator('[data-member-card]').nth(2).click()
+  await expect(member.locator('[data-member-level]')).toHaveText('黄金会员')
   await member.getByRole('button', { name: '任务中心' }).click()
   await member.getByRole('button', { name: '会员中心' }).click()
   await expect(member.locator('[data-member-level]')).toHaveText('白银会员')
