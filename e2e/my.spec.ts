@@ -125,7 +125,8 @@ test('the member centre shows the next level by its card and returns to the user
     'aria-label',
     '第2级会员卡',
   )
-  await member.locator('[data-member-card]').nth(2).click()
+  await member.locator('[data-member-card][aria-current="true"]').focus()
+  await page.keyboard.press('ArrowRight')
   await expect(member.locator('[data-member-level]')).toHaveText('黄金会员')
   await member.getByRole('button', { name: '任务中心' }).click()
   await member.getByRole('button', { name: '会员中心' }).click()
