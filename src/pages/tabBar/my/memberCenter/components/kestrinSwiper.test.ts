@@ -84,7 +84,12 @@ describe('the member card strip', () => {
     expect(at(w)).toBe(3)
     expect(changes(w)).toEqual([2, 1, 2, 3])
     // One card in the tab order: the current one.
-    expect(w.findAll('[data-member-card]').map((c) => c.attributes('tabindex'))).toEqual(['-1', '-1', '-1', '0'])
+    expect(w.findAll('[data-member-card]').map((c) => c.attributes('tabindex'))).toEqual([
+      '-1',
+      '-1',
+      '-1',
+      '0',
+    ])
     w.unmount()
   })
 })
