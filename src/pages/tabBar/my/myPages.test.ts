@@ -145,11 +145,12 @@ describe('my collections', () => {
     })
   })
 
-  it('a failed first page shows the empty picture and no edit link', async () => {
+  it('a failed first page says so with a retry, not with the empty picture, and has no edit link', async () => {
     server.use(http.post(api(C.COLLECT_GET_LIST), () => fail(500, '服务繁忙')))
     await open(COLLECT)
     expect(page(COLLECT).find('[data-collect-edit]').exists()).toBe(false)
-    expect(page(COLLECT).find('[data-no-record]').exists()).toBe(true)
+    expect(page(COLLECT).find('[data-no-record]').exists()).toBe(false)
+    expect(page(COLLECT).find('[data-paging-retry]').text()).toBe('加载失败，点击重试')
   })
 
   it('select-all follows one-by-one choice; a batch deletion empties the choice and stays in edit mode', async () => {
