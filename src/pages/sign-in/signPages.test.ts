@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
-import { TRAVEL_API } from '@/api/tables'
+import { DEPLOY_API, TRAVEL_API } from '@/api/tables'
 import { useUserStore } from '@/store'
 import { navigateBack } from '@/platform/shell'
 import { msg } from '@/utils/message'
@@ -38,13 +38,29 @@ describe('sign-in centre', () => {
     expect(page().find('[data-day="12"][data-signed]').exists()).toBe(true)
   })
 
-  it('a reward of 0 and 0 shows the title alone; a refused sign-in changes nothing', async () => {
+  it('a reward of 0 and 0 shows the title alone', async () => {
     loginDemoUser()
     server.use(http.post(api(S.SIGN_IN), () => ok({ growth: 0, integral: 0 }), { once: true }))
     await open(CENTRE)
     await tap('[data-sign-button]')
     expect(page().find('[data-growth-popup]').text()).toBe('签到成功')
     expect(page().find('[data-growth-gains]').exists()).toBe(false)
+  })
+
+  it('a refused sign-in changes nothing: no pop-up, no new record, the button stays', async () => {
+    loginDemoUser()
+    server.use(
+      http.post(api(S.SIGN_IN), () => HttpResponse.json({ code: 500, msg: '今日已签到' }), { once: true }),
+    )
+    await open(CENTRE)
+    await advance(700)
+    await tap('[data-sign-button]')
+    await advance(700)
+    expect(sentTo(S.SIGN_IN)).toHaveLength(1)
+    expect(sentTo(S.GET_SIGN_IN_DATE)).toHaveLength(1)
+    expect(page().find('[data-growth-popup]').exists()).toBe(false)
+    expect(page().find('[data-sign-button]').exists()).toBe(true)
+    expect(page().find('[data-sign-calendar]').exists()).toBe(true)
   })
 
   it('logged out it shows the signed look, asks for nothing, says "请先登录" alone and opens the login', async () => {
@@ -88,7 +104,18 @@ describe('daily sign-in', () => {
   }
 
   it('reads the make-up rule and the count; until the items come the places are empty', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(api(DEPLOY_API.GET_DETAIL_BY_CODE), async () => {
+        await heldReply(gate)
+        return undefined
+      }),
+    )
     await openDaily()
+    expect(page().find('[data-daily-rule]').text()).toBe('补签规则：天内共可补签次')
+    release()
+    await advance(1)
     expect(page().find('[data-daily-rule]').text()).toBe('补签规则：7天内共可补签3次')
     expect(page().find('[data-daily-count]').text()).toBe('累计签到3天')
   })
