@@ -255,7 +255,9 @@ for (const [screen, viewport] of [
         await expect(form.locator('[data-upload-pic]')).toHaveCount(i + 1)
       }
       const del = form.locator('[data-upload-delete]').first()
-      await del.scrollIntoViewIfNeeded()
+      // In the middle of the screen, clear of the title bar, and the row at its start.
+      await del.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'start' }))
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
       expect(Math.min(...Object.values(await hitSize(del)))).toBeGreaterThanOrEqual(44)
       const b = (await del.boundingBox())!
       // Toward the next tile and above the row: both still the mark's.
