@@ -57,6 +57,30 @@ const STATES: [string, string, (page: Page) => Promise<void>, Record<string, str
     },
     { drivingTestType: JSON.stringify('c1'), drivingTestSubject: JSON.stringify('1') },
   ],
+  [
+    'the collections in edit mode',
+    '/pages/tabBar/my/myCollection/myCollection',
+    async (page) => {
+      const frame = topFrame(page)
+      await frame.locator('[data-collect-edit]').click()
+      await expect(frame.locator('[data-collect-mark]').first()).toBeVisible()
+    },
+  ],
+  [
+    'the recommendation editor with a picture added',
+    '/pages/tabBar/my/recommend/editRecommend?flag=true',
+    async (page) => {
+      const frame = topFrame(page)
+      const chooser = page.waitForEvent('filechooser')
+      await frame.locator('[data-upload-add]').click()
+      const png =
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
+      await (
+        await chooser
+      ).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') })
+      await expect(frame.locator('[data-upload-delete]')).toHaveCount(1)
+    },
+  ],
 ]
 
 test.describe('chosen states', () => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { expectTop, loggedIn, openAt, topFrame, watchErrors } from './helpers'
 
 const TAB = '/pages/tabBar/my/index'
@@ -99,10 +99,36 @@ test('the member centre shows the next level by its card and returns to the user
   await loggedIn(page)
   const member = await openAt(page, MEMBER)
   await expect(member.locator('[data-member-line]')).toHaveText('成长值：320/1000')
-  await member.locator('[data-member-card]').nth(2).click()
+  // A finger moved 150 px to the left, slowly, goes one card on; the strip does not follow it.
+  const current = member.locator('[data-member-card][aria-current="true"]')
+  await expect(current).toBeInViewport({ ratio: 0.9 })
+  const box = (await current.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] })
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300 - 15 * i, y }] })
+    if (i === 5) expect(await current.boundingBox()).toEqual(box)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await expect(member.locator('[data-member-level]')).toHaveText('黄金会员')
   await expect(member.locator('[data-member-line]')).toHaveText('还需681成长值可升级')
   await expect(member.locator('[data-member-badge]')).toHaveCount(0)
+  // The arrow keys step from the focused card; a mouse drag of 60 px changes nothing.
+  await member.locator('[data-member-card][aria-current="true"]').focus()
+  await page.keyboard.press('ArrowLeft')
+  await expect(member.locator('[data-member-level]')).toHaveText('白银会员')
+  await page.mouse.move(300, y)
+  await page.mouse.down()
+  await page.mouse.move(240, y, { steps: 3 })
+  await page.mouse.up()
+  await expect(member.locator('[data-member-card][aria-current="true"]')).toHaveAttribute(
+    'aria-label',
+    '第2级会员卡',
+  )
+  await member.locator('[data-member-card][aria-current="true"]').focus()
+  await page.keyboard.press('ArrowRight')
+  await expect(member.locator('[data-member-level]')).toHaveText('黄金会员')
   await member.getByRole('button', { name: '任务中心' }).click()
   await member.getByRole('button', { name: '会员中心' }).click()
   await expect(member.locator('[data-member-level]')).toHaveText('白银会员')
@@ -138,3 +164,105 @@ test('a recommendation written with a photo shows in my recommendations', async 
   await expect(topFrame(page).locator('[data-rd-count]')).toHaveText('1/1')
   expect(errors).toEqual([])
 })
+
+/** Scrolls the page on top to its end, where a floating control has its room. */
+async function scrollToEnd(frame: Locator): Promise<void> {
+  await frame.locator('.page-scroll').evaluate((el) => void (el.scrollTop = el.scrollHeight))
+  await frame.page().evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+}
+
+type Box = { x: number; y: number; width: number; height: number }
+const overlaps = (a: Box, b: Box): boolean =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+
+/** The hit area of a control: its box, or the wider target its ::after draws around it. */
+const hitSize = (control: Locator): Promise<{ w: number; h: number }> =>
+  control.evaluate((c) => {
+    const b = c.getBoundingClientRect()
+    const after = getComputedStyle(c, '::after')
+    const wide = after.content !== 'none' && after.position === 'absolute'
+    return {
+      w: Math.max(b.width, wide ? parseFloat(after.width) || 0 : 0),
+      h: Math.max(b.height, wide ? parseFloat(after.height) || 0 : 0),
+    }
+  })
+
+/** The lines the words of a control are laid out in. */
+const linesOf = (el: Locator): Promise<number> =>
+  el.evaluate((e) => {
+    const tops = new Set<number>()
+    const walk = document.createTreeWalker(e, NodeFilter.SHOW_TEXT)
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      if (!n.textContent?.trim()) continue
+      const r = document.createRange()
+      r.selectNodeContents(n)
+      for (const x of r.getClientRects()) if (x.width > 0) tops.add(Math.round(x.top))
+    }
+    return tops.size
+  })
+
+for (const [screen, viewport] of [
+  ['at 390 px', { width: 390, height: 844 }],
+  ['at 360 px', { width: 360, height: 740 }],
+  ['at 200 % (a 360 px phone at 180 css px)', { width: 180, height: 400 }],
+] as const) {
+  test.describe(screen, () => {
+    test.use({ viewport })
+
+    test('the home button leaves every day of the daily sign-in free, and day 26 takes its tap', async ({
+      page,
+    }) => {
+      await loggedIn(page)
+      const daily = await openAt(page, '/pages/sign-in/index')
+      const days = daily.locator('[data-sw-calendar] [data-day]')
+      await expect(days.nth(27)).toBeVisible()
+      await scrollToEnd(daily)
+      const home = (await daily.locator('[data-gohome]').boundingBox())!
+      const boxes = await days.evaluateAll((ds) => ds.map((d) => d.getBoundingClientRect().toJSON() as Box))
+      expect(boxes.filter((b) => overlaps(home, b))).toEqual([])
+      const day26 = daily.locator('[data-sw-calendar] [data-day="26"]')
+      await day26.click({ timeout: 5_000 })
+      await expect(daily.locator('[data-gohome]')).toBeVisible()
+    })
+
+    test('the collections edit bar keeps "全选" on one line, and the marks are a finger wide', async ({
+      page,
+    }) => {
+      await loggedIn(page)
+      const list = await openAt(page, COLLECT)
+      await list.locator('[data-collect-edit]').click()
+      const all = list.locator('[data-collect-all]')
+      await expect(all).toBeVisible()
+      expect(await linesOf(all)).toBe(1)
+      expect(await linesOf(list.locator('[data-collect-confirm]'))).toBe(1)
+      const mark = list.locator('[data-collect-mark]').first()
+      expect(Math.min(...Object.values(await hitSize(mark)))).toBeGreaterThanOrEqual(44)
+      const allBox = (await all.boundingBox())!
+      expect(allBox.height).toBeGreaterThanOrEqual(44)
+      // The mark's target takes its taps, the card beside it keeps its own.
+      await mark.click({ position: { x: 3, y: 3 } })
+      await expect(mark).toHaveAttribute('aria-checked', 'true')
+      await expect(list.locator('[data-collect-all]')).toHaveAttribute('aria-checked', 'false')
+    })
+
+    test('a picture of the recommendation editor is removed by a finger-wide "×"', async ({ page }) => {
+      await loggedIn(page)
+      const form = await openAt(page, `${FORM}?flag=true`)
+      for (let i = 0; i < 2; i++) {
+        const chooser = page.waitForEvent('filechooser')
+        await form.locator('[data-upload-add]').click()
+        await (await chooser).setFiles({ name: `shop${i}.png`, mimeType: 'image/png', buffer: PNG })
+        await expect(form.locator('[data-upload-pic]')).toHaveCount(i + 1)
+      }
+      const del = form.locator('[data-upload-delete]').first()
+      // In the middle of the screen, clear of the title bar, and the row at its start.
+      await del.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'start' }))
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+      expect(Math.min(...Object.values(await hitSize(del)))).toBeGreaterThanOrEqual(44)
+      const b = (await del.boundingBox())!
+      // Toward the next tile and above the row: both still the mark's.
+      await page.mouse.click(b.x + b.width / 2 + 20, b.y + b.height / 2 - 20)
+      await expect(form.locator('[data-upload-pic]')).toHaveCount(1)
+    })
+  })
+}

@@ -98,3 +98,35 @@ test("a restaurant's reviews, a review written with a picture, and it shows firs
   await expect(first.locator('[data-picture]')).toHaveCount(1)
   expect(errors).toEqual([])
 })
+
+for (const [screen, viewport] of [
+  ['at 390 px', { width: 390, height: 844 }],
+  ['at 360 px', { width: 360, height: 740 }],
+  ['at 200 % (a 360 px phone at 180 css px)', { width: 180, height: 400 }],
+] as const) {
+  test(`${screen} the home button leaves the feedback form's "联系电话" whole`, async ({ page }) => {
+    await page.setViewportSize(viewport)
+    await loggedIn(page)
+    const form = await openAt(page, '/pages/user/feedback/index')
+    const phone = form.locator('[data-feedback-phone]')
+    await expect(phone).toBeVisible()
+    await form.locator('.page-scroll').evaluate((el) => void (el.scrollTop = el.scrollHeight))
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    const home = (await form.locator('[data-gohome]').boundingBox())!
+    for (const control of [
+      phone,
+      form.locator('[data-feedback-name]'),
+      form.locator('[data-feedback-submit]'),
+    ]) {
+      const b = (await control.boundingBox())!
+      const apart =
+        home.x >= b.x + b.width ||
+        b.x >= home.x + home.width ||
+        home.y >= b.y + b.height ||
+        b.y >= home.y + home.height
+      expect(apart).toBe(true)
+    }
+    await phone.click({ position: { x: (await phone.boundingBox())!.width - 4, y: 4 }, timeout: 5_000 })
+    await expect(phone).toBeFocused()
+  })
+}

@@ -11,6 +11,7 @@ import { browserDevice, useDevice, type SystemInfo, type PlatformName } from '@/
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore, useLocationStore } from '@/store'
 import { chooseCity, readCityCache } from './cityCache'
+import { holdMessages } from '@/utils/mustRead'
 
 // A point in 泉州市 (GCJ-02).
 const QUANZHOU = { latitude: 24.8741, longitude: 118.6757 }
@@ -166,6 +167,25 @@ describe('permission roads', () => {
       arg: { title: '获取地址失败，将导致部分功能不可用', icon: 'none' },
     })
     expect([useLocationStore().city, useLocationStore().isLoadLocation]).toEqual(['福州市', false])
+  })
+
+  it('a failed fix waits until a must-read message on screen has had its time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    try {
+      device('ios')
+      fakeLocation({ auth: 'authorized', fix: 'fail' })
+      holdMessages(2000)
+      const done = golocation()
+      await vi.advanceTimersByTimeAsync(100)
+      await done
+      const titles = () =>
+        ui.calls.filter((c) => c.kind === 'toast').map((c) => (c.arg as { title: string }).title)
+      expect(titles()).toEqual([])
+      await vi.advanceTimersByTimeAsync(1900)
+      expect(titles()).toEqual(['获取地址失败，将导致部分功能不可用'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a failing city code keeps the real city name with the default code', async () => {

@@ -14,6 +14,7 @@ import { useAppStore, useLocationStore } from '@/store'
 import { cacheList } from './cityCache'
 import { DEFAULT_CITY } from '@/store/modules/location'
 import { pass } from '@/utils/request'
+import { afterMustRead } from '@/utils/mustRead'
 
 export interface LocationAddress {
   province?: string
@@ -114,7 +115,8 @@ export async function golocation(): Promise<void> {
     fix = await getLocationFix()
   } catch {
     loc.setIsLoadLocation(false)
-    toast({ title: '获取地址失败，将导致部分功能不可用', icon: 'none' })
+    // A deep-linked page may have just said something the user has to read.
+    afterMustRead(() => toast({ title: '获取地址失败，将导致部分功能不可用', icon: 'none' }))
     return
   }
   loc.setIsLoadLocation(false)

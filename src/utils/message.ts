@@ -3,6 +3,7 @@
 import { nextTick } from 'vue'
 import { isAlive, topPage, whenMounted, type PageInstance } from '@/platform/shell/stack'
 import { toast } from '@/platform/ui'
+import { afterMustRead } from './mustRead'
 
 export type MsgType = 'primary' | 'success' | 'info' | 'warning' | 'error'
 
@@ -66,7 +67,8 @@ export class MsgOrTipsInstance {
   }
 
   private emit(options: string | MsgRecord, type: MsgType): void {
-    void this.show(this.getConfig(options, type))
+    // A must-read message on screen is not replaced; this one follows it.
+    afterMustRead(() => void this.show(this.getConfig(options, type)))
   }
 
   primary = (o: string | MsgRecord): void => this.emit(o, 'primary')

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { fenToYuan, formatYuan, multiplyYuan, struckYuan, sumYuan, toFen, type YuanValue } from './money'
+import {
+  fenToPlainYuan,
+  fenToYuan,
+  formatYuan,
+  multiplyYuan,
+  plainYuan,
+  struckYuan,
+  sumYuan,
+  toFen,
+  type YuanValue,
+} from './money'
 
 describe('reading and showing yuan', () => {
   it.each<[YuanValue, string]>([
@@ -67,6 +77,28 @@ describe('reading and showing yuan', () => {
   it('rounds a fen count that is not whole, and shows no minus on a nothing', () => {
     expect([fenToYuan(12.6), fenToYuan(-250.4), fenToYuan(-0.4)]).toEqual(['0.13', '-2.50', '0.00'])
   })
+})
+
+describe('yuan without fixed decimals', () => {
+  it.each([
+    [18000, '180'],
+    [1990, '19.9'],
+    [1999, '19.99'],
+    [10010, '100.1'],
+    [5, '0.05'],
+    [0, '0'],
+    [-250, '-2.5'],
+  ])('%i fen reads %s', (fen, text) => expect(fenToPlainYuan(fen)).toBe(text))
+
+  it.each([
+    [180, '180'],
+    ['180.00', '180'],
+    ['19.90', '19.9'],
+    ['1.005', '1.01'],
+    ['', ''],
+    [null, ''],
+    ['abc', ''],
+  ])('%j reads %j', (v, text) => expect(plainYuan(v)).toBe(text))
 })
 
 describe('a struck-through price', () => {

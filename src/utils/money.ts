@@ -76,6 +76,17 @@ export function formatYuan(v: YuanValue): string {
   return fen === null ? '' : fenToYuan(fen)
 }
 
+/** Fen as a yuan text without trailing zeros: 18000 gives "180", 1990 gives "19.9", 5 gives "0.05". */
+export function fenToPlainYuan(fen: Fen): string {
+  return fenToYuan(fen).replace(/\.?0+$/, '')
+}
+
+/** A yuan value without fixed decimals ("180.00" gives "180"); nothing for an empty or unreadable one. */
+export function plainYuan(v: YuanValue): string {
+  const fen = toFen(v)
+  return fen === null ? '' : fenToPlainYuan(fen)
+}
+
 /**
  * The price a price replaces, to strike through: its two-decimal text when it is above the price,
  * nothing when it is equal, lower or unreadable (a "was" price that was never higher says nothing).

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
-import { TRAVEL_API } from '@/api/tables'
+import { DEPLOY_API, TRAVEL_API } from '@/api/tables'
 import { useUserStore } from '@/store'
-import { advance, loginDemoUser, stubPage, topRoute, usePageTest } from '@/test/pageHarness'
+import { navigateBack } from '@/platform/shell'
+import { msg } from '@/utils/message'
+import { advance, heldReply, loginDemoUser, stubPage, topRoute, usePageTest } from '@/test/pageHarness'
 import SignIn from './sign-in.vue'
 import Daily from './index.vue'
 import SignList from './sign-list.vue'
@@ -36,7 +38,7 @@ describe('sign-in centre', () => {
     expect(page().find('[data-day="12"][data-signed]').exists()).toBe(true)
   })
 
-  it('a reward of 0 and 0 shows the title alone; a refused sign-in changes nothing', async () => {
+  it('a reward of 0 and 0 shows the title alone', async () => {
     loginDemoUser()
     server.use(http.post(api(S.SIGN_IN), () => ok({ growth: 0, integral: 0 }), { once: true }))
     await open(CENTRE)
@@ -45,13 +47,52 @@ describe('sign-in centre', () => {
     expect(page().find('[data-growth-gains]').exists()).toBe(false)
   })
 
-  it('before the record arrives it shows the signed look; logged out it says so and opens the login', async () => {
+  it('a refused sign-in changes nothing: no pop-up, no new record, the button stays', async () => {
+    loginDemoUser()
+    server.use(
+      http.post(api(S.SIGN_IN), () => HttpResponse.json({ code: 500, msg: '今日已签到' }), { once: true }),
+    )
+    await open(CENTRE)
+    await advance(700)
+    await tap('[data-sign-button]')
+    await advance(700)
+    expect(sentTo(S.SIGN_IN)).toHaveLength(1)
+    expect(sentTo(S.GET_SIGN_IN_DATE)).toHaveLength(1)
+    expect(page().find('[data-growth-popup]').exists()).toBe(false)
+    expect(page().find('[data-sign-button]').exists()).toBe(true)
+    expect(page().find('[data-sign-calendar]').exists()).toBe(true)
+  })
+
+  it('logged out it shows the signed look, asks for nothing, says "请先登录" alone and opens the login', async () => {
     await open(CENTRE)
     expect(page().find('[data-sign-done]').exists()).toBe(true)
-    expect(toasts()).toContain('请先登录')
     expect(topRoute()).toBe(CENTRE)
     await advance(500)
     expect(topRoute()).toBe('/pages/user/login/index')
+    await advance(3000)
+    // No failure of a request that needs a login takes the message's place.
+    expect(sentTo(S.GET_SIGN_IN_DATE)).toEqual([])
+    expect(toasts()).toEqual(['请先登录'])
+  })
+
+  it('a failure raised meanwhile waits until "请先登录" has had its time', async () => {
+    await open(CENTRE)
+    msg.error('服务器开小差了')
+    await advance(1500)
+    expect(toasts()).toEqual(['请先登录'])
+    await advance(500)
+    expect(toasts()).toEqual(['请先登录', '服务器开小差了'])
+  })
+
+  it('back from the login the record comes once', async () => {
+    await open(CENTRE)
+    await advance(500)
+    loginDemoUser()
+    await navigateBack()
+    await advance(700)
+    expect(sentTo(S.GET_SIGN_IN_DATE)).toHaveLength(1)
+    expect(page(CENTRE).find('[data-sign-button]').exists()).toBe(true)
+    expect(page(CENTRE).findAll('[data-signed]').length).toBeGreaterThan(0)
   })
 })
 
@@ -63,9 +104,50 @@ describe('daily sign-in', () => {
   }
 
   it('reads the make-up rule and the count; until the items come the places are empty', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(api(DEPLOY_API.GET_DETAIL_BY_CODE), async () => {
+        await heldReply(gate)
+        return undefined
+      }),
+    )
     await openDaily()
+    expect(page().find('[data-daily-rule]').text()).toBe('补签规则：天内共可补签次')
+    release()
+    await advance(1)
     expect(page().find('[data-daily-rule]').text()).toBe('补签规则：7天内共可补签3次')
     expect(page().find('[data-daily-count]').text()).toBe('累计签到3天')
+  })
+
+  it('marks the signed days also when they come after the month is drawn', async () => {
+    loginDemoUser()
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      http.post(api(S.GET_SIGN_IN_DATE), async () => {
+        await heldReply(gate)
+        return ok({ status: 0, continuous: 2, dateList: ['2021-11-11', '2021-11-10'], box: [] })
+      }),
+    )
+    await open(DAILY)
+    await advance(3000)
+    expect(page().find('[data-day="11"]').attributes('data-signed')).toBeUndefined()
+    release()
+    await advance(1)
+    expect(page().find('[data-day="11"]').attributes('data-signed')).toBe('true')
+    expect(page().findAll('[data-signed]')).toHaveLength(2)
+  })
+
+  it('logged out asks for no signed days or points, and a tap on today opens the login', async () => {
+    await open(DAILY)
+    await advance(600)
+    await tap('[data-day="12"]')
+    expect(topRoute()).toBe('/pages/user/login/index')
+    await open(LOG)
+    expect(sentTo(S.GET_SIGN_IN_DATE)).toEqual([])
+    expect(sentTo(S.SIGN_IN)).toEqual([])
+    expect(sent.filter((r) => r.path === S.GET_INTEGRAL_LOG)).toEqual([])
   })
 
   const makeUps = () => sent.filter((r) => r.path === S.SUPPLEMENTTARY_SIGN).map((r) => r.query)

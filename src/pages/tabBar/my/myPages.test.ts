@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
-import { api, fail } from '@mock/util'
+import { api, fail, ok } from '@mock/util'
 import { TRAVEL_API } from '@/api/tables'
 import { useUserStore } from '@/store'
 import { browserBrowser, recordingBrowser, useBrowser } from '@/platform/browser'
@@ -84,12 +84,25 @@ describe('my tab', () => {
     expect(page().find('[data-my-growth]').text()).toBe('0/')
   })
 
-  it('the level entry opens the member centre, not the profile; order entries carry their tab', async () => {
+  it('the level entry opens the member centre, not the profile', async () => {
     loginDemoUser()
     await openTab()
     await tap('[data-my-level]')
     expect(topRoute()).toBe('/pages/tabBar/my/memberCenter/memberCenter')
     expect(getCurrentPages().map((p) => p.route)).not.toContain('pages/user/setInfo/index')
+  })
+
+  it('each order entry opens the order list on its own tab', async () => {
+    loginDemoUser()
+    await openTab()
+    const opened: unknown[] = []
+    for (let i = 0; i < 5; i++) {
+      await tap('[data-my-order]', i)
+      opened.push(topPage()?.query)
+      await switchTab({ url: TAB })
+      await settle()
+    }
+    expect(opened).toEqual(['0', '1', '2', '3', '4'].map((index) => ({ index })))
   })
 
   it('a second guarded tap within 300 ms opens nothing more', async () => {
@@ -134,9 +147,10 @@ describe('my collections', () => {
   const cards = () => page(COLLECT).findAll('[data-collect-row]')
   const marks = () => page(COLLECT).findAll('[data-collect-mark]')
 
-  it('lists the seeded collections by position and hides the edit link on an empty list', async () => {
+  it('lists the seeded collections by position, with the edit link', async () => {
     await open(COLLECT)
     expect(cards()).toHaveLength(10)
+    expect(page(COLLECT).find('[data-collect-edit]').text()).toBe('编辑')
     expect(sentTo(C.COLLECT_GET_LIST)[0]).toEqual({
       lat: '26.074286',
       lng: '119.296411',
@@ -145,11 +159,20 @@ describe('my collections', () => {
     })
   })
 
-  it('a failed first page shows the empty picture and no edit link', async () => {
+  it('hides the edit link on an empty list, which shows the way home', async () => {
+    server.use(http.post(api(C.COLLECT_GET_LIST), () => ok([])))
+    await open(COLLECT)
+    expect(cards()).toHaveLength(0)
+    expect(page(COLLECT).find('[data-collect-edit]').exists()).toBe(false)
+    expect(page(COLLECT).find('[data-no-record-home]').exists()).toBe(true)
+  })
+
+  it('a failed first page says so with a retry, not with the empty picture, and has no edit link', async () => {
     server.use(http.post(api(C.COLLECT_GET_LIST), () => fail(500, '服务繁忙')))
     await open(COLLECT)
     expect(page(COLLECT).find('[data-collect-edit]').exists()).toBe(false)
-    expect(page(COLLECT).find('[data-no-record]').exists()).toBe(true)
+    expect(page(COLLECT).find('[data-no-record]').exists()).toBe(false)
+    expect(page(COLLECT).find('[data-paging-retry]').text()).toBe('加载失败，点击重试')
   })
 
   it('select-all follows one-by-one choice; a batch deletion empties the choice and stays in edit mode', async () => {
@@ -197,10 +220,21 @@ describe('my collections', () => {
   })
 
   it('a hotel card opens straight away with the position and its product code', async () => {
+    const hotel = {
+      id: 5,
+      type: 'AD_RELATED_TYPE_HOTEL',
+      typeCode: 'AD_RELATED_TYPE_TC_HOTEL',
+      hotelId: 'h 7',
+    }
+    server.use(http.post(api(C.COLLECT_GET_LIST), () => ok([hotel])))
     await open(COLLECT)
-    const hotel = page(COLLECT).findAll('[data-card-kind="hotel"]')[0]
-    await hotel.trigger('click')
+    // Past the login gate: even a login that has ended since the list came does not stop it.
+    useUserStore().signOut()
+    await page(COLLECT).find('[data-card-kind="hotel"]').trigger('click')
     await settle()
-    expect(topRoute()).toBe('/pages/hotel/hotelDetails')
+    expect(topPage()).toMatchObject({
+      path: '/pages/hotel/hotelDetails',
+      query: { id: 'h 7', lat: '26.074286', lng: '119.296411', typeCode: 'AD_RELATED_TYPE_TC_HOTEL' },
+    })
   })
 })

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import ResourceCard from './components/ResourceCard.vue'
 import { browseDistanceText, cardRoute, chips, kmOneDecimal, scoreText, secondsToTime } from './resourceCards'
 
 const AT = { latitude: '26.07', longitude: '119.29' }
@@ -56,5 +58,27 @@ describe('card routes', () => {
 
   it('a kind without a card opens nothing', () => {
     expect(cardRoute({ id: 1, type: 'AD_RELATED_TYPE_SHOP' }, AT)).toBeNull()
+  })
+})
+
+describe('card prices', () => {
+  it.each([
+    [
+      'a hotel with a reference price',
+      { type: 'AD_RELATED_TYPE_HOTEL', referencePrice: 180, price: 99 },
+      '参考价：￥180起',
+    ],
+    ['a hotel', { type: 'AD_RELATED_TYPE_HOTEL', price: '268.00', frontdesksellingprice: 0 }, '￥268起'],
+    ['a scenic ticket', { type: 'AD_RELATED_TYPE_SCENIC_SPOT', price: '19.90' }, '￥19.9起'],
+    ['a line', { type: 'AD_RELATED_TYPE_LINE', price: 1298.5 }, '￥1298.5起'],
+  ])('%s reads as the back end priced it, without fixed decimals', (_, record, shown) => {
+    const w = mount(ResourceCard, { props: { record: { id: 1, name: 'x', ...record } } })
+    expect(w.find('[data-card-price]').text().replace(/\s+/g, '')).toBe(shown)
+  })
+
+  it('a hotel struck-through counter price reads without fixed decimals too', () => {
+    const record = { id: 1, type: 'AD_RELATED_TYPE_HOTEL', price: 268, frontdesksellingprice: '398.00' }
+    const w = mount(ResourceCard, { props: { record } })
+    expect(w.find('[data-card-struck]').text()).toBe('¥398')
   })
 })

@@ -3,7 +3,7 @@
 import type { CollectionRecord } from '@/api/common'
 import type { BrowseRecord } from '@/api/member'
 import { toUrl, type PageUrl } from '@/platform/shell'
-import { formatYuan, toFen } from '@/utils/money'
+import { plainYuan, toFen } from '@/utils/money'
 import { DISTANCE, distanceText as placeDistance } from '@/utils/placeTexts'
 
 export type CardKind =
@@ -94,8 +94,8 @@ export function hasPrice(price: unknown): boolean {
   return fen !== null && fen !== 0
 }
 
-/** Yuan as the card shows it. */
-export const yuan = (v: unknown): string => formatYuan(v as string)
+/** Yuan as the card shows it: "￥180起", not "￥180.00起". */
+export const yuan = (v: unknown): string => plainYuan(v as string)
 
 /** The texts of a repair shop's labels. */
 export function labelTexts(list: unknown): string[] {

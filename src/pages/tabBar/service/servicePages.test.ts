@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
-import { SERVICEMODEL_API as S } from '@/api/tables'
+import { SERVICEMODEL_API as S, USER_API } from '@/api/tables'
 import { settings } from '@/config'
 import {
   advance,
+  DEMO_USER_ID,
   settle,
   stubPage,
   topRoute,
@@ -145,6 +146,34 @@ describe('the online service', () => {
     expect([...q.keys()]).toEqual(['userId', 'token', 'scene', 'topic', 'topicId'])
     expect(q.get('token')).toBe(getStorageSync(StorageKeys.TOKEN_KEY))
     expect([q.get('scene'), q.get('topic'), q.get('topicId')]).toEqual(['2', 'AD_RELATED_TYPE_SHOP', '88'])
+  })
+
+  describe('opened by its address before the profile has come', () => {
+    const d = usePageTest({ pages, login: true, demo: true })
+    const profileless = (): void => useUserStore().setToken(String(getToken()))
+
+    it('waits for the profile and then sends the user id', async () => {
+      profileless()
+      await d.open(`${toUrl(ONLINE, { scene: 1 })}` as typeof ONLINE)
+      await waitFor(() => d.page().find('[data-webview]').exists())
+      const q = new URLSearchParams(new URL(d.page().find('[data-webview]').attributes('src') ?? '').search)
+      expect(q.get('userId')).toBe(String(DEMO_USER_ID))
+      expect(q.get('token')).toBe(getStorageSync(StorageKeys.TOKEN_KEY))
+    })
+
+    it('says so when the profile cannot be had, and a retry opens the service', async () => {
+      profileless()
+      server.use(http.post(api(USER_API.GET_USER_INFO), () => HttpResponse.error(), { once: true }))
+      await d.open(ONLINE)
+      await settle()
+      await waitFor(() => d.page().find('[data-online-failed]').exists())
+      expect(d.page().find('[data-webview]').exists()).toBe(false)
+      await d.tap('[data-online-failed] [data-retry]')
+      await waitFor(() => d.page().find('[data-webview]').exists())
+      expect(
+        new URL(d.page().find('[data-webview]').attributes('src') ?? '').searchParams.get('userId'),
+      ).toBe(String(DEMO_USER_ID))
+    })
   })
 
   it('shows no web view to a user who is not logged in', async () => {

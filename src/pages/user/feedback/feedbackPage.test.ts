@@ -92,18 +92,47 @@ describe('the feedback form', () => {
     expect(topRoute()).toBe('/pages/tabBar/homepage/index')
   })
 
-  it('has no kinds to pick when the order summary fails, and keeps the form when the post is refused', async () => {
+  it('has no kinds to pick when the order summary fails', async () => {
     server.use(
       http.post(api(TRAVEL_API.ORDER_API.GET_COLLECT), () => HttpResponse.json({ code: 500, message: '忙' })),
-    )
-    server.use(
-      http.post(api(TRAVEL_API.USER_API.SET_FEEDBACK), () =>
-        HttpResponse.json({ code: 500, message: '提交失败' }),
-      ),
     )
     await t.open(FORM)
     await t.tap('[data-feedback-type]')
     expect(t.shell().findAll('.van-picker-column__item')).toHaveLength(0)
+  })
+
+  it('keeps the form, and lets it be sent again, when the post is refused', async () => {
+    server.use(
+      http.post(
+        api(TRAVEL_API.USER_API.SET_FEEDBACK),
+        () => HttpResponse.json({ code: 500, message: '提交失败' }),
+        { once: true },
+      ),
+    )
+    await t.open(FORM)
+    await t.page().find('[data-feedback-content]').setValue('订单页打不开')
+    await t.tap('[data-feedback-type]')
+    await t.shell().find('.van-picker__confirm').trigger('click')
+    await settle()
+    await t.page().find('[data-feedback-name]').setValue('林')
+    await t.page().find('[data-feedback-phone]').setValue('13859012345')
+    await t.tap('[data-feedback-submit]')
+    expect(t.sentTo(TRAVEL_API.USER_API.SET_FEEDBACK)).toHaveLength(1)
+    await advance(1500)
+    // Refused: still here, with what was written, and the button answers again.
+    expect(topRoute()).toBe(FORM)
+    expect(demoServiceTab.feedback).toHaveLength(0)
+    expect(t.page().find('[data-feedback-form]').exists()).toBe(true)
+    expect((t.page().find('[data-feedback-content]').element as HTMLTextAreaElement).value).toBe(
+      '订单页打不开',
+    )
+    expect((t.page().find('[data-feedback-phone]').element as HTMLInputElement).value).toBe('13859012345')
+    expect(t.page().find('[data-feedback-submit]').attributes('disabled')).toBeUndefined()
+    await advance(300)
+    await t.tap('[data-feedback-submit]')
+    expect(t.sentTo(TRAVEL_API.USER_API.SET_FEEDBACK)).toHaveLength(2)
+    expect(demoServiceTab.feedback).toHaveLength(1)
+    expect(t.page().find('[data-feedback-form]').exists()).toBe(false)
   })
 
   it('deletes a picture only after "再见"', async () => {

@@ -31,8 +31,9 @@ describe('my reviews', () => {
       '住宿:4.0',
       '餐饮:4.0',
       '领队服务:5.0',
-      '',
     ])
+    // The chip row holds the scores and nothing else.
+    expect(line.findAll('.review__aspects > *')).toHaveLength(3)
     expect(line.find('[data-appraise-score]').exists()).toBe(false)
     expect(line.find('[data-appraise-reply]').text()).toBe(
       'Tavren回复：感谢您的评价，下次为您推荐最佳观赏时间。',

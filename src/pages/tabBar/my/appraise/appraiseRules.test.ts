@@ -19,10 +19,15 @@ describe('my reviews', () => {
     ['4.3', { count: 5, value: 4.3 }],
   ])('score %s draws %j', (score, stars) => expect(starsOf(score)).toEqual(stars))
 
-  it('keeps the empty label after a trailing ","', () => {
-    expect(aspectsOf('口味:5.0,服务:4.0,')).toEqual(['口味:5.0', '服务:4.0', ''])
-    expect(aspectsOf('')).toEqual([])
-  })
+  it.each([
+    ['口味:5.0,服务:4.0,', ['口味:5.0', '服务:4.0']],
+    ['口味:5.0,,服务:4.0', ['口味:5.0', '服务:4.0']],
+    ['住宿:4.0, ', ['住宿:4.0']],
+    ['', []],
+    [',', []],
+  ])('the scores %j make the labels %j, none of them empty', (more, labels) =>
+    expect(aspectsOf(more)).toEqual(labels),
+  )
 
   it('opens a hotel with the position and its code, and nothing for a kind without a page', () => {
     expect(

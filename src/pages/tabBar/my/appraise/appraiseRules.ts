@@ -20,9 +20,9 @@ export function starsOf(score: unknown): { count: number; value: number } {
   return { count: Math.ceil(value), value }
 }
 
-/** The items of `scoreMore` (a trailing "," leaves an empty one); none for an empty text. */
+/** The items of `scoreMore`; the empty one after its trailing "," (or between two) is no score. */
 export const aspectsOf = (scoreMore: unknown): string[] =>
-  typeof scoreMore === 'string' && scoreMore !== '' ? scoreMore.split(',') : []
+  typeof scoreMore === 'string' ? scoreMore.split(',').filter((a) => a.trim() !== '') : []
 
 const T = (s: string): string => `AD_RELATED_TYPE_${s}`
 
