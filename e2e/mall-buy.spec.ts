@@ -66,7 +66,15 @@ function linesOf(l: Locator): Promise<number> {
   return l.evaluate((el) => {
     const r = document.createRange()
     r.selectNodeContents(el)
-    return new Set([...r.getClientRects()].filter((b) => b.width > 0).map((b) => Math.round(b.top))).size
+    // Boxes that overlap in height share a line, however their font sizes set their tops.
+    const boxes = [...r.getClientRects()].filter((b) => b.width > 0).sort((a, b) => a.top - b.top)
+    let lines = 0
+    let bottom = -Infinity
+    for (const b of boxes) {
+      if (b.top >= bottom - 1) lines++
+      bottom = Math.max(bottom, b.bottom)
+    }
+    return lines
   })
 }
 
@@ -171,6 +179,13 @@ test.describe('at 200 % zoom (a 360 px phone at 180 css px)', () => {
         expect(p.x + p.width, part).toBeLessThanOrEqual(Math.min(card.x + card.width, width) + 0.5)
       }
       expect(await linesOf(row.locator('.cart__price'))).toBe(1)
+    }
+    // The bar's words stay whole and inside the screen.
+    for (const part of ['.cart__all', '.cart__sum', '[data-cart-settle]']) {
+      const bar = cart.locator('[data-cart-bar]').locator(part)
+      expect(await linesOf(bar), part).toBe(1)
+      const b = await box(bar)
+      expect(b.x + b.width, part).toBeLessThanOrEqual(width + 0.5)
     }
 
     await cart.getByRole('button', { name: '结算' }).tap()
