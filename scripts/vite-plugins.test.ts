@@ -426,9 +426,12 @@ describe('deep links', () => {
       ['assets/hotel.css'],
     ),
     'assets/shared.js': {
-      ...chunk('assets/shared.js', ['/app/src/components/Card.vue'], ['assets/first-screen.js'], [
-        'assets/shared.css',
-      ]),
+      ...chunk(
+        'assets/shared.js',
+        ['/app/src/components/Card.vue'],
+        ['assets/first-screen.js'],
+        ['assets/shared.css'],
+      ),
       name: 'shared',
     },
   }
@@ -472,7 +475,10 @@ describe('deep links', () => {
 
   it('names the shared chunk for the home tab to fetch after its first screen, without what that screen has', () => {
     expect(table.w).toBeDefined()
-    expect(table.s[table.w ?? -1].map((i) => table.f[i])).toEqual(['./assets/shared.js', './assets/shared.css'])
+    expect(table.s[table.w ?? -1].map((i) => table.f[i])).toEqual([
+      './assets/shared.js',
+      './assets/shared.css',
+    ])
   })
 
   const page = (f: string) => new URL(f, document.baseURI).href
