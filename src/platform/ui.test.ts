@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { freshApp } from '@/test/support'
 import * as s from './shell/stack'
 import { browserUi, dismissModals, showModal, useUi, type ModalResult } from './ui'
@@ -20,6 +20,9 @@ async function open(): Promise<{ answer: Promise<ModalResult>; settled: () => bo
 }
 
 const tap = (selector: string): void => document.querySelector<HTMLElement>(selector)?.click()
+
+// The kit's first import is slow on a loaded machine; the app fetches it ahead too.
+beforeAll(() => import('./uiKit'))
 
 beforeEach(async () => {
   freshApp()

@@ -70,7 +70,9 @@ export async function bootShell(): Promise<void> {
   startAppLifecycle()
   // The app's launch and the first page are two tasks.
   await nextTask()
-  await reLaunch({ url: entryPath })
+  // The home tab, the address's page over it and what waits are set in one go: a pause between
+  // them would let the home tab start drawing under a page that hides it.
+  void reLaunch({ url: entryPath })
   if (address) openAddress(address)
   drawAddressFirst()
   // Decided now: the home tab's first show opens the version check over itself.
