@@ -1,7 +1,26 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
 import { routes } from '../src/platform/shell/routes'
 import { tabBar } from '../src/platform/shell/pageTable'
 import { expectTop, openApp, topFrame, watchErrors, openAt } from './helpers'
+
+const HOME = '/pages/tabBar/homepage/index'
+type Manifest = Record<string, { file: string; name?: string }>
+const manifest = (): Manifest => JSON.parse(readFileSync('dist-demo/.vite/manifest.json', 'utf8')) as Manifest
+/** The build's file of a page's own chunk, of the shared chunk, of the toast kit. */
+const homeFile = (): string => manifest()[`src${HOME}.vue`].file
+const sharedFile = (): string =>
+  Object.entries(manifest()).find(([k, v]) => k.startsWith('_') && v.name === 'shared')?.[1].file ?? 'none'
+const kitFile = (): string => manifest()['src/platform/uiKit.ts'].file
+
+/** Every script file the page fetches from now on. */
+function scripts(page: Page): string[] {
+  const files: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('.js')) files.push(new URL(r.url()).pathname.replace(/^\//, ''))
+  })
+  return files
+}
 
 test('every tab switches and shows its selected colour and icon', async ({ page }) => {
   const errors = watchErrors(page)
@@ -88,3 +107,32 @@ for (let c = 0; c < chunks; c++) {
     expect(errors).toEqual([])
   })
 }
+
+test('the home tab fetches the shared chunk once its first screen is up, before any route change', async ({
+  page,
+}) => {
+  const shared = page.waitForRequest((r) => r.url().endsWith(`/${sharedFile()}`), { timeout: 15_000 })
+  await openApp(page)
+  await expectTop(page, HOME)
+  await shared
+  await expectTop(page, HOME)
+  expect(page.url()).toMatch(/#\/pages\/tabBar\/homepage\/index$/)
+})
+
+test('a shared address fetches nothing of the home tab; the home tab comes when the user goes back', async ({
+  page,
+}) => {
+  const errors = watchErrors(page)
+  const files = scripts(page)
+  const kit = page.waitForRequest((r) => r.url().endsWith(`/${kitFile()}`), { timeout: 15_000 })
+  const frame = await openAt(page, '/pages/user/setting/set')
+  await expect(frame.getByText('清除缓存')).toBeVisible()
+  // The toast kit is the last thing fetched at idle once the page is up.
+  await kit
+  expect(files).not.toContain(homeFile())
+  await frame.locator('[data-back]').click()
+  await expectTop(page, HOME)
+  await expect(page.locator('[data-home-search]')).toBeVisible()
+  expect(files).toContain(homeFile())
+  expect(errors).toEqual([])
+})
