@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
+import { prodPort } from './ports'
 import { routes } from '../src/platform/shell/routes'
 import { tabBar } from '../src/platform/shell/pageTable'
 import { expectTop, openApp, topFrame, watchErrors, openAt } from './helpers'
@@ -7,10 +8,8 @@ import { expectTop, openApp, topFrame, watchErrors, openAt } from './helpers'
 const HOME = '/pages/tabBar/homepage/index'
 type Manifest = Record<string, { file: string; name?: string }>
 const manifest = (): Manifest => JSON.parse(readFileSync('dist-demo/.vite/manifest.json', 'utf8')) as Manifest
-/** The build's file of a page's own chunk, of the shared chunk, of the toast kit. */
+/** The build's file of the home tab's own chunk, of the toast kit. */
 const homeFile = (): string => manifest()[`src${HOME}.vue`].file
-const sharedFile = (): string =>
-  Object.entries(manifest()).find(([k, v]) => k.startsWith('_') && v.name === 'shared')?.[1].file ?? 'none'
 const kitFile = (): string => manifest()['src/platform/uiKit.ts'].file
 
 /** Every script file the page fetches from now on. */
@@ -111,12 +110,18 @@ for (let c = 0; c < chunks; c++) {
 test('the home tab fetches the shared chunk once its first screen is up, before any route change', async ({
   page,
 }) => {
-  const shared = page.waitForRequest((r) => r.url().endsWith(`/${sharedFile()}`), { timeout: 15_000 })
-  await openApp(page)
+  // The production build: the demo's back end in the page needs the shared chunk itself at start.
+  test.skip(!existsSync('dist/.vite/manifest.json'), 'needs the production build in dist (npm run build)')
+  const prod = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest
+  const file = Object.entries(prod).find(([k, v]) => k.startsWith('_') && v.name === 'shared')?.[1].file
+  expect(file).toBeDefined()
+  const shared = page.waitForRequest((r) => r.url().endsWith(`/${file}`), { timeout: 15_000 })
+  await page.goto(`http://127.0.0.1:${prodPort}/`)
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 })
   await expectTop(page, HOME)
   await shared
   await expectTop(page, HOME)
-  expect(page.url()).toMatch(/#\/pages\/tabBar\/homepage\/index$/)
+  expect(page.url()).toMatch(/\/(#\/pages\/tabBar\/homepage\/index)?$/)
 })
 
 test('a shared address fetches nothing of the home tab; the home tab comes when the user goes back', async ({
