@@ -1,11 +1,12 @@
 // Dead ends and broken ground: routes not built yet, pages whose code cannot be fetched, and the
 // phone's safe area.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { routes } from '../src/platform/shell/routes'
 import { isTabRoute } from '../src/platform/shell/pageTable'
 import { builtRoutes } from './builtRoutes'
-import { expectTop, openApp, openAt, topFrame, watchErrors } from './helpers'
+import { expectTop, loggedIn, openApp, openAt, topFrame, watchErrors } from './helpers'
+import { prodPort } from './ports'
 
 const HOME = '/pages/tabBar/homepage/index'
 
@@ -162,6 +163,39 @@ test.describe('a page whose code cannot be fetched', () => {
     await restore()
     await frame.locator('[data-load-retry]').click()
     await expect(page.locator('[data-home-search]')).toBeVisible()
+    expect(errors).toEqual([])
+  })
+})
+
+test.describe('offline before the toast kit has come', () => {
+  // The production build, whose requests really go over the network (the demo's answer in the page).
+  const APP = `http://127.0.0.1:${prodPort}/`
+  const built =
+    existsSync('dist/index.html') && readFileSync('dist/index.html', 'utf8').includes('type="module"')
+  test.skip(!built, 'needs the production build in dist (npm run build)')
+
+  test('a send still says that it failed', async ({ page, context }) => {
+    const errors = watchErrors(page)
+    // The kit's chunk never arrives, neither fetched ahead nor on the first message.
+    let kitAsked = 0
+    await context.route(/\/assets\/uiKit-[^/]+\.js$/, (r) => {
+      kitAsked++
+      return r.abort('internetdisconnected')
+    })
+    await loggedIn(page)
+    const route = '/pages/tabBar/service/sendSuggest/sendSuggest'
+    await page.goto(`${APP}#${route}`)
+    await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 })
+    await expectTop(page, route)
+    await context.setOffline(true)
+    const frame = topFrame(page)
+    const said = (text: string | RegExp) => page.getByRole('status').filter({ hasText: text })
+
+    await frame.getByRole('textbox', { name: '问题描述' }).fill('服务区的充电桩坏了两个')
+    await frame.locator('[data-suggest-send]').click()
+    await expect(said(/网络不给力|网络连接超时|网络或服务器异常/)).toBeVisible()
+    expect(kitAsked).toBeGreaterThan(0)
+    await context.setOffline(false)
     expect(errors).toEqual([])
   })
 })

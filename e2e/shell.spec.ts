@@ -1,7 +1,25 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { existsSync, readFileSync } from 'node:fs'
+import { prodPort } from './ports'
 import { routes } from '../src/platform/shell/routes'
 import { tabBar } from '../src/platform/shell/pageTable'
 import { expectTop, openApp, topFrame, watchErrors, openAt } from './helpers'
+
+const HOME = '/pages/tabBar/homepage/index'
+type Manifest = Record<string, { file: string; name?: string }>
+const manifest = (): Manifest => JSON.parse(readFileSync('dist-demo/.vite/manifest.json', 'utf8')) as Manifest
+/** The build's file of the home tab's own chunk, of the toast kit. */
+const homeFile = (): string => manifest()[`src${HOME}.vue`].file
+const kitFile = (): string => manifest()['src/platform/uiKit.ts'].file
+
+/** Every script file the page fetches from now on. */
+function scripts(page: Page): string[] {
+  const files: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('.js')) files.push(new URL(r.url()).pathname.replace(/^\//, ''))
+  })
+  return files
+}
 
 test('every tab switches and shows its selected colour and icon', async ({ page }) => {
   const errors = watchErrors(page)
@@ -88,3 +106,38 @@ for (let c = 0; c < chunks; c++) {
     expect(errors).toEqual([])
   })
 }
+
+test('the home tab fetches the shared chunk once its first screen is up, before any route change', async ({
+  page,
+}) => {
+  // The production build: the demo's back end in the page needs the shared chunk itself at start.
+  test.skip(!existsSync('dist/.vite/manifest.json'), 'needs the production build in dist (npm run build)')
+  const prod = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest
+  const file = Object.entries(prod).find(([k, v]) => k.startsWith('_') && v.name === 'shared')?.[1].file
+  expect(file).toBeDefined()
+  const shared = page.waitForRequest((r) => r.url().endsWith(`/${file}`), { timeout: 15_000 })
+  await page.goto(`http://127.0.0.1:${prodPort}/`)
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 })
+  await expectTop(page, HOME)
+  await shared
+  await expectTop(page, HOME)
+  expect(page.url()).toMatch(/\/(#\/pages\/tabBar\/homepage\/index)?$/)
+})
+
+test('a shared address fetches nothing of the home tab; the home tab comes when the user goes back', async ({
+  page,
+}) => {
+  const errors = watchErrors(page)
+  const files = scripts(page)
+  const kit = page.waitForRequest((r) => r.url().endsWith(`/${kitFile()}`), { timeout: 15_000 })
+  const frame = await openAt(page, '/pages/user/setting/set')
+  await expect(frame.getByText('清除缓存')).toBeVisible()
+  // The toast kit is the last thing fetched at idle once the page is up.
+  await kit
+  expect(files).not.toContain(homeFile())
+  await frame.locator('[data-back]').click()
+  await expectTop(page, HOME)
+  await expect(page.locator('[data-home-search]')).toBeVisible()
+  expect(files).toContain(homeFile())
+  expect(errors).toEqual([])
+})

@@ -248,3 +248,33 @@ test('a note being written stays with its writer: after a logout the next accoun
   await expect(editor.locator('[data-text-block]').first()).toHaveValue('')
   expect(errors).toEqual([])
 })
+
+test('the back key opens the leave dialog, which stays until answered, every time; the close key still asks after', async ({
+  page,
+}) => {
+  const errors = watchErrors(page)
+  await loggedIn(page)
+  const editor = await openAt(page, EDITOR)
+  const dialog = page.getByRole('dialog', { name: '确定要离开编辑页面么？' })
+  // The dialog has come in and whatever it started has run its course.
+  const settled = async (): Promise<boolean> => {
+    await expect(dialog).toBeVisible()
+    await dialog.evaluate((el) =>
+      Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
+    )
+    return dialog.isVisible()
+  }
+  for (let i = 0; i < 2; i++) {
+    await page.evaluate(() => history.back())
+    expect(await settled(), `back press ${i + 1}`).toBe(true)
+    await expectTop(page, EDITOR)
+    await dialog.getByRole('button', { name: '取消' }).tap()
+    await expect(dialog).toBeHidden()
+  }
+  await editor.getByRole('button', { name: '关闭' }).tap()
+  expect(await settled()).toBe(true)
+  await dialog.getByRole('button', { name: '确定' }).tap()
+  // Nothing was written: the editor leaves without saving.
+  await expectTop(page, HOME)
+  expect(errors).toEqual([])
+})

@@ -26,6 +26,7 @@ export const LOADER_TABLE: string
 export function manifestKeyOf(route: string): string
 export function deepLinkFiles(html: string): Map<string, Set<string>> | null
 export function plainOpenFiles(html: string): Set<string>
+export function warmFiles(html: string): Set<string>
 export function htmlFetches(html: string): Set<string>
 export function emptyScript(js: string): boolean
 export function readManifest(dist: string): Manifest

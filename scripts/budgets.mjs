@@ -9,6 +9,8 @@
 //   in no route's first load;
 // - a route's first open from the home tab fetches its code in at most two rounds of requests, a
 //   deep link fetches it beside the entry, and no chunk is empty (a style chunk of comments);
+// - the shared chunk is named in index.html for the home tab to fetch after its first screen, and
+//   is not among what that screen preloads;
 // - no demo equipment in a production build.
 // `node scripts/budgets.mjs [dist] [--json file]`; npm test runs it after the production build.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
@@ -115,6 +117,12 @@ export function deepLinkFiles(html) {
   const out = new Map()
   for (const [route, i] of Object.entries(t.r ?? {})) out.set(route, filesOfSet(t, i))
   return out
+}
+
+/** What the same table has the home tab fetch once its first screen is up. */
+export function warmFiles(html) {
+  const t = linkTable(html)
+  return t && t.w !== undefined ? filesOfSet(t, t.w) : new Set()
 }
 
 /** What the same table has an address that names no route fetch: the first screen's files. */
@@ -249,6 +257,25 @@ export function checkBudgets(dist, built, entry, firstScreen = FIRST_SCREEN_ROUT
     detail: late2.length
       ? `fetched later: ${late2.slice(0, 5).join('; ')}${late2.length > 5 ? ` and ${late2.length - 5} more` : ''}`
       : `${built.length} route(s) checked`,
+  })
+  const shared = [
+    ...new Set(
+      Object.entries(manifest)
+        .filter(([k, m]) => k.startsWith('_') && m.name === 'shared')
+        .map(([, m]) => m.file),
+    ),
+  ]
+  const warm = warmFiles(html)
+  const unwarmed = shared.filter((f) => !warm.has(f))
+  const early2 = shared.filter((f) => fetched.has(f) || screen.js.includes(f))
+  cases.push({
+    name: "the shared chunk comes after the home tab's first screen, fetched at idle",
+    ok: unwarmed.length === 0 && early2.length === 0,
+    detail: unwarmed.length
+      ? `not in index.html's table: ${unwarmed.join(', ')}`
+      : early2.length
+        ? `in the first screen: ${early2.join(', ')}`
+        : `${shared.length} file(s)`,
   })
   const chunkFiles = [...new Set(Object.values(manifest).map((m) => m.file))].filter((f) => f.endsWith('.js'))
   const empty = chunkFiles.filter((f) => emptyScript(readFileSync(join(dist, f), 'utf8')))

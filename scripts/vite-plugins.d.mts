@@ -4,6 +4,7 @@ import type { HtmlTagDescriptor, Plugin } from 'vite'
 export interface ChunkInfo {
   type: 'chunk' | 'asset'
   fileName: string
+  name?: string
   isEntry?: boolean
   facadeModuleId?: string | null
   imports?: string[]
@@ -96,6 +97,8 @@ export interface DeepLinkTable {
   r: Record<string, number>
   /** The set of an address that names no route: the first screen's. */
   h: number
+  /** The shared chunk's set, which the home tab fetches once its first screen is up. */
+  w?: number
 }
 export function deepLinkTable(
   bundle: Record<string, ChunkInfo>,

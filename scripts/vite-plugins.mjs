@@ -589,7 +589,8 @@ export function pageManifest(root, pattern = /^src\/pages\/.*\.vue$/) {
  * beyond the entry's, with the loader table's chunk that finds the route's code; for an address
  * that names no route (the app opened plainly), the first screen's. `routeIds` are the page
  * modules, `sources` the first screen's pages; answers { f: files, s: sets of indices into f,
- * r: route -> set, h: the first screen's set }.
+ * r: route -> set, h: the first screen's set, w: the shared chunk's set, which the home tab
+ * fetches once its first screen is up }.
  */
 export function deepLinkTable(bundle, routeIds, root, sources, loaderId, base) {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
@@ -600,10 +601,11 @@ export function deepLinkTable(bundle, routeIds, root, sources, loaderId, base) {
   const files = []
   const sets = []
   const keys = new Map()
-  const setOf = (starts) => {
+  const setOf = (starts, skip = new Set()) => {
     const js = []
     for (const start of starts)
-      for (const f of staticChunks(bundle, start)) if (!have.has(f) && !js.includes(f)) js.push(f)
+      for (const f of staticChunks(bundle, start))
+        if (!have.has(f) && !skip.has(f) && !js.includes(f)) js.push(f)
     const css = [...new Set(js.flatMap((f) => [...(bundle[f].viteMetadata?.importedCss ?? [])]))]
     const set = [...js, ...css].map((f) => {
       const at = files.indexOf(base + f)
@@ -615,6 +617,11 @@ export function deepLinkTable(bundle, routeIds, root, sources, loaderId, base) {
   }
   const screen = sources.map((src) => chunkOf(chunks, src)?.fileName).filter(Boolean)
   const h = setOf(screen)
+  // The app-wide shared chunk, which most first route changes wait for: the home tab fetches it
+  // once its first screen is up.
+  const shared = chunks.filter((c) => c.name === 'shared').map((c) => c.fileName)
+  const onScreen = new Set(screen.flatMap((f) => staticChunks(bundle, f)))
+  const w = shared.length ? setOf(shared, onScreen) : undefined
   const routes = {}
   const dir = posix(root).replace(/\/$/, '') + '/src/'
   for (const id of routeIds) {
@@ -623,7 +630,7 @@ export function deepLinkTable(bundle, routeIds, root, sources, loaderId, base) {
     if (!c || !p.startsWith(dir)) continue
     routes[p.slice(dir.length).replace(/\.vue$/, '')] = setOf([loader?.fileName, c.fileName].filter(Boolean))
   }
-  return { f: files, s: sets, r: routes, h }
+  return { f: files, s: sets, r: routes, h, ...(w === undefined ? {} : { w }) }
 }
 
 /**

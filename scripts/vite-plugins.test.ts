@@ -425,12 +425,15 @@ describe('deep links', () => {
       ['assets/shared.js', 'assets/index.js'],
       ['assets/hotel.css'],
     ),
-    'assets/shared.js': chunk(
-      'assets/shared.js',
-      ['/app/src/components/Card.vue'],
-      ['assets/first-screen.js'],
-      ['assets/shared.css'],
-    ),
+    'assets/shared.js': {
+      ...chunk(
+        'assets/shared.js',
+        ['/app/src/components/Card.vue'],
+        ['assets/first-screen.js'],
+        ['assets/shared.css'],
+      ),
+      name: 'shared',
+    },
   }
   const table = deepLinkTable(
     bundle,
@@ -467,6 +470,14 @@ describe('deep links', () => {
     expect(table.s[table.h].map((i) => table.f[i])).toEqual([
       './assets/first-screen.js',
       './assets/first-screen.css',
+    ])
+  })
+
+  it('names the shared chunk for the home tab to fetch after its first screen, without what that screen has', () => {
+    expect(table.w).toBeDefined()
+    expect(table.s[table.w ?? -1].map((i) => table.f[i])).toEqual([
+      './assets/shared.js',
+      './assets/shared.css',
     ])
   })
 

@@ -660,32 +660,49 @@ describe('a page opened by its address at start-up', () => {
   it.each([
     ['its code arrives', true],
     ['its code fails to load', false],
-  ])('draws before the home tab under it, which follows once %s', async (_, arrives) => {
-    let settle: (ok: boolean) => void = () => undefined
-    const code = new Promise<Component>((resolve, reject) => {
-      settle = (ok) => (ok ? resolve(Opened) : reject(new TypeError('Failed to fetch')))
-    })
-    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    // A second try (the network back) brings the code, so no failure outlives the case.
-    let tries = 0
-    setPageComponent(
-      OPENED,
-      lazyPage(OPENED, () => (tries++ === 0 ? code : Promise.resolve(Opened))),
-    )
+  ])(
+    'draws alone; the home tab under it draws only once the user goes back to it, also when %s',
+    async (_, arrives) => {
+      let settle: (ok: boolean) => void = () => undefined
+      const code = new Promise<Component>((resolve, reject) => {
+        settle = (ok) => (ok ? resolve(Opened) : reject(new TypeError('Failed to fetch')))
+      })
+      const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      // A second try (the network back) brings the code, so no failure outlives the case.
+      let tries = 0
+      setPageComponent(
+        OPENED,
+        lazyPage(OPENED, () => (tries++ === 0 ? code : Promise.resolve(Opened))),
+      )
+      await s.reLaunch({ url: '/pages/tabBar/homepage/index' })
+      await s.navigateTo({ url: OPENED })
+      drawAddressFirst()
+      w = mount(ShellRoot, { attachTo: document.body })
+      await settleLoad()
+      expect(log).toEqual([])
+      settle(arrives)
+      if (arrives) await vi.waitFor(() => expect(log).toEqual(['opened load']))
+      else {
+        await vi.waitFor(() => expect(warned).toHaveBeenCalled())
+        retryLoad(OPENED)
+        await vi.waitFor(() => expect(log).toEqual(['opened load']))
+      }
+      await settleLoad()
+      expect(log).toEqual(['opened load'])
+      await s.navigateBack()
+      await vi.waitFor(() => expect(log).toContain('load {}'))
+      expect(log.slice(0, 2)).toEqual(['opened load', 'load {}'])
+    },
+  )
+
+  it('a see-through page lets the home tab under it draw once it has drawn', async () => {
+    const SEE = '/pages/versionPop/versionPop'
+    setPageComponent(SEE, Opened)
     await s.reLaunch({ url: '/pages/tabBar/homepage/index' })
-    await s.navigateTo({ url: OPENED })
+    await s.navigateTo({ url: SEE })
     drawAddressFirst()
     w = mount(ShellRoot, { attachTo: document.body })
-    await settleLoad()
-    expect(log).toEqual([])
-    settle(arrives)
-    await vi.waitFor(() => expect(log).toContain('load {}'))
-    expect(log[0]).toBe(arrives ? 'opened load' : 'load {}')
-    expect(s.topPage()?.path).toBe(OPENED)
-    if (!arrives) {
-      expect(warned).toHaveBeenCalled()
-      retryLoad(OPENED)
-      await vi.waitFor(() => expect(log).toContain('opened load'))
-    }
+    await vi.waitFor(() => expect(log.slice(0, 2)).toEqual(['opened load', 'load {}']))
+    expect(s.topPage()?.path).toBe(SEE)
   })
 })

@@ -1,12 +1,24 @@
 // The shell's public face: navigation, page hooks, title and tab-bar control, boot.
-import { nextTick, watch } from 'vue'
+import { nextTick, ref, watch } from 'vue'
 import { entryPath } from './pageTable'
 import { installHistory, openAddress } from './history'
 import { measureBars } from './metrics'
-import { drawFirst, reLaunch, topPage } from './stack'
+import {
+  holdBelow,
+  isAlive,
+  isVisible,
+  reLaunch,
+  release,
+  renderedPages,
+  shell,
+  topPage,
+  waitsToDraw,
+} from './stack'
 import { startAppLifecycle } from './app'
 import { standsIn, warmPageLoaders } from './pages'
 import { afterFirstScreen } from './firstScreen'
+import { warmSharedCode, whenIdle } from './warm'
+import { warmUiKit } from '../ui'
 import { dropEarly } from '../earlyReplies'
 import { nextTask } from './tasks'
 
@@ -58,7 +70,9 @@ export async function bootShell(): Promise<void> {
   startAppLifecycle()
   // The app's launch and the first page are two tasks.
   await nextTask()
-  await reLaunch({ url: entryPath })
+  // The home tab, the address's page over it and what waits are set in one go: a pause between
+  // them would let the home tab start drawing under a page that hides it.
+  void reLaunch({ url: entryPath })
   if (address) openAddress(address)
   drawAddressFirst()
   // Decided now: the home tab's first show opens the version check over itself.
@@ -67,13 +81,29 @@ export async function bootShell(): Promise<void> {
   closeSplashWhenRendered(onHome)
 }
 
-/** A page other than the home tab on top at start-up (a shared address) draws before the home tab under it. */
+/**
+ * A page other than the home tab on top at start-up (a shared address) draws alone: the home tab
+ * under it draws once it comes into view (the user goes back to it, or the page over it is
+ * see-through), and never before that page has drawn.
+ */
 export function drawAddressFirst(): void {
   const top = topPage()
   if (!top || top.path === entryPath) return
-  drawFirst(top)
-  // The pages under it draw in a task of their own: a slow phone shows the page first.
-  whenRendered(() => setTimeout(() => drawFirst(null), 0))
+  holdBelow(top)
+  if (!shell.held.length) return
+  const first = ref(false)
+  // In a task of its own: a slow phone shows the page first.
+  whenRendered(() => setTimeout(() => (first.value = true), 0))
+  const stop = watch(
+    () => {
+      const drawn = first.value || !isAlive(top)
+      return renderedPages().filter((p) => waitsToDraw(p) && drawn && isVisible(p))
+    },
+    (due) => {
+      for (const p of due) release(p)
+      if (!shell.held.length) stop()
+    },
+  )
 }
 
 // Runs `then` once the page on top has rendered; a page whose code failed to load has drawn its
@@ -107,6 +137,12 @@ function closeSplashWhenRendered(onHome: boolean): void {
     const up = (): void => {
       warmPageLoaders()
       dropEarly()
+      // What the next taps need, fetched while the user looks: the toast kit (a failure message
+      // must not wait for the network) and, on the home tab, the code most routes share.
+      whenIdle(() => {
+        warmUiKit()
+        if (onHome) warmSharedCode()
+      })
     }
     if (onHome) afterFirstScreen(up)
     else up()

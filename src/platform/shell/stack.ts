@@ -16,6 +16,7 @@ import type { NavResult, Query, TitleBarButton, TitleNView, WindowSettings } fro
 import type { RoutePath, TabPath } from './routes'
 import type { PageResults, PageUrl, ResultOf, RouteOfUrl, RouteUrl, RelativeUrl } from './queries'
 import { pageComponent } from './pages'
+import { dismissModals } from '../ui'
 
 export type HookName =
   | 'show'
@@ -97,21 +98,27 @@ export const shell = reactive({
   appVisible: true,
   /** Running navigation animation direction, for the frame's transition. */
   lastNav: 'none' as 'push' | 'back' | 'none',
-  /** The page an address opened at start-up, which draws before the pages kept under it. */
-  drawFirst: null as number | null,
+  /** Pages kept under the page an address opened at start-up that have not drawn yet. */
+  held: [] as number[],
 })
 
-/** Until `p` has drawn, the other pages wait: their code, drawing and requests would slow it. */
-export function drawFirst(p: PageInstance | null): void {
-  shell.drawFirst = p ? p.id : null
+/**
+ * The pages under `p` wait to draw: their code, drawing and requests would slow the page the
+ * address opened, and nobody sees them until they come into view.
+ */
+export function holdBelow(p: PageInstance): void {
+  shell.held = renderedPages()
+    .filter((q) => q !== p)
+    .map((q) => q.id)
 }
 
-/** The page waits for the one an address opened at start-up (reactive). */
-export function waitsToDraw(p: PageInstance): boolean {
-  const first = shell.drawFirst
-  if (first === null || first === p.id) return false
-  return renderedPages().some((q) => q.id === first)
+/** A held page draws from now on. */
+export function release(p: PageInstance): void {
+  shell.held = shell.held.filter((id) => id !== p.id)
 }
+
+/** The page waits, kept under the page an address opened (reactive). */
+export const waitsToDraw = (p: PageInstance): boolean => shell.held.includes(p.id)
 
 const globalHooks: GlobalPageHooks[] = []
 
@@ -272,6 +279,9 @@ function parse(url: string, api: string): { path: RoutePath; query: Query } | { 
 
 const ok = (api: string): NavResult => ({ errMsg: `${api}:ok` })
 
+// A dialog belongs to the page on top: when another page takes its place, it closes unanswered.
+const leaveTop = (): void => void dismissModals()
+
 /** What navigateTo takes: the address and, for a page that hands a result back, where it goes. */
 export interface NavigateOptions<U extends PageUrl> {
   url: U
@@ -290,6 +300,7 @@ export function openOnTop(url: string, onResult?: (r: unknown) => void): Promise
   if (isTabRoute(r.path))
     return Promise.resolve({ errMsg: 'navigateTo:fail can not navigateTo a tabbar page' })
   const opener = topPage()
+  leaveTop()
   const p = createPage(r.path, r.query)
   if (onResult && opener) p.result = { opener, deliver: onResult, sent: null }
   p.state.animation = (p.window.animationType as PageInstance['state']['animation']) ?? 'pop-in'
@@ -311,6 +322,7 @@ export function replaceTop(url: string): Promise<NavResult> {
   if (isTabRoute(r.path))
     return Promise.resolve({ errMsg: 'redirectTo:fail can not redirectTo a tabbar page' })
   const old = topPage()
+  leaveTop()
   const p = createPage(r.path, r.query)
   p.state.animation = 'none'
   if (old && !old.isTab) {
@@ -357,6 +369,7 @@ export function enterTabAt(url: string): Promise<NavResult> {
     return Promise.resolve({ errMsg: 'switchTab:fail can not switch to no-tabBar page' })
   const top = topPage()
   if (top && top.path === r.path && shell.stack.length === 1) return Promise.resolve(ok('switchTab'))
+  leaveTop()
   hidePage(top)
   // Closing the pages above a tab page: they go; tab pages only hide.
   while (shell.stack.length) {
@@ -372,6 +385,7 @@ export function enterTabAt(url: string): Promise<NavResult> {
 export function reLaunch(o: { url: RouteUrl | RelativeUrl }): Promise<NavResult> {
   const r = parse(o.url, 'reLaunch')
   if ('fail' in r) return Promise.resolve(r.fail)
+  leaveTop()
   closeAllAbove(false)
   for (const t of shell.tabs.values()) unloadPage(t)
   shell.tabs.clear()
@@ -392,6 +406,7 @@ export function navigateBack(o: { delta?: number } = {}): Promise<NavResult> {
   if (shell.stack.length <= 1)
     return Promise.resolve({ errMsg: 'navigateBack:fail cannot navigate back at first page.' })
   const n = Math.min(delta, shell.stack.length - 1)
+  leaveTop()
   shell.lastNav = 'back'
   for (let i = 0; i < n; i++) {
     const p = shell.stack.pop() as PageInstance
@@ -492,8 +507,13 @@ export function pageScrollTo(o: { scrollTop: number; duration?: number }): void 
   if (el) el.scrollTo({ top: o.scrollTop, behavior: o.duration ? 'smooth' : 'auto' })
 }
 
-/** The system back key: the top page may swallow it; on a quit page it leaves the app. */
+/**
+ * The system back key: a dialog up closes; else the top page may swallow it; on a quit page it
+ * leaves the app.
+ */
 export function systemBack(): 'swallowed' | 'back' | 'quit' {
+  // A dialog up takes the back key for itself: it closes, as "取消" would close it.
+  if (dismissModals()) return 'swallowed'
   const p = topPage()
   if (!p) return 'quit'
   const answers = runHook(p, 'backPress', { from: 'backbutton' })
