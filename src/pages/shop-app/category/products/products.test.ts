@@ -90,6 +90,14 @@ describe('product list pages', () => {
     expect(cards().map((c) => c.find('.mg__name').text())).toEqual(['新货', '新货', '新货'])
   })
 
+  it('a page whose data is a text fails with a retry, not as the end of the list', async () => {
+    server.use(http.post(api(P.GET_PRODUCT_LIST), () => HttpResponse.json({ code: 200, data: 'oops' })))
+    await t.open(MALL)
+    await waitFor(() => t.page().find('[data-paging-retry]').exists())
+    expect(t.page().find('[data-paging-finished]').exists()).toBe(false)
+    expect(cards()).toHaveLength(0)
+  })
+
   it('a sort tap reloads page 1 and its arrow flips on the second code', async () => {
     await t.open(`${MALL}?typeId=111`)
     await waitFor(() => cards().length > 0)
