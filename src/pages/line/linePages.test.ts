@@ -1,5 +1,5 @@
 // The tour-line pages in the shell against the demo back end.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { demoOrders } from '@mock/state/order'
@@ -199,6 +199,8 @@ describe('line search result', () => {
 describe('line detail', () => {
   it('shows three group cells and the calendar; 确定 on another day books that group', async () => {
     useFakeClock()
+    // Mid-month, so the groups' days fall in the month the calendar opens on whatever today is.
+    vi.setSystemTime(new Date(2026, 2, 10, 9))
     loginDemoUser()
     await open(toUrl(DETAIL, { id: 309 }))
     await waitFor(() => f().findAll('[data-group]').length === 3)
