@@ -187,3 +187,36 @@ export async function watchLongWork(page: Page): Promise<void> {
 
 export const longWork = (page: Page): Promise<LongWork> =>
   page.evaluate(() => window.__longWork ?? { longestTask: -1, widestCall: -1, workerMessages: -1 })
+
+/** Waits for the page to draw `n` more frames: paced by the page, however slow the machine. */
+export const nextFrames = (page: Page, n = 2): Promise<void> =>
+  page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        let left = count
+        const tick = (): void => void (--left <= 0 ? done() : requestAnimationFrame(tick))
+        requestAnimationFrame(tick)
+      }),
+    n,
+  )
+
+/** Waits until `area` has stopped scrolling: its position the same over a few of the page's frames. */
+export async function scrollStill(area: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      area.evaluate(
+        (el) =>
+          new Promise<boolean>((done) => {
+            const at = el.scrollTop
+            let left = 3
+            const tick = (): void => {
+              if (el.scrollTop !== at) return done(false)
+              if (--left <= 0) return done(true)
+              requestAnimationFrame(tick)
+            }
+            requestAnimationFrame(tick)
+          }),
+      ),
+    )
+    .toBe(true)
+}

@@ -2,7 +2,7 @@ import { expect, test, type CDPSession, type Locator, type Page } from '@playwri
 import { createRequire } from 'node:module'
 import { readFileSync } from 'node:fs'
 import type { AxeResults } from 'axe-core'
-import { expectTop, openAt, topFrame, watchErrors } from './helpers'
+import { expectTop, nextFrames, openAt, topFrame, watchErrors } from './helpers'
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -53,7 +53,7 @@ async function swipe(
       type: 'touchMove',
       touchPoints: [{ x, y: y + (dy * i) / steps }],
     })
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)))
+    await nextFrames(page, 1)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
