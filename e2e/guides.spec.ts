@@ -53,6 +53,7 @@ test('from the home tab to the guides: a county, a guide with its map and tabs, 
   await detail.locator('[data-hb-back]').tap()
 
   await expectTop(page, '/pages/guide/list')
+  await scrollStill(topFrame(page).locator('.page-scroll'))
   await tapUntil(topFrame(page).locator('.gl-search form'), isTop(page, '/pages/guide/search'))
   await expectTop(page, '/pages/guide/search')
   const search = topFrame(page)
