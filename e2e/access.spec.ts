@@ -10,7 +10,7 @@ import { readFileSync } from 'node:fs'
 import type { AxeResults, Result } from 'axe-core'
 import { entryPath, isTabRoute } from '../src/platform/shell/pageTable'
 import { builtRoutes } from './builtRoutes'
-import { DEMO_TOKEN, openApp } from './helpers'
+import { DEMO_TOKEN, nextFrames, openApp } from './helpers'
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 // Routes that show their content only for a record: opened for one the demo back end has.
@@ -64,12 +64,13 @@ const topRoute = (page: Page): Promise<string | null> =>
     return frames.length ? (frames[frames.length - 1].dataset.route ?? null) : null
   })
 
-// Loaded: the top page has stayed the same with its content and no running animation for a while.
-async function settle(page: Page): Promise<void> {
+// Loaded: every call answered, and the top page the same with its content and no running
+// animation over three looks a few of its frames apart.
+async function settle(page: Page, out: () => number): Promise<void> {
   let last = ''
   let still = 0
   for (let i = 0; i < 40 && still < 3; i++) {
-    if (i > 0) await page.waitForTimeout(150)
+    if (i > 0) await nextFrames(page, 4)
     const now = await page.evaluate(() => {
       const frames = [...document.querySelectorAll<HTMLElement>('section.page-frame')].filter(
         (f) => getComputedStyle(f).display !== 'none',
@@ -80,18 +81,18 @@ async function settle(page: Page): Promise<void> {
         .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
       return moving ? `moving ${Math.random()}` : `${top?.dataset.route}:${top?.innerHTML.length ?? 0}`
     })
-    still = now === last ? still + 1 : 0
+    still = now === last && out() === 0 ? still + 1 : 0
     last = now
   }
 }
 
-async function open(page: Page, route: string): Promise<void> {
+async function open(page: Page, route: string, out: () => number): Promise<void> {
   if (isTabRoute(route)) {
     await openApp(page, `#${route}`)
   } else {
     if (!page.url().startsWith('http')) {
       await openApp(page)
-      await settle(page)
+      await settle(page, out)
     }
     await page.evaluate((h) => (location.hash = h), `#${route}${QUERY[route] ?? ''}`)
   }
@@ -99,7 +100,7 @@ async function open(page: Page, route: string): Promise<void> {
     .poll(() => topRoute(page), { timeout: 7_000 })
     .not.toBeNull()
     .catch(() => undefined)
-  await settle(page)
+  await settle(page, out)
 }
 
 /** The page's calls still out (fetch and XHR), as the browser sees them. */
@@ -144,7 +145,7 @@ async function backHome(page: Page, out: () => number): Promise<boolean> {
   const end = Date.now() + 5_000
   let held = 0
   while (held < 2 && Date.now() < end) {
-    await page.waitForTimeout(100)
+    await nextFrames(page, 4)
     held = out() === 0 && (await bareHome(page)) ? held + 1 : 0
   }
   return held >= 2
@@ -225,8 +226,13 @@ const smallTargets = (page: Page): Promise<string[]> =>
     return out
   })
 
-async function check(page: Page, route: string, state: State): Promise<{ failing: string[]; line: string }> {
-  await open(page, route)
+async function check(
+  page: Page,
+  route: string,
+  state: State,
+  out: () => number,
+): Promise<{ failing: string[]; line: string }> {
+  await open(page, route, out)
   await page.evaluate(axeSource)
   const results = await page.evaluate(() =>
     window.axe!.run(document, { resultTypes: ['violations'], runOnly: undefined }),
@@ -240,7 +246,7 @@ async function check(page: Page, route: string, state: State): Promise<{ failing
   if (state === 'logged in') {
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSET })
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    await nextFrames(page)
     unsafe = await underIndicator(page)
     await cdp.send('Emulation.setSafeAreaInsetsOverride', {
       insets: { top: 0, bottom: 0, left: 0, right: 0 },
@@ -280,7 +286,7 @@ for (const state of ['logged out', 'logged in'] as State[]) {
         // page above it has closed and nothing of theirs is left, so one page's leftovers never count
         // against the next. Where the app does not get back there, it starts afresh.
         if (isTabRoute(route) || !(await backHome(page, out))) await page.goto('about:blank')
-        const { failing, line } = await check(page, route, state)
+        const { failing, line } = await check(page, route, state, out)
         console.log(`access ${line}`)
         found.push(...failing)
       }

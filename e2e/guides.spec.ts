@@ -1,5 +1,15 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, loggedIn, openApp, openAt, topFrame, watchErrors } from './helpers'
+import {
+  expectTop,
+  isTop,
+  loggedIn,
+  openApp,
+  openAt,
+  scrollStill,
+  tapUntil,
+  topFrame,
+  watchErrors,
+} from './helpers'
 
 const HOME = '/pages/tabBar/homepage/index'
 
@@ -21,7 +31,9 @@ test('from the home tab to the guides: a county, a guide with its map and tabs, 
   await list.locator('[data-guide-city]', { hasText: '福州市' }).tap()
   await expect(list.locator('[data-guide-county]')).toHaveCount(0)
   await expect(list.locator('[data-guide-card]').first()).toContainText('福州三日自驾')
-  await list.locator('[data-guide-card]').first().tap()
+  // Taps close together fall in the app's tap window and are dropped: each opening tap is tried
+  // until its page is on top.
+  await tapUntil(list.locator('[data-guide-card]').first(), isTop(page, '/pages/guide/detail'))
 
   await expectTop(page, '/pages/guide/detail')
   const detail = topFrame(page)
@@ -41,7 +53,8 @@ test('from the home tab to the guides: a county, a guide with its map and tabs, 
   await detail.locator('[data-hb-back]').tap()
 
   await expectTop(page, '/pages/guide/list')
-  await topFrame(page).locator('.gl-search form').tap()
+  await scrollStill(topFrame(page).locator('.page-scroll'))
+  await tapUntil(topFrame(page).locator('.gl-search form'), isTop(page, '/pages/guide/search'))
   await expectTop(page, '/pages/guide/search')
   const search = topFrame(page)
   await search.locator('[data-guide-search-input]').fill('鼓岭')
@@ -51,7 +64,7 @@ test('from the home tab to the guides: a county, a guide with its map and tabs, 
   const results = topFrame(page)
   await expect(results.locator('[data-guide-result]').first()).toContainText('鼓岭')
   await expect(results.locator('[data-guide-result]').first()).toContainText('人收藏')
-  await results.locator('[data-guide-result]').first().tap()
+  await tapUntil(results.locator('[data-guide-result]').first(), isTop(page, '/pages/guide/detail'))
   await expectTop(page, '/pages/guide/detail')
   await page.goBack()
   await page.goBack()
@@ -78,9 +91,9 @@ test('villages: an area and a type, a village with its pinned tabs and pictures,
   await list.locator('[data-village-type]').nth(1).tap()
   await expect(list.locator('[data-village-type]').nth(1)).toHaveAttribute('aria-pressed', 'true')
   await expect(list.locator('[data-village-card]').first()).toBeVisible()
-  // The list scrolls past the adverts after a type tap; let it settle before the tap.
+  // The list scrolls past the adverts after a type tap; it comes to rest before the tap.
   const open = list.locator('[data-village-card] [data-village-open]').first()
-  await page.waitForTimeout(300)
+  await scrollStill(list.locator('.page-scroll'))
   await open.scrollIntoViewIfNeeded()
   await open.tap()
 

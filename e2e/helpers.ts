@@ -123,3 +123,100 @@ export async function orderNames(page: Page): Promise<string[]> {
   }
   return [...names]
 }
+
+// A page that has not answered for this long is hung however busy the machine is; how long a
+// page holds the thread short of that is the bench's to time, not a test's.
+export const HANG_MS = 20_000
+// More arguments than this in one call is a list spread into it: a long one overflows the stack.
+export const WIDE_CALL = 1_000
+
+/** What a page did while it took in long replies (see watchLongWork). */
+export interface LongWork {
+  /** The longest task, ms: only ever compared with HANG_MS. */
+  longestTask: number
+  /** The most arguments any one call of the array and number built-ins was given. */
+  widestCall: number
+  /** Messages the page took from its workers: a long reply comes in a slice per message. */
+  workerMessages: number
+}
+
+declare global {
+  interface Window {
+    __longWork?: LongWork
+  }
+}
+
+/** Watches, from the app's first script on, the long tasks, spread calls and worker messages. */
+export async function watchLongWork(page: Page): Promise<void> {
+  await page.addInitScript((wide) => {
+    if (window !== window.top) return
+    const w: LongWork = { longestTask: 0, widestCall: 0, workerMessages: 0 }
+    window.__longWork = w
+    try {
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) w.longestTask = Math.max(w.longestTask, e.duration)
+      }).observe({ type: 'longtask', buffered: true })
+    } catch {
+      /* no long-task timing here: the hang check has nothing to read */
+    }
+    const wrap = (owner: object, name: string): void => {
+      const f0 = (owner as Record<string, (...a: unknown[]) => unknown>)[name]
+      ;(owner as Record<string, unknown>)[name] = function (this: unknown) {
+        // `arguments`, not a rest list: the wrapper must cost nothing on the page's every push.
+        // eslint-disable-next-line prefer-rest-params
+        const args = arguments
+        if (args.length > wide && args.length > w.widestCall) w.widestCall = args.length
+        return Reflect.apply(f0, this, args)
+      }
+    }
+    wrap(Array.prototype, 'push')
+    wrap(Array.prototype, 'unshift')
+    wrap(Array.prototype, 'splice')
+    wrap(Math, 'max')
+    wrap(Math, 'min')
+    wrap(String, 'fromCharCode')
+    const Worker0 = window.Worker
+    window.Worker = class extends Worker0 {
+      constructor(...args: ConstructorParameters<typeof Worker>) {
+        super(...args)
+        this.addEventListener('message', () => (w.workerMessages += 1))
+      }
+    }
+  }, WIDE_CALL)
+}
+
+export const longWork = (page: Page): Promise<LongWork> =>
+  page.evaluate(() => window.__longWork ?? { longestTask: -1, widestCall: -1, workerMessages: -1 })
+
+/** Waits for the page to draw `n` more frames: paced by the page, however slow the machine. */
+export const nextFrames = (page: Page, n = 2): Promise<void> =>
+  page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        let left = count
+        const tick = (): void => void (--left <= 0 ? done() : requestAnimationFrame(tick))
+        requestAnimationFrame(tick)
+      }),
+    n,
+  )
+
+/** Waits until `area` has stopped scrolling: its position the same over a few of the page's frames. */
+export async function scrollStill(area: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      area.evaluate(
+        (el) =>
+          new Promise<boolean>((done) => {
+            const at = el.scrollTop
+            let left = 3
+            const tick = (): void => {
+              if (el.scrollTop !== at) return done(false)
+              if (--left <= 0) return done(true)
+              requestAnimationFrame(tick)
+            }
+            requestAnimationFrame(tick)
+          }),
+      ),
+    )
+    .toBe(true)
+}

@@ -4,7 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { apiPort, prodPort } from './ports'
-import { expectTop, topFrame, watchErrors } from './helpers'
+import { expectTop, nextFrames, topFrame, watchErrors } from './helpers'
 
 const API = `http://127.0.0.1:${apiPort}`
 const APP = `http://127.0.0.1:${prodPort}/`
@@ -86,7 +86,16 @@ test('the start screen shows before the stylesheet comes; the app waits for it',
     .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
     .toBe(1)
   await expect(page.locator('#splash')).toBeVisible()
-  await page.waitForTimeout(500)
+  // The app's code has come and the page has drawn frames since: time enough to draw, had it not
+  // waited.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((e) => /\/assets\/index-[^/]+\.js$/.test(e.name)),
+      ),
+    )
+    .toBe(true)
+  await nextFrames(page, 10)
   expect(await page.evaluate(() => document.getElementById('app')?.childElementCount ?? 0)).toBe(0)
   release()
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 })

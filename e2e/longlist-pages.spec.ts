@@ -1,11 +1,8 @@
 // Pages whose replies carry lists (rows, markers, pictures, tabs) open with every list ten thousand
-// long and keep answering: no long freeze, no error, and a bounded page.
+// long and keep answering: no hang, no list spread into a call, no error, and a bounded page.
 import { expect, test, type Page } from '@playwright/test'
-import { loggedIn, openApp } from './helpers'
+import { HANG_MS, loggedIn, longWork, openApp, watchLongWork, WIDE_CALL } from './helpers'
 
-// A loaded test machine is several times slower than a phone; a page that draws every one of ten
-// thousand rows holds it for many seconds.
-const FREEZE_MS = 1_500
 // Elements in the page: a few screens' worth, far below one per record.
 const NODE_CAP = 8_000
 const QUIET_MS = 400
@@ -32,7 +29,6 @@ const ROUTES = [
 ]
 
 interface Probe {
-  longest: number
   inflight: number
   activity: number
   errors: string[]
@@ -46,11 +42,8 @@ declare global {
 async function instrument(page: Page): Promise<void> {
   await page.addInitScript(() => {
     if (window !== window.top) return
-    const s: Probe = { longest: 0, inflight: 0, activity: 0, errors: [] }
+    const s: Probe = { inflight: 0, activity: 0, errors: [] }
     window.__long = s
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) s.longest = Math.max(s.longest, e.duration)
-    }).observe({ type: 'longtask', buffered: true })
     const fetch0 = window.fetch
     window.fetch = function (...args: Parameters<typeof fetch>) {
       s.inflight += 1
@@ -93,6 +86,7 @@ async function quiet(page: Page): Promise<Probe> {
 test.describe('every list ten thousand long', () => {
   test.beforeEach(async ({ page }) => {
     await loggedIn(page)
+    await watchLongWork(page)
     await instrument(page)
   })
 
@@ -104,11 +98,13 @@ test.describe('every list ten thousand long', () => {
       await expect(page.locator(`section.page-frame[data-route="${route}"]`)).toHaveCount(1)
       const s = await quiet(page)
       const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
-      expect({ errors: [...errors, ...s.errors], nodes: nodes < NODE_CAP }).toEqual({
-        errors: [],
-        nodes: true,
-      })
-      expect(s.longest).toBeLessThan(FREEZE_MS)
+      const work = await longWork(page)
+      expect({
+        errors: [...errors, ...s.errors],
+        nodes: nodes < NODE_CAP,
+        spread: work.widestCall > WIDE_CALL,
+        hung: work.longestTask >= HANG_MS,
+      }).toEqual({ errors: [], nodes: true, spread: false, hung: false })
     })
   }
 })

@@ -1,28 +1,67 @@
 // Every list of records ten thousand long: the page keeps answering, draws only the rows near the
 // screen, and scrolling still reaches rows far down the list.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectTop, loggedIn, openAt, watchErrors } from './helpers'
+import { SLICE } from '../src/platform/jsonLists'
+import {
+  expectTop,
+  HANG_MS,
+  loggedIn,
+  longWork,
+  openAt,
+  watchErrors,
+  watchLongWork,
+  WIDE_CALL,
+} from './helpers'
 
-// The longest the page may stop answering while it takes in and draws ten thousand rows. A loaded
-// test machine is several times slower than a phone's own 100 ms budget.
-const FREEZE_MS = 600
 // Rows in the page at a time: a few screens, far below ten thousand.
 const ROW_CAP = 80
 
-async function watchLongTasks(page: Page): Promise<void> {
+interface FirstDraw {
+  /** Rows drawn when the list first had any. */
+  rows: number
+  /** Of those, how many begin below the screen. */
+  below: number
+}
+declare global {
+  interface Window {
+    __firstDraw?: FirstDraw
+  }
+}
+
+async function watchLongLists(page: Page): Promise<void> {
+  await watchLongWork(page)
   await page.addInitScript(() => {
     if (window !== window.top) return
-    const w = window as Window & { __longest?: number }
-    w.__longest = 0
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.__longest = Math.max(w.__longest ?? 0, e.duration)
-    }).observe({ type: 'longtask', buffered: true })
     localStorage.setItem('demo:fault', 'longlist')
+    // The first rows of a windowed list, read in the task that drew them.
+    new MutationObserver((_r, mo) => {
+      const rows = [...document.querySelectorAll('[data-virtual-list] [data-index]')]
+      if (!rows.length) return
+      mo.disconnect()
+      const bottom = window.innerHeight
+      window.__firstDraw = {
+        rows: rows.length,
+        below: rows.filter((r) => r.getBoundingClientRect().top >= bottom).length,
+      }
+    }).observe(document, { subtree: true, childList: true })
   })
 }
 
-const longest = (page: Page): Promise<number> =>
-  page.evaluate(() => (window as Window & { __longest?: number }).__longest ?? 0)
+/** Checks what a page that took in ten thousand rows did, none of it a time. */
+async function tookItInSlices(page: Page, drawn: Locator): Promise<void> {
+  const first = await page.evaluate(() => window.__firstDraw)
+  // The first draw is the screen's rows only; those a screen around them come in a later task.
+  expect(first?.below).toBe(0)
+  await expect.poll(() => drawn.count()).toBeGreaterThan(first?.rows ?? Infinity)
+  // The reply came over a slice per message, no list of it was spread into a call, and the page
+  // never stopped answering.
+  const work = await longWork(page)
+  expect({
+    sliced: work.workerMessages >= 10_000 / SLICE,
+    spread: work.widestCall > WIDE_CALL,
+    hung: work.longestTask >= HANG_MS,
+  }).toEqual({ sliced: true, spread: false, hung: false })
+}
 
 /** Scrolls the list's scroll area down, many screens at a time, until a row past `far` is drawn. */
 async function scrollPast(list: Locator, far: number): Promise<void> {
@@ -45,7 +84,7 @@ async function scrollPast(list: Locator, far: number): Promise<void> {
 
 test.describe('ten thousand rows', () => {
   test.beforeEach(async ({ page }) => {
-    await watchLongTasks(page)
+    await watchLongLists(page)
   })
 
   test('the global search draws a screen of its results and scrolls to the far ones', async ({ page }) => {
@@ -58,9 +97,9 @@ test.describe('ten thousand rows', () => {
     await expect(rows.first()).toBeVisible()
     const list = s.locator('[data-virtual-list]')
     expect(await rows.count()).toBeLessThan(ROW_CAP)
+    await tookItInSlices(page, rows)
     await scrollPast(list, 5000)
     expect(await rows.count()).toBeLessThan(ROW_CAP)
-    expect(await longest(page)).toBeLessThan(FREEZE_MS)
     expect(errors).toEqual([])
   })
 
@@ -100,9 +139,9 @@ test.describe('ten thousand rows', () => {
     await expect(cards.first()).toBeVisible()
     const list = o.locator('[data-virtual-list]')
     expect(await cards.count()).toBeLessThan(ROW_CAP)
+    await tookItInSlices(page, cards)
     await scrollPast(list, 5000)
     expect(await cards.count()).toBeLessThan(ROW_CAP)
-    expect(await longest(page)).toBeLessThan(FREEZE_MS)
     await expectTop(page, '/pages/orders/orders')
     expect(errors).toEqual([])
   })

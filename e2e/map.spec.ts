@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_TOKEN, expectTop, topFrame, watchErrors, openAt } from './helpers'
+import { DEMO_TOKEN, expectTop, nextFrames, topFrame, watchErrors, openAt } from './helpers'
 
 const RIM = '/pages/tabBar/rim/index'
 const JOURNEY = '/pages/tabBar/journey/index'
@@ -7,7 +7,7 @@ const MANAGE = '/pages/tabBar/journey/journeyManage'
 
 const rim = (page: Page) => page.locator(`section.page-frame[data-route="${RIM}"]`)
 
-/** A finger held on the element for a long press, then dragged down by `dy` px and lifted. */
+/** A finger held on the element for a long press, dragged down by `dy` px a step per frame, and lifted. */
 async function longPressDrag(page: Page, selector: ReturnType<Page['locator']>, dy: number): Promise<void> {
   const box = await selector.boundingBox()
   if (!box) throw new Error('nothing to drag')
@@ -23,7 +23,7 @@ async function longPressDrag(page: Page, selector: ReturnType<Page['locator']>, 
       type: 'touchMove',
       touchPoints: [{ x, y: y + (dy * i) / steps }],
     })
-    await page.waitForTimeout(16)
+    await nextFrames(page, 1)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()

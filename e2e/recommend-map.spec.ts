@@ -1,8 +1,8 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test'
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test'
 import { createRequire } from 'node:module'
 import { readFileSync } from 'node:fs'
 import type { AxeResults } from 'axe-core'
-import { expectTop, openAt, topFrame, watchErrors } from './helpers'
+import { expectTop, nextFrames, openAt, topFrame, watchErrors } from './helpers'
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -38,7 +38,7 @@ test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true
 
 const mapPage = (page: Page) => page.locator(`section.page-frame[data-route="${MAP}"]`)
 
-/** A finger put down at (x, y), moved by dy in steps a frame apart, and lifted. */
+/** A finger put down at (x, y), moved by dy a step per frame of the page, and lifted. */
 async function swipe(
   cdp: CDPSession,
   page: Page,
@@ -53,36 +53,49 @@ async function swipe(
       type: 'touchMove',
       touchPoints: [{ x, y: y + (dy * i) / steps }],
     })
-    await page.waitForTimeout(16)
+    await nextFrames(page, 1)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-/** The longest gap between animation frames while `act` runs, in ms. */
-async function longestFrame(page: Page, act: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __gaps: number[]; __on: boolean }
-    w.__gaps = []
-    w.__on = true
-    let last = performance.now()
-    const tick = (t: number) => {
-      w.__gaps.push(t - last)
-      last = t
-      if (w.__on) requestAnimationFrame(tick)
-    }
-    requestAnimationFrame(tick)
+/**
+ * The inline styles `el` took while `act` ran: the transforms, and every other property as one
+ * text per change. A drag that follows the finger by transform alone lays nothing out again.
+ */
+async function stylesDuring(
+  el: Locator,
+  act: () => Promise<void>,
+): Promise<{ transforms: string[]; others: string[] }> {
+  await el.evaluate((node) => {
+    const w = window as unknown as { __styles: string[]; __styleWatch?: MutationObserver }
+    w.__styles = [node.getAttribute('style') ?? '']
+    w.__styleWatch = new MutationObserver(() => w.__styles.push(node.getAttribute('style') ?? ''))
+    w.__styleWatch.observe(node, { attributes: true, attributeFilter: ['style', 'class'] })
   })
   await act()
-  return page.evaluate(() => {
-    const w = window as unknown as { __gaps: number[]; __on: boolean }
-    w.__on = false
-    // The first gap is the wait for the first frame, not a frame.
-    return Math.max(0, ...w.__gaps.slice(1))
+  const seen = await el.evaluate(() => {
+    const w = window as unknown as { __styles: string[]; __styleWatch?: MutationObserver }
+    w.__styleWatch?.disconnect()
+    return w.__styles
   })
+  const split = seen.map((st) => {
+    const parts = st
+      .split(';')
+      .map((p) => p.trim())
+      .filter(Boolean)
+    return {
+      transform: parts.find((p) => p.startsWith('transform:')) ?? '',
+      rest: parts.filter((p) => !p.startsWith('transform:')).join('; '),
+    }
+  })
+  return {
+    transforms: [...new Set(split.map((p) => p.transform))],
+    others: [...new Set(split.map((p) => p.rest))],
+  }
 }
 
 test('a guide’s recommendations on the map: tabs, the panel, a line and the details', async ({ page }) => {
-  // A quarter of the speed for the drags makes this walk slower than most.
+  // Two drags and three pages: a longer walk than most.
   test.setTimeout(60_000)
   const errors = watchErrors(page)
   await openAt(page, `${MAP}?${QUERY}`)
@@ -96,18 +109,20 @@ test('a guide’s recommendations on the map: tabs, the panel, a line and the de
   await expect(m.locator('[data-rm-cover]')).toHaveCount(0)
   await expect(panel).toHaveAttribute('data-drag-status', '2')
 
-  // Drag the panel up from rest: expanded, and the drag keeps its frames short on a slow phone.
+  // Drag the panel up from rest: it follows the finger by transform alone, and ends expanded.
   const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const box = (await panel.locator('[data-rm-handle]').boundingBox())!
-  const slowest = await longestFrame(page, () => swipe(cdp, page, box.x + 200, box.y + 30, -450))
+  const drag = await stylesDuring(panel, () => swipe(cdp, page, box.x + 200, box.y + 30, -450))
   await expect(panel).toHaveAttribute('data-drag-status', '1')
-  expect(slowest).toBeLessThan(50)
-  // The map under the panel pans smoothly too; its move lets the expanded panel down to rest.
-  const panFrames = await longestFrame(page, () => swipe(cdp, page, 200, 90, 60, 8))
-  expect(panFrames).toBeLessThan(50)
+  expect(drag.others).toHaveLength(1)
+  expect(drag.transforms.length).toBeGreaterThan(3)
+  // The map under the panel pans by transform too; its move lets the expanded panel down to rest.
+  const pane = m.locator('.leaflet-map-pane')
+  const pan = await stylesDuring(pane, () => swipe(cdp, page, 200, 90, 60, 8))
   await expect(panel).toHaveAttribute('data-drag-status', '2')
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  expect(pan.others).toHaveLength(1)
+  expect(pan.transforms.length).toBeGreaterThan(2)
+  await cdp.detach()
 
   // A tap on a marker brings up its card in place of the panel.
   const chosenName = await panel.locator('[data-index="1"] [data-resource-name]').innerText()

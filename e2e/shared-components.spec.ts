@@ -106,7 +106,8 @@ test('the nearby list pages, switches tabs and opens what it lists', async ({ pa
     })
     .toBe(1)
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await page.waitForTimeout(300)
+  // The list says it has no more (its footer goes), so it asks for no further page.
+  await expect(list.locator('[data-nearby-footer]')).toHaveCount(0)
   await expect(list.locator('[data-index="23"]')).toHaveCount(0)
   await scroller.evaluate((el) => el.scrollTo(0, 0))
 

@@ -13,7 +13,7 @@ import { entryPath, isTabRoute, titleBarKind, windowOf } from '../src/platform/s
 import type { Fault } from '../mock/faults'
 import type { ProbeKind } from '../mock/harness'
 import { builtRoutes, SELF_NAVIGATING } from './builtRoutes'
-import { openApp } from './helpers'
+import { HANG_MS, openApp } from './helpers'
 
 type Mode = 'normal' | Exclude<Fault, ''> | 'nochunk'
 const MODES: Mode[] = [
@@ -30,8 +30,6 @@ const MODES: Mode[] = [
 ]
 // Modes the demo back end plays; 'nochunk' fails the page's own code request instead.
 const backEndFault = (mode: Mode): Mode => (mode === 'nochunk' ? 'normal' : mode)
-// The longest the page may stop answering while it takes in a reply of any length.
-const FREEZE_MS = 2_000
 
 /** The file of each built route's own chunk in the demo build. */
 function chunkFiles(): Record<string, string> {
@@ -221,6 +219,8 @@ const topRoute = (page: Page): Promise<string | null> =>
     return frames.length ? (frames[frames.length - 1].dataset.route ?? null) : null
   })
 
+const pause = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms))
+
 /**
  * Waits until no call has started or ended for QUIET_MS and, unless calls may hang, none is in
  * flight, no loading mask is up and the route's frame shows something or a message is up (a frame
@@ -253,11 +253,9 @@ async function settle(page: Page, route: string, allowInflight = false): Promise
     }
     const ready = allowInflight || (s.inflight === 0 && !s.loading && (s.rendered || s.messages > 0))
     if (ready && Date.now() - since >= QUIET_MS) return
-    await page.waitForTimeout(POLL_MS)
+    await pause(POLL_MS)
   }
 }
-
-const pause = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms))
 
 /** Polls `read` until `done` holds or the time is up; gives the last value read. */
 async function pollUntil<T>(read: () => Promise<T>, done: (v: T) => boolean, ms: number): Promise<T> {
@@ -395,9 +393,8 @@ async function visit(page: Page, route: string, mode: Mode): Promise<string[]> {
   for (const e of [...pageErrors, ...s.errors]) {
     if (!e.includes('mockServiceWorker.js')) problems.push(`error: ${e.split('\n')[0]}`)
   }
-  if (mode === 'longlist' && s.longest > FREEZE_MS) {
-    problems.push(`froze for ${Math.round(s.longest)} ms`)
-  }
+  // How long a page holds the thread is the bench's; a page that stops answering is hung.
+  if (s.longest >= HANG_MS) problems.push(`hung for ${Math.round(s.longest)} ms`)
   // A see-through page (the version check) may close itself once it has nothing to show.
   if (!tab && top === below && windowOf(route).background === 'transparent') {
     page.off('pageerror', onError)

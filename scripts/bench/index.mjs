@@ -3,8 +3,8 @@
 // Lighthouse's mobile profile (simulated slow 4G, 4× CPU slowdown; 3 runs, median) measures the
 // floor page (Vue 3 + one Vant component), the home tab, the city picker and the heaviest built
 // detail, list and form pages (chosen again on each run), logged in as the demo user. Each figure
-// is given beside its ratio to the floor's in the same run; then 20 pages deep from the home tab
-// and back. Writes bench/last.json and compares with the run before it. Timings are noisy: this is
+// is given beside its ratio to the floor's in the same run; then a drag of the map's panel beside
+// the same drag on the floor page, and 20 pages deep from the home tab and back. Writes bench/last.json and compares with the run before it. Timings are noisy: this is
 // not part of npm test.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -19,7 +19,16 @@ import { serve } from './serve.mjs'
 import { buildFloor } from './floor.mjs'
 import { audit, prepareOrigin, startChromium } from './lighthouse.mjs'
 import { classifyPages, deepNavigation } from './navigate.mjs'
-import { deepLink, floorLoad, homeLoad, longReply, phone, routeChange } from './phone.mjs'
+import {
+  deepLink,
+  floorLoad,
+  homeLoad,
+  longReply,
+  panelDrag,
+  PANEL_MAP,
+  phone,
+  routeChange,
+} from './phone.mjs'
 
 const RUNS = 3
 const DEPTH = 20
@@ -46,6 +55,7 @@ const TARGETS = {
   routeChangeRatio: 1.5,
   deepLinkRatio: 2,
   longTask: 100,
+  panelFrame: 50,
 }
 // The pages that get a reply of 10 000 items (the demo back end's "longlist" mode).
 const LONG_REPLY = { search: '/pages/hotel/hotelSearchResult', orders: '/pages/orders/orders?index=0' }
@@ -307,7 +317,7 @@ async function main() {
     // replies.
     log(`▶ route changes and deep links on Lighthouse's mobile network and CPU (${RUNS}× each)`)
     const kinds3 = pages.filter((p) => ['detail', 'list', 'form'].includes(p.name))
-    const timed = { floor: [], home: [], change: {}, deep: {}, long: {} }
+    const timed = { floor: [], home: [], change: {}, deep: {}, long: {}, panel: [], panelFloor: [] }
     const handset = await phone(executable, LOGGED_IN)
     const attempt = async (what, fn) => {
       try {
@@ -361,6 +371,19 @@ async function main() {
       } finally {
         await demoSetting(api.url, { reset: true })
       }
+      // The same drag on the floor page and on the map's panel, in turn.
+      for (let i = 0; i < RUNS; i++) {
+        timed.panelFloor.push(
+          await attempt('floor drag', () =>
+            handset.sample((page, cdp) => panelDrag(page, cdp, servers.floor.url, true)),
+          ),
+        )
+        timed.panel.push(
+          await attempt('map panel drag', () =>
+            handset.sample((page, cdp) => panelDrag(page, cdp, servers.app.url)),
+          ),
+        )
+      }
     } finally {
       await handset.close()
     }
@@ -401,6 +424,17 @@ async function main() {
         runs: rs.map((r) => Math.round(r.longest)),
         meets: { longTask: longest !== null && longest <= TARGETS.longTask },
       }
+    }
+
+    const panelLongest = median(timed.panel)
+    const panelFloor = median(timed.panelFloor)
+    phoneFigures.panel = {
+      route: PANEL_MAP,
+      longest: panelLongest,
+      floor: panelFloor,
+      ratio: ratio(panelLongest, panelFloor),
+      runs: timed.panel.map((t) => (t === null ? null : Math.round(t))),
+      meets: { frame: panelLongest !== null && panelLongest <= TARGETS.panelFrame },
     }
 
     const chain = chainOf(info)
@@ -541,6 +575,24 @@ async function main() {
         fmt(f.heap === null ? null : f.heap / 1024, 1),
         f.meets.longTask ? 'met' : `miss: longest task > ${TARGETS.longTask} ms`,
       ]),
+    )
+
+    const pf = phoneFigures.panel
+    log(
+      `\nA finger dragging the map's recommendations panel up (CPU 4× slower), beside the same drag on the floor page, medians of ${RUNS}`,
+    )
+    table(
+      ['page', 'longest frame ms', 'runs ms', 'floor ms', 'frame×', 'targets'],
+      [
+        [
+          pf.route,
+          fmt(pf.longest) + delta(pf.longest, before?.phone?.panel?.longest, 0),
+          pf.runs.map((t) => fmt(t)).join(' '),
+          fmt(pf.floor),
+          fmt(pf.ratio, 2),
+          pf.meets.frame ? 'met' : `miss: longest frame > ${TARGETS.panelFrame} ms`,
+        ],
+      ],
     )
 
     log(`\nDeep navigation: ${navFigures.depth} pages (${navFigures.built} built, the rest placeholders)`)

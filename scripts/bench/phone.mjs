@@ -2,8 +2,8 @@
 // DevTools throttling at Lighthouse's slow-4G figures (150 ms RTT and 1.6 Mbps, with DevTools'
 // request-level adjustment) and the CPU 4× slower. Each sample starts in a fresh context, so
 // nothing is cached. What is timed: the floor page's and the home tab's largest paint, a deep link
-// until its page is drawn and the start screen gone, a first route change from the home tab, and a
-// 10 000-item reply (longest task, JS heap).
+// until its page is drawn and the start screen gone, a first route change from the home tab, a
+// 10 000-item reply (longest task, JS heap) and the longest frame of a drag on the map's panel.
 import { chromium } from '@playwright/test'
 import { showRoute } from './navigate.mjs'
 import { pipeBrowser } from './pipe.mjs'
@@ -231,4 +231,77 @@ function settled(quietMs = 1000, maxMs = 30_000) {
     }
     look()
   })
+}
+
+// The guide's recommendations on the map, as a guide opens them.
+export const PANEL_MAP = '/pages/guide/recommendMap'
+const PANEL_QUERY = new URLSearchParams({
+  type: '景区',
+  id: '11',
+  isExist: '线路,景区,酒店,美食,特产',
+  centerX: '26.074286',
+  centerY: '119.296411',
+  cityName: '福州市',
+  cityCode: '350100',
+  typeCode: '1',
+}).toString()
+
+// In the page: from now on, every gap between animation frames (ms).
+function watchFrames() {
+  window.__gaps = []
+  window.__framing = true
+  let last = performance.now()
+  const tick = (t) => {
+    window.__gaps.push(t - last)
+    last = t
+    if (window.__framing) requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+}
+
+// In the page: the longest gap since watchFrames, the wait for its first frame left out.
+function longestGap() {
+  window.__framing = false
+  return Math.max(0, ...window.__gaps.slice(1))
+}
+
+/** A finger put down at (x, y), moved by dy a step per frame of the page, and lifted. */
+async function swipe(page, cdp, x, y, dy, steps = 12) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * i) / steps }],
+    })
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)))
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+}
+
+/**
+ * The longest frame (ms) while a finger drags the recommendations panel up from rest, or, with
+ * `floor` set, drags across the floor page by as much: the same gesture over the least a page can be.
+ */
+export async function panelDrag(page, cdp, url, floor = false) {
+  if (floor) {
+    await page.goto(url, { waitUntil: 'load' })
+    await page.waitForLoadState('networkidle')
+    await page.evaluate(watchFrames)
+    await swipe(page, cdp, 200, 700, -450)
+    return page.evaluate(longestGap)
+  }
+  await page.goto(`${url}#${PANEL_MAP}?${PANEL_QUERY}`, { waitUntil: 'commit' })
+  await page.evaluate(drawnAt, PANEL_MAP)
+  const panel = page.locator(`section.page-frame[data-route="${PANEL_MAP}"] [data-rm-panel]`)
+  await panel.locator('[data-resource-card]').first().waitFor({ timeout: 30_000 })
+  await page.waitForLoadState('networkidle')
+  const box = await panel.locator('[data-rm-handle]').boundingBox()
+  if (!box) throw new Error('the panel has no handle on the screen')
+  await page.evaluate(watchFrames)
+  await swipe(page, cdp, box.x + 200, box.y + 30, -450)
+  const longest = await page.evaluate(longestGap)
+  if ((await panel.getAttribute('data-drag-status')) !== '1')
+    throw new Error('the drag did not open the panel')
+  return longest
 }

@@ -48,6 +48,57 @@ export function resolveColour(el: HTMLElement, colour: string): string {
   return getComputedStyle(el).getPropertyValue(m[1]).trim() || colour
 }
 
+/** Points a line keeps when drawn: the map library simplifies a line by recursion, once per point. */
+export const LINE_POINTS = 2_000
+/** Arrows along one line: one per leg up to this many legs, spread evenly beyond. */
+export const LINE_ARROWS = 200
+
+/**
+ * The line cut down to at most `max` points with both ends kept: the points in between are cut into
+ * runs and each run keeps the point that bends the line most (the largest triangle with the point
+ * kept before it and the next run's mean). One pass, no recursion, any length.
+ */
+export function thinLine<P extends LatLng>(points: readonly P[], max = LINE_POINTS): P[] {
+  const n = points.length
+  if (n <= max || max < 3) return n <= max ? [...points] : [points[0], points[n - 1]]
+  const runs = max - 2
+  const size = (n - 2) / runs
+  const out: P[] = [points[0]]
+  let kept = points[0]
+  for (let r = 0; r < runs; r++) {
+    const from = 1 + Math.floor(r * size)
+    const to = 1 + Math.floor((r + 1) * size)
+    // The next run's mean; the last run looks at the line's end.
+    const nextFrom = to
+    const nextTo = r + 1 < runs ? 1 + Math.floor((r + 2) * size) : n
+    let mx = 0
+    let my = 0
+    for (let i = nextFrom; i < nextTo; i++) {
+      mx += points[i].longitude
+      my += points[i].latitude
+    }
+    mx /= nextTo - nextFrom
+    my /= nextTo - nextFrom
+    let best = from
+    let bestArea = -1
+    for (let i = from; i < to; i++) {
+      const p = points[i]
+      const area = Math.abs(
+        (kept.longitude - mx) * (p.latitude - kept.latitude) -
+          (kept.longitude - p.longitude) * (my - kept.latitude),
+      )
+      if (area > bestArea) {
+        bestArea = area
+        best = i
+      }
+    }
+    kept = points[best]
+    out.push(kept)
+  }
+  out.push(points[n - 1])
+  return out
+}
+
 function markerIcon(m: MapMarker): L.Icon {
   const ax = m.anchor?.x ?? 0.5
   const ay = m.anchor?.y ?? 1
@@ -140,7 +191,7 @@ export function createLeafletMap(el: HTMLElement, init: MapInit, events: MapEven
     setPolylines(lines: readonly MapPolyline[]) {
       lineLayer.clearLayers()
       for (const line of lines) {
-        const pts = line.points.map(toDisplay)
+        const pts = thinLine(line.points).map(toDisplay)
         if (pts.length < 2) continue
         L.polyline(pts, {
           color: resolveColour(el, line.color),
@@ -151,7 +202,8 @@ export function createLeafletMap(el: HTMLElement, init: MapInit, events: MapEven
           className: 'map-view__line',
         }).addTo(lineLayer)
         if (!line.arrowLine) continue
-        for (let i = 1; i < pts.length; i++) {
+        const every = Math.ceil((pts.length - 1) / LINE_ARROWS)
+        for (let i = 1; i < pts.length; i += every) {
           const a = pts[i - 1]
           const b = pts[i]
           if (a.equals(b)) continue

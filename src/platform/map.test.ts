@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import MapView from '@/components/MapView.vue'
 import { browserMapEngine, recordingMapEngine, toLatLng, useMapEngine, type MapEvents } from './map'
-import { createLeafletMap } from './leafletMap'
+import { createLeafletMap, LINE_POINTS, thinLine } from './leafletMap'
+import type { LatLng } from './mapTypes'
 
 afterEach(() => useMapEngine(browserMapEngine))
 
@@ -128,4 +129,77 @@ describe('the browser map', () => {
     expect(map.centre().latitude).toBeCloseTo(26.05, 6)
     map.destroy()
   })
+
+  // A route of a few places repeated (a long day) and a winding road: both used to send the map
+  // library's line simplification past the stack.
+  const LONG_LINES: [string, (i: number) => LatLng][] = [
+    [
+      'places repeated',
+      (i) =>
+        [
+          { latitude: 26.08, longitude: 119.3 },
+          { latitude: 26.05, longitude: 119.35 },
+          { latitude: 26.1, longitude: 119.28 },
+        ][i % 3],
+    ],
+    ['a winding road', (i) => ({ latitude: 26 + i * 1e-6, longitude: 119.3 + Math.sin(i / 400) * 0.02 })],
+  ]
+  const lineOf = (n: number, at: (i: number) => LatLng): LatLng[] =>
+    Array.from({ length: n }, (_, i) => at(i))
+
+  describe.each([10_000, 100_000])('a line of %i points', (n) => {
+    it.each(LONG_LINES)('%s is drawn, and the view fitted to it, without throwing', (_name, at) => {
+      const el = host()
+      const map = createLeafletMap(el, { centre: { latitude: 26, longitude: 119 }, zoom: 12 }, noEvents())
+      const points = lineOf(n, at)
+      map.setPolylines([{ points, color: '#1d83ff', width: 5, arrowLine: true }])
+      map.includePoints(points)
+      expect(el.querySelector('path.map-view__line')?.getAttribute('d')?.length).toBeGreaterThan(20)
+      expect(el.querySelectorAll('.map-view__arrow').length).toBeLessThanOrEqual(200)
+      map.destroy()
+    })
+
+    it.each(LONG_LINES)('%s keeps its ends and its shape when thinned', (_name, at) => {
+      const points = lineOf(n, at)
+      const thin = thinLine(points)
+      expect(thin.length).toBeLessThanOrEqual(LINE_POINTS)
+      expect(thin[0]).toBe(points[0])
+      expect(thin[thin.length - 1]).toBe(points[n - 1])
+      // Every place of the line is still on it.
+      const key = (p: LatLng) => `${p.latitude},${p.longitude}`
+      const places = new Set(points.map(key))
+      if (places.size <= LINE_POINTS) expect(new Set(thin.map(key))).toEqual(places)
+      // Every point left out lies close to the leg drawn past it: within 1 % of the line's reach.
+      const index = new Map(points.map((p, i) => [p, i]))
+      const kept = thin.map((p) => index.get(p) ?? -1)
+      expect(kept).toEqual([...kept].sort((a, b) => a - b))
+      const reach = Math.hypot(
+        Math.max(...thin.map((p) => p.latitude)) - Math.min(...thin.map((p) => p.latitude)),
+        Math.max(...thin.map((p) => p.longitude)) - Math.min(...thin.map((p) => p.longitude)),
+      )
+      let worst = 0
+      for (let k = 1; k < kept.length; k++) {
+        const a = points[kept[k - 1]]
+        const b = points[kept[k]]
+        for (let i = kept[k - 1] + 1; i < kept[k]; i++) worst = Math.max(worst, offLeg(points[i], a, b))
+      }
+      if (places.size > LINE_POINTS) expect(worst).toBeLessThan(reach * 0.01)
+    })
+  })
+
+  it('leaves a short line as it is', () => {
+    const points = lineOf(LINE_POINTS, LONG_LINES[1][1])
+    expect(thinLine(points)).toEqual(points)
+  })
 })
+
+/** Distance of p from the segment a–b, in degrees. */
+function offLeg(p: LatLng, a: LatLng, b: LatLng): number {
+  const dx = b.longitude - a.longitude
+  const dy = b.latitude - a.latitude
+  const len = dx * dx + dy * dy
+  const t = len
+    ? Math.max(0, Math.min(1, ((p.longitude - a.longitude) * dx + (p.latitude - a.latitude) * dy) / len))
+    : 0
+  return Math.hypot(p.longitude - a.longitude - t * dx, p.latitude - a.latitude - t * dy)
+}
