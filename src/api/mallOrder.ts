@@ -2,9 +2,8 @@
 // Every request-client wrapper completes with what the client completes with; callers test `pass`
 // and stop. The bank forms go around the client (no mask, no unique gate, no client message) and
 // come back as a BankFormOutcome the page judges itself.
-import { WRONG_SHAPE } from '@/common/remote'
 import { isRecord } from '@/utils/replyShape'
-import { $http, pass, type Ack, type PagePayload, type Reply } from '@/utils/request'
+import { $http, type Ack, type PagePayload, type Reply } from '@/utils/request'
 import type { YuanValue } from '@/utils/money'
 import { postBankForm, type BankFormOutcome } from './gonghang'
 import { MALL_ORDER_API, MALL_SITE_API } from './tables'
@@ -391,17 +390,6 @@ export const isOrderPage = (d: unknown): boolean =>
 
 /** A bare list (the addresses, the order search). */
 export const isList = (d: unknown): boolean => Array.isArray(d)
-
-/**
- * The call, with a passing reply that lacks the payload a page draws (none, null, or of another
- * shape) turned into a failure: such a page has nothing to show, so it says it could not load.
- */
-export const withPayload =
-  <A extends unknown[], T>(call: (...args: A) => Promise<Reply<T>>, shape: (d: unknown) => boolean) =>
-  async (...args: A): Promise<Reply<T>> => {
-    const r = await call(...args)
-    return pass(r) && !shape(r.data) ? { code: WRONG_SHAPE.code, msg: '' } : r
-  }
 
 // ---------------------------------------------------------------------------------------------
 // Order endpoints

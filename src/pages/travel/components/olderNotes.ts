@@ -1,21 +1,16 @@
 // The older travel pages' rules: a card picture's height for a width of 310 layout units, and the
 // picture address a list item stands for.
-import { GET_DICT, type DictItem } from '@/api/common'
+import { GET_DICT } from '@/api/common'
+import { objAsData } from '@/common/strictReply'
 import type { OlderNoteItem } from '@/api/travelNotes'
 import { getImageInfo } from '@/common/syanc-api'
-import { pass, type Reply } from '@/utils/request'
 import { jxJson } from '@/utils/util'
 
 /**
  * The older list's categories (the `LINE_TYPE` dictionary). The dictionary answers in `obj`; here
  * it is the payload, so the page's remote state checks its shape like any other.
  */
-export async function lineTypes(): Promise<Reply<DictItem[]>> {
-  const r = await GET_DICT({ parentCode: 'LINE_TYPE' })
-  if (r === undefined) return undefined
-  if (pass(r)) return { code: r.code, data: r.obj }
-  return { code: r.code, msg: r.msg ?? '' }
-}
+export const lineTypes = objAsData(() => GET_DICT({ parentCode: 'LINE_TYPE' }))
 
 const CARD_WIDTH = 310
 const INFO_WAIT = 3000
