@@ -3,6 +3,7 @@ import { createRequire } from 'node:module'
 import { readFileSync } from 'node:fs'
 import type { AxeResults } from 'axe-core'
 import { expectTop, nextFrames, openAt, topFrame, watchErrors } from './helpers'
+import { PANEL_MAP, PANEL_QUERY } from '../scripts/bench/recommendMapPage.mjs'
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -22,17 +23,8 @@ async function axeFindings(page: Page): Promise<string[]> {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
 }
 
-const MAP = '/pages/guide/recommendMap'
-const QUERY = new URLSearchParams({
-  type: '景区',
-  id: '11',
-  isExist: '线路,景区,酒店,美食,特产',
-  centerX: '26.074286',
-  centerY: '119.296411',
-  cityName: '福州市',
-  cityCode: '350100',
-  typeCode: '1',
-}).toString()
+const MAP = PANEL_MAP
+const QUERY = PANEL_QUERY
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
 

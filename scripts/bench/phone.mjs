@@ -7,6 +7,7 @@
 import { chromium } from '@playwright/test'
 import { showRoute } from './navigate.mjs'
 import { pipeBrowser } from './pipe.mjs'
+import { PANEL_MAP, PANEL_QUERY } from './recommendMapPage.mjs'
 
 // Lighthouse's mobileSlow4G as its devtools throttling applies it.
 export const NETWORK = {
@@ -233,18 +234,7 @@ function settled(quietMs = 1000, maxMs = 30_000) {
   })
 }
 
-// The guide's recommendations on the map, as a guide opens them.
-export const PANEL_MAP = '/pages/guide/recommendMap'
-const PANEL_QUERY = new URLSearchParams({
-  type: '景区',
-  id: '11',
-  isExist: '线路,景区,酒店,美食,特产',
-  centerX: '26.074286',
-  centerY: '119.296411',
-  cityName: '福州市',
-  cityCode: '350100',
-  typeCode: '1',
-}).toString()
+export { PANEL_MAP }
 
 // In the page: from now on, every gap between animation frames (ms).
 function watchFrames() {
